@@ -1,0 +1,70 @@
+// Browser journeys: starts the development site and chat database on free loopback ports,
+// exports the web build pointed at them, serves it, and runs e2e/tests/*.test.mjs in chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDevsite, stopAll, stopOnExit } from '../scripts/lib/processes.mjs';
+import { ensureChromium, root } from '../scripts/lib/setup.mjs';
+import { serveStatic } from './support/static-server.mjs';
+
+stopOnExit();
+const chromium = ensureChromium();
+const output = path.join(root, 'e2e', 'output');
+mkdirSync(output, { recursive: true });
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+
+const { site, chat } = await startDevsite({ dataDir });
+const [chatHost, chatPort] = chat.split(':');
+console.log(`e2e: development site ${site}, chat database ${chat}`);
+
+const webDir = path.join(output, 'web');
+rmSync(webDir, { recursive: true, force: true });
+const exported = spawnSync(
+  'node_modules/.bin/expo',
+  ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      VELMORA_API: site,
+      VELMORA_FIREBASE_DATABASE_URL: `http://${chatHost}:${chatPort}?ns=velmora-dev`,
+      VELMORA_FIREBASE_EMULATOR: `${chatHost}:${chatPort}`,
+    },
+  },
+);
+if (exported.status !== 0) {
+  stopAll();
+  process.exit(exported.status ?? 1);
+}
+
+const web = await serveStatic(webDir);
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e', 'tests'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+  .map((name) => path.join('e2e', 'tests', name));
+
+const result = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_WEB_URL: web.url,
+      E2E_SITE_URL: site,
+      E2E_CHAT: chat,
+      E2E_OUTPUT: output,
+      CHROMIUM_PATH: chromium,
+    },
+  },
+);
+await web.close();
+stopAll();
+rmSync(dataDir, { recursive: true, force: true });
+process.exit(result.status ?? 1);

@@ -1,0 +1,94 @@
+// Every check of the project, as `npm test` and CI run it: installs what is missing, then lint,
+// format, type check, unit and component tests, the development site's tests, the Android
+// bundle compile and the browser journeys (which include the web bundle compile).
+// `npm test -- --skip e2e,android` leaves steps out while working.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ensureChromium, ensureNodeModules, root } from './lib/setup.mjs';
+
+const skipArg = process.argv.indexOf('--skip');
+const skip = new Set(skipArg > 0 ? (process.argv[skipArg + 1] ?? '').split(',') : []);
+
+ensureNodeModules();
+if (!skip.has('e2e')) ensureChromium();
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+const jestReport = path.join(tmp, 'jest.json');
+
+// Runs a step with its output buffered, so that steps running side by side print whole.
+function step(name, cmd, args, { env = {}, count } = {}) {
+  return () =>
+    new Promise((resolve) => {
+      const began = Date.now();
+      const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env } });
+      let out = '';
+      child.stdout.on('data', (d) => (out += d));
+      child.stderr.on('data', (d) => (out += d));
+      child.on('close', (code) => {
+        const seconds = ((Date.now() - began) / 1000).toFixed(0);
+        console.log(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s =====`);
+        console.log(out.trimEnd());
+        resolve({ name, ok: code === 0, counts: count ? count(out) : null });
+      });
+    });
+}
+
+// node's test runner ends with "# pass N" / "# fail N" (tap) or "ℹ pass N" (spec).
+function nodeTestCounts(out) {
+  const pass = [...out.matchAll(/^(?:#|ℹ) pass (\d+)/gm)].reduce((n, m) => n + Number(m[1]), 0);
+  const fail = [...out.matchAll(/^(?:#|ℹ) fail (\d+)/gm)].reduce((n, m) => n + Number(m[1]), 0);
+  return { pass, fail };
+}
+
+function jestCounts() {
+  try {
+    const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+    return { pass: report.numPassedTests, fail: report.numFailedTests };
+  } catch {
+    return { pass: 0, fail: 1 };
+  }
+}
+
+const quick = [
+  step('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+  step('format', bin('prettier'), ['--check', '.']),
+  step('typecheck', bin('tsc'), ['--noEmit']),
+  step('unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
+    env: { TZ: 'UTC' },
+    count: jestCounts,
+  }),
+  step('development site tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', 'devsite/test/**/*.test.ts'], {
+    count: nodeTestCounts,
+  }),
+  step('android bundle', bin('expo'), ['export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')], {
+    env: { CI: '1' },
+  }),
+].filter((s, i) => !skip.has(['lint', 'format', 'typecheck', 'unit', 'devsite', 'android'][i]));
+
+const results = await Promise.all(quick.map((run) => run()));
+if (!skip.has('e2e')) {
+  results.push(
+    await step('browser journeys (web bundle included)', process.execPath, ['e2e/run.mjs'], {
+      count: nodeTestCounts,
+    })(),
+  );
+}
+rmSync(tmp, { recursive: true, force: true });
+
+let passed = 0;
+let failed = 0;
+console.log('\n===== summary =====');
+for (const r of results) {
+  console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}${r.counts ? ` (${r.counts.pass} passed, ${r.counts.fail} failed)` : ''}`);
+  if (r.counts) {
+    passed += r.counts.pass;
+    failed += r.counts.fail;
+  }
+  if (!r.ok && (!r.counts || r.counts.fail === 0)) failed += 1;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(results.every((r) => r.ok) ? 0 : 1);

@@ -3,13 +3,16 @@
 import developmentDefaults from './config/build-settings.development.json';
 
 jest.mock('expo-constants', () => {
-  const d = jest.requireActual('./config/build-settings.development.json') as typeof developmentDefaults;
+  const d = jest.requireActual(
+    './config/build-settings.development.json',
+  ) as typeof developmentDefaults;
   const buildSettings = {
     API: process.env.VELMORA_API ?? d.VELMORA_API,
     CONSUMER_KEY: d.VELMORA_CONSUMER_KEY,
     CONSUMER_SECRET: d.VELMORA_CONSUMER_SECRET,
     ONE_SIGNAL_APP_ID: d.VELMORA_ONE_SIGNAL_APP_ID,
-    PLUGIN_VENDOR_INSTALLED: process.env.VELMORA_PLUGIN_VENDOR_INSTALLED ?? d.VELMORA_PLUGIN_VENDOR_INSTALLED,
+    PLUGIN_VENDOR_INSTALLED:
+      process.env.VELMORA_PLUGIN_VENDOR_INSTALLED ?? d.VELMORA_PLUGIN_VENDOR_INSTALLED,
     FIREBASE_DATABASE_URL: d.VELMORA_FIREBASE_DATABASE_URL,
     FIREBASE_EMULATOR: d.VELMORA_FIREBASE_EMULATOR,
     APP_STORE_ID: d.VELMORA_APP_STORE_ID,
@@ -19,8 +22,9 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -23,10 +23,15 @@ const { site, chat } = await startDevsite({
   quiet: false,
 });
 
-const expo = start('app', 'node_modules/.bin/expo', ['start', '--web', '--localhost', '--port', String(webPort)], {
-  env: { BROWSER: 'none', CI: '1' },
-  quiet: true,
-});
+const expo = start(
+  'app',
+  'node_modules/.bin/expo',
+  ['start', '--web', '--localhost', '--port', String(webPort)],
+  {
+    env: { BROWSER: 'none', CI: '1' },
+    quiet: true,
+  },
+);
 await expo.waitFor(/Waiting on|Web is waiting|Logs for your project/, 180_000).catch((error) => {
   console.error(error.message);
   process.exit(1);

@@ -30,7 +30,9 @@ function step(name, cmd, args, { env = {}, count } = {}) {
       child.stderr.on('data', (d) => (out += d));
       child.on('close', (code) => {
         const seconds = ((Date.now() - began) / 1000).toFixed(0);
-        console.log(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s =====`);
+        console.log(
+          `\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s =====`,
+        );
         console.log(out.trimEnd());
         resolve({ name, ok: code === 0, counts: count ? count(out) : null });
       });
@@ -61,12 +63,22 @@ const quick = [
     env: { TZ: 'UTC' },
     count: jestCounts,
   }),
-  step('development site tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', 'devsite/test/**/*.test.ts'], {
-    count: nodeTestCounts,
-  }),
-  step('android bundle', bin('expo'), ['export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')], {
-    env: { CI: '1' },
-  }),
+  step(
+    'development site tests',
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=tap', 'devsite/test/**/*.test.ts'],
+    {
+      count: nodeTestCounts,
+    },
+  ),
+  step(
+    'android bundle',
+    bin('expo'),
+    ['export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')],
+    {
+      env: { CI: '1' },
+    },
+  ),
 ].filter((s, i) => !skip.has(['lint', 'format', 'typecheck', 'unit', 'devsite', 'android'][i]));
 
 const results = await Promise.all(quick.map((run) => run()));
@@ -83,7 +95,9 @@ let passed = 0;
 let failed = 0;
 console.log('\n===== summary =====');
 for (const r of results) {
-  console.log(`${r.ok ? 'ok    ' : 'FAILED'} ${r.name}${r.counts ? ` (${r.counts.pass} passed, ${r.counts.fail} failed)` : ''}`);
+  console.log(
+    `${r.ok ? 'ok    ' : 'FAILED'} ${r.name}${r.counts ? ` (${r.counts.pass} passed, ${r.counts.fail} failed)` : ''}`,
+  );
   if (r.counts) {
     passed += r.counts.pass;
     failed += r.counts.fail;

@@ -38,7 +38,11 @@ export function start(name, cmd, args, { env = {}, quiet = false, cwd = root } =
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => {
           cleanup();
-          reject(new Error(`${name}: no line matching ${pattern} within ${timeoutMs} ms\n${lines.slice(-30).join('\n')}`));
+          reject(
+            new Error(
+              `${name}: no line matching ${pattern} within ${timeoutMs} ms\n${lines.slice(-30).join('\n')}`,
+            ),
+          );
         }, timeoutMs);
         const onLine = (line) => {
           if (pattern.test(line)) {
@@ -48,7 +52,11 @@ export function start(name, cmd, args, { env = {}, quiet = false, cwd = root } =
         };
         const onExit = (code) => {
           cleanup();
-          reject(new Error(`${name} exited with ${code} before printing ${pattern}\n${lines.slice(-30).join('\n')}`));
+          reject(
+            new Error(
+              `${name} exited with ${code} before printing ${pattern}\n${lines.slice(-30).join('\n')}`,
+            ),
+          );
         };
         const cleanup = () => {
           clearTimeout(timer);
@@ -83,8 +91,23 @@ export function stopOnExit() {
   process.on('exit', stopAll);
 }
 
-export function startDevsite({ port = 0, chatPort = 0, dataDir, reset = true, host = '127.0.0.1', quiet = true }) {
-  const args = ['devsite/src/main.ts', '--port', String(port), '--chat-port', String(chatPort), '--host', host];
+export function startDevsite({
+  port = 0,
+  chatPort = 0,
+  dataDir,
+  reset = true,
+  host = '127.0.0.1',
+  quiet = true,
+}) {
+  const args = [
+    'devsite/src/main.ts',
+    '--port',
+    String(port),
+    '--chat-port',
+    String(chatPort),
+    '--host',
+    host,
+  ];
   if (dataDir) args.push('--data', dataDir);
   if (reset) args.push('--reset');
   const proc = start('devsite', 'node_modules/.bin/tsx', args, { quiet });

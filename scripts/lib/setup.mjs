@@ -50,7 +50,9 @@ export function ensureChromium() {
 }
 
 export function developmentSettings() {
-  return JSON.parse(readFileSync(path.join(root, 'config', 'build-settings.development.json'), 'utf8'));
+  return JSON.parse(
+    readFileSync(path.join(root, 'config', 'build-settings.development.json'), 'utf8'),
+  );
 }
 
 export function gitRevision() {

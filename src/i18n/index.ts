@@ -7,7 +7,7 @@
 //   directionOf('ar') === 'rtl';            // absent code: direction of the current language
 //
 // Components use react-i18next's `useTranslation()`; keys are type-checked ('ns:key').
-import i18next from 'i18next';
+import i18nextDefault, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import ar from './locales/ar';
@@ -27,6 +27,9 @@ export type TranslationKey = {
 }[keyof Translations];
 
 export const resources = { es, en, ar } satisfies Record<LanguageCode, Translations>;
+
+// One app-wide instance: react-i18next's hooks and plain `t` calls see the same language.
+const i18next: I18n = i18nextDefault;
 
 const namespaces = Object.keys(en) as (keyof Translations)[];
 

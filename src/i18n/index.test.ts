@@ -1,0 +1,140 @@
+import i18n, {
+  changeAppLanguage,
+  DEFAULT_LANGUAGE,
+  directionOf,
+  LANGUAGES,
+  resources,
+} from './index';
+
+type Table = Record<string, Record<string, string>>;
+
+const tables = resources as unknown as Record<string, Table>;
+
+function entries(table: Table): [string, string][] {
+  return Object.entries(table).flatMap(([ns, keys]) =>
+    Object.entries(keys).map(([key, text]) => [`${ns}:${key}`, text] as [string, string]),
+  );
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
+}
+
+afterEach(async () => {
+  await i18n.changeLanguage(DEFAULT_LANGUAGE);
+});
+
+describe('language tables', () => {
+  const english = new Map(entries(tables.en));
+
+  it('has the twelve namespaces in every language', () => {
+    for (const code of LANGUAGES) {
+      expect(Object.keys(tables[code]).sort()).toEqual(
+        [
+          'account',
+          'auth',
+          'chat',
+          'common',
+          'getting_start',
+          'home',
+          'inputs',
+          'message',
+          'order',
+          'product',
+          'tabbar',
+          'validate',
+        ].sort(),
+      );
+    }
+  });
+
+  it.each(['es', 'ar'])('%s has exactly the English keys, with the same placeholders', (code) => {
+    const other = new Map(entries(tables[code]));
+    expect([...other.keys()].sort()).toEqual([...english.keys()].sort());
+    for (const [key, text] of english) {
+      expect({ key, placeholders: placeholders(other.get(key) ?? '') }).toEqual({
+        key,
+        placeholders: placeholders(text),
+      });
+    }
+  });
+
+  it.each(LANGUAGES)('%s has no empty text', (code) => {
+    const empty = entries(tables[code]).filter(([, text]) => text.trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  it('keeps the three-line notice as the only text with line breaks', () => {
+    const multiLine = entries(tables.en).filter(([, text]) => text.includes('\n'));
+    expect(multiLine.map(([key]) => key)).toEqual(['auth:text_ready_description']);
+    expect(tables.en.auth.text_ready_description.split('\n')).toHaveLength(3);
+  });
+});
+
+describe('lookup', () => {
+  it('starts in Spanish', () => {
+    expect(i18n.language).toBe('es');
+    expect(i18n.t('tabbar:text_home')).toBe('Inicio');
+  });
+
+  it.each([
+    { lang: 'en', expected: 'Hi, Ana & <Bob>' },
+    { lang: 'es', expected: 'Hola, Ana & <Bob>' },
+    { lang: 'ar', expected: 'مرحبًا، Ana & <Bob>' },
+  ])('fills {{name}} in $lang without HTML-escaping the value', async ({ lang, expected }) => {
+    await changeAppLanguage(lang);
+    expect(i18n.t('home:text_user', { name: 'Ana & <Bob>' })).toBe(expected);
+  });
+
+  it('looks a key without namespace up in common', async () => {
+    await changeAppLanguage('en');
+    expect(i18n.t('text_ok')).toBe('OK');
+  });
+
+  it('shows the bare key name for a key no table holds', async () => {
+    await changeAppLanguage('en');
+    const t = i18n.t as unknown as (key: string) => string;
+    expect(t('order:text_does_not_exist')).toBe('text_does_not_exist');
+    expect(t('text_nowhere')).toBe('text_nowhere');
+  });
+
+  it('looks a key missing from the current table up in Spanish', async () => {
+    i18n.addResource('es', 'common', 'text_only_in_spanish', 'Solo en español');
+    await changeAppLanguage('en');
+    const t = i18n.t as unknown as (key: string) => string;
+    expect(t('common:text_only_in_spanish')).toBe('Solo en español');
+    i18n.removeResourceBundle('es', 'common');
+    i18n.addResourceBundle('es', 'common', resources.es.common);
+  });
+
+  it('falls back to Spanish for a language without a table', async () => {
+    await changeAppLanguage('fr');
+    expect(i18n.t('tabbar:text_account')).toBe('Cuenta');
+  });
+});
+
+describe('changeAppLanguage', () => {
+  it.each([undefined, null, ''])('leaves the current language for %p', async (code) => {
+    await changeAppLanguage('en');
+    await changeAppLanguage(code);
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('tabbar:text_order')).toBe('Orders');
+  });
+});
+
+describe('directionOf', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['es', 'ltr'],
+    ['en', 'ltr'],
+  ])('%s is %s', (code, dir) => {
+    expect(directionOf(code)).toBe(dir);
+  });
+
+  it('uses the current language when no code is given', async () => {
+    expect(directionOf()).toBe('ltr');
+    await changeAppLanguage('ar');
+    expect(directionOf()).toBe('rtl');
+    expect(directionOf(undefined)).toBe('rtl');
+  });
+});

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type HeaderProps = {
+  leftComponent?: ReactNode;
+  centerComponent?: ReactNode;
+  rightComponent?: ReactNode;
+  backgroundColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Header({
+  leftComponent,
+  centerComponent,
+  rightComponent,
+  backgroundColor = 'transparent',
+  containerStyle,
+  testID,
+}: HeaderProps) {
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor }, containerStyle]}>
+      <View style={[styles.side, styles.start]}>{leftComponent}</View>
+      <View style={styles.center}>{centerComponent}</View>
+      <View style={[styles.side, styles.end]}>{rightComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderBottomWidth: 0,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  center: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,3 @@
+export * from './theme';
+export * from './base';
+export { useIsRTL } from './useIsRTL';

@@ -1,0 +1,90 @@
+import { palette } from './palette';
+
+export type ThemeColors = {
+  primary: string;
+  background: string;
+  card: string;
+  text: string;
+  border: string;
+  error: string;
+  success: string;
+  warning: string;
+  waiting: string;
+  disable: string;
+  secondaryCard: string;
+  thirdCard: string;
+  secondaryBorder: string;
+  secondaryBackground: string;
+  thirdBackground: string;
+  forthBackground: string;
+  secondaryText: string;
+  secondaryTab: string;
+  thirdText: string;
+  modal: string;
+  chevronRight: string;
+};
+
+export type ColorRole = keyof ThemeColors;
+
+export type AppTheme = {
+  dark: boolean;
+  colors: ThemeColors;
+};
+
+export const themeLight: AppTheme = {
+  dark: false,
+  colors: {
+    primary: palette.blue,
+    background: palette.white,
+    card: palette.white,
+    text: palette.gray5,
+    border: palette.gray2,
+    error: palette.red,
+    success: palette.green,
+    warning: palette.orange,
+    waiting: palette.yellow,
+    disable: palette.gray6,
+    secondaryCard: palette.gray1,
+    thirdCard: palette.gray1,
+    secondaryBorder: palette.gray1,
+    secondaryBackground: palette.gray6,
+    thirdBackground: palette.gray6,
+    forthBackground: palette.gray1,
+    secondaryText: palette.gray4,
+    secondaryTab: palette.gray4,
+    thirdText: palette.gray3,
+    modal: palette.white,
+    chevronRight: palette.black,
+  },
+};
+
+export const themeDark: AppTheme = {
+  dark: true,
+  colors: {
+    primary: palette.blue,
+    background: palette.gray10,
+    card: palette.gray8,
+    text: palette.gray11,
+    border: palette.gray7,
+    error: palette.red,
+    success: palette.green,
+    warning: palette.orange,
+    waiting: palette.yellow,
+    disable: palette.gray3,
+    secondaryCard: palette.gray7,
+    thirdCard: palette.gray8,
+    secondaryBorder: palette.gray4,
+    secondaryBackground: palette.gray5,
+    thirdBackground: palette.gray10,
+    forthBackground: palette.gray5,
+    secondaryText: palette.gray2,
+    secondaryTab: palette.gray9,
+    thirdText: palette.gray3,
+    modal: palette.gray7,
+    chevronRight: palette.gray9,
+  },
+};
+
+export function themeFor(name: string | null | undefined): AppTheme {
+  return name === 'dark' ? themeDark : themeLight;
+}

@@ -99,12 +99,11 @@ describe('lookup', () => {
   });
 
   it('looks a key missing from the current table up in Spanish', async () => {
-    i18n.addResource('es', 'common', 'text_only_in_spanish', 'Solo en español');
+    i18n.addResourceBundle('es', 'spare', { text_only_in_spanish: 'Solo en español' });
     await changeAppLanguage('en');
     const t = i18n.t as unknown as (key: string) => string;
-    expect(t('common:text_only_in_spanish')).toBe('Solo en español');
-    i18n.removeResourceBundle('es', 'common');
-    i18n.addResourceBundle('es', 'common', resources.es.common);
+    expect(t('spare:text_only_in_spanish')).toBe('Solo en español');
+    i18n.removeResourceBundle('es', 'spare');
   });
 
   it('falls back to Spanish for a language without a table', async () => {

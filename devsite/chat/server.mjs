@@ -1,0 +1,278 @@
+// A small Realtime Database server for the development site: it speaks the wire protocol of the
+// Firebase JS SDK (websocket, protocol version 5) over one JSON tree that is kept in a file, so
+// the app's chat works against it with connectDatabaseEmulator.
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+
+import { createStore } from './store.mjs';
+import { applyQuery, filtersData } from './query.mjs';
+import { getAt, isObject, pathsOverlap, resolveServerValues, splitPath } from './tree.mjs';
+
+// ws comes with the firebase-server package that the project installs for this server's
+// predecessor; resolving it from there keeps it found wherever npm places it.
+const require = createRequire(import.meta.url);
+function loadWebSocketServer() {
+  try {
+    return require(require.resolve('ws', { paths: [require.resolve('firebase-server')] })).Server;
+  } catch {
+    return require('ws').Server;
+  }
+}
+
+export const CHAT_NAMESPACE = 'velmora-dev';
+const PROTOCOL_VERSION = '5';
+
+export async function startChatServer({
+  host = '127.0.0.1',
+  port = 8766,
+  dataDir,
+  reset = false,
+  log = () => {},
+} = {}) {
+  if (!dataDir) throw new Error('startChatServer needs a dataDir for the chat tree');
+  const store = await createStore({ dataDir, reset });
+  const connections = new Set();
+
+  const http = createServer((req, res) => serveRest(store, req, res));
+  const WebSocketServer = loadWebSocketServer();
+  const wss = new WebSocketServer({ server: http });
+  wss.on('connection', (socket, req) => {
+    const conn = openConnection({ socket, req, store, log, connections });
+    connections.add(conn);
+  });
+
+  await new Promise((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const address = http.address();
+
+  let closed = false;
+  return {
+    host,
+    port: typeof address === 'object' && address ? address.port : port,
+    namespace: CHAT_NAMESPACE,
+    // The tree as it stands, for tests and tools in the same process.
+    snapshot: (path = '') => getAt(store.root(), splitPath(path)),
+    async close() {
+      if (closed) return;
+      closed = true;
+      // Clients' disconnect writes (presence going offline) still land in the saved tree.
+      await Promise.all([...connections].map((conn) => conn.drop()));
+      await new Promise((resolve) => wss.close(() => resolve()));
+      await new Promise((resolve) => http.close(() => resolve()));
+      await store.flush();
+    },
+  };
+}
+
+// GET "/path.json" answers the node at that path, for a look at the data with curl.
+function serveRest(store, req, res) {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (req.method !== 'GET' || !url.pathname.endsWith('.json')) {
+    res.writeHead(404, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ error: 'Not found' }));
+    return;
+  }
+  const parts = splitPath(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(getAt(store.root(), parts)));
+}
+
+function openConnection({ socket, req, store, log, connections }) {
+  const listens = new Map(); // "path|queryId" -> { parts, q, tag, last }
+  const onDisconnect = [];
+  let pendingFrames = 0;
+  let buffer = '';
+  let open = true;
+
+  const send = (message) => {
+    if (open && socket.readyState === 1) socket.send(JSON.stringify(message));
+  };
+  const reply = (r, status = 'ok', data = {}) => {
+    if (r !== undefined) send({ t: 'd', d: { r, b: { s: status, d: data } } });
+  };
+
+  const listenKey = (p, q) => `${splitPath(p).join('/')}|${JSON.stringify(q ?? {})}`;
+
+  const viewOf = (listen) => {
+    const node = getAt(store.root(), listen.parts);
+    return listen.tag !== undefined ? applyQuery(node, listen.q) : node;
+  };
+
+  const pushListen = (listen, force) => {
+    const data = viewOf(listen);
+    const text = JSON.stringify(data);
+    if (!force && text === listen.last) return;
+    listen.last = text;
+    const body = { p: listen.parts.join('/'), d: data };
+    if (listen.tag !== undefined) body.t = listen.tag;
+    send({ t: 'd', d: { a: 'd', b: body } });
+  };
+
+  const conn = {
+    notify(changedParts) {
+      for (const listen of listens.values()) {
+        if (pathsOverlap(listen.parts, changedParts)) pushListen(listen, false);
+      }
+    },
+    drop() {
+      open = false;
+      if (socket.readyState === 3) return Promise.resolve();
+      return new Promise((resolve) => {
+        socket.once('close', resolve);
+        socket.terminate();
+      });
+    },
+  };
+
+  const broadcast = (changedParts) => {
+    for (const other of connections) other.notify(changedParts);
+  };
+
+  const write = (p, data, merge) => {
+    const parts = splitPath(p);
+    const now = Date.now();
+    if (merge && isObject(data)) {
+      for (const [rel, child] of Object.entries(data)) {
+        const childParts = [...parts, ...splitPath(rel)];
+        const existing = getAt(store.root(), childParts);
+        store.set(childParts, resolveServerValues(child, existing, now));
+      }
+    } else {
+      store.set(parts, resolveServerValues(data, getAt(store.root(), parts), now));
+    }
+    broadcast(parts);
+  };
+
+  const handlers = {
+    q(b, r) {
+      // A tag marks a filtered query: its data goes back filtered and tagged, so the SDK files
+      // it under that query alone; without a tag the whole node goes back.
+      const listen = {
+        parts: splitPath(b.p),
+        q: b.q ?? {},
+        tag: filtersData(b.q) ? b.t : undefined,
+      };
+      listens.set(listenKey(b.p, b.q), listen);
+      pushListen(listen, true);
+      reply(r);
+    },
+    n(b, r) {
+      listens.delete(listenKey(b.p, b.q));
+      reply(r);
+    },
+    g(b, r) {
+      reply(r, 'ok', applyQuery(getAt(store.root(), splitPath(b.p)), b.q ?? {}));
+    },
+    p(b, r) {
+      write(b.p, b.d, false);
+      reply(r);
+    },
+    m(b, r) {
+      write(b.p, b.d, true);
+      reply(r);
+    },
+    o(b, r) {
+      onDisconnect.push({ p: b.p, d: b.d, merge: false });
+      reply(r);
+    },
+    om(b, r) {
+      onDisconnect.push({ p: b.p, d: b.d, merge: true });
+      reply(r);
+    },
+    oc(b, r) {
+      const parts = splitPath(b.p);
+      for (let i = onDisconnect.length - 1; i >= 0; i -= 1) {
+        if (
+          pathsOverlap(parts, splitPath(onDisconnect[i].p)) &&
+          splitPath(onDisconnect[i].p).length >= parts.length
+        ) {
+          onDisconnect.splice(i, 1);
+        }
+      }
+      reply(r);
+    },
+  };
+  // Accepted without effect: there are no accounts or rules on this server.
+  for (const action of ['s', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck']) {
+    handlers[action] = (b, r) => reply(r, 'ok', action.includes('auth') ? { auth: null } : {});
+  }
+
+  const handleMessage = (message) => {
+    if (message.t === 'c') {
+      // The only control message a client sends is a ping on a new transport.
+      if (message.d?.t === 'p') send({ t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    if (message.t !== 'd' || !isObject(message.d)) return;
+    const { a, r, b } = message.d;
+    const handler = handlers[a];
+    if (!handler) {
+      reply(r, 'invalid_action', `unknown action ${String(a)}`);
+      return;
+    }
+    try {
+      handler(isObject(b) ? b : {}, r);
+    } catch (err) {
+      log(`chat: ${a} failed: ${err instanceof Error ? err.message : String(err)}`);
+      reply(r, 'error', 'request failed');
+    }
+  };
+
+  socket.on('message', (raw) => {
+    const frame = raw.toString();
+    // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
+    if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
+      pendingFrames = Number(frame);
+      buffer = '';
+      return;
+    }
+    if (pendingFrames > 0) {
+      buffer += frame;
+      pendingFrames -= 1;
+      if (pendingFrames > 0) return;
+    } else {
+      buffer = frame;
+    }
+    const text = buffer;
+    buffer = '';
+    let message;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      log('chat: dropped a frame that is not JSON');
+      return;
+    }
+    handleMessage(message);
+  });
+
+  socket.on('close', () => {
+    open = false;
+    connections.delete(conn);
+    listens.clear();
+    for (const op of onDisconnect.splice(0)) {
+      try {
+        write(op.p, op.d, op.merge);
+      } catch (err) {
+        log(`chat: disconnect write failed: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+  });
+  socket.on('error', () => {});
+
+  const sessionId = randomBytes(8).toString('hex');
+  const hostHeader = req.headers.host ?? '127.0.0.1';
+  send({
+    t: 'c',
+    d: { t: 'h', d: { ts: Date.now(), v: PROTOCOL_VERSION, h: hostHeader, s: sessionId } },
+  });
+  log(
+    `chat: client connected (ns=${new URL(req.url ?? '/', 'http://x').searchParams.get('ns') ?? '-'})`,
+  );
+  return conn;
+}

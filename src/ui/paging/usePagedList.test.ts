@@ -1,0 +1,206 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedList, type PagedListOptions } from './usePagedList';
+
+type Row = { ID: number };
+
+type Pending = {
+  page: number;
+  resolve: (answer: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+/** A loader whose answers the test hands out one by one. */
+function controlledLoader() {
+  const calls: Pending[] = [];
+  const load = jest.fn(
+    (page: number) =>
+      new Promise<unknown>((resolve, reject) => {
+        calls.push({ page, resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+function rows(...ids: number[]): Row[] {
+  return ids.map((ID) => ({ ID }));
+}
+
+function setup(options: Partial<PagedListOptions> = {}) {
+  const loader = controlledLoader();
+  const hook = renderHook(() => usePagedList<Row>({ pageSize: 3, load: loader.load, ...options }));
+  return { ...loader, ...hook };
+}
+
+async function answer(pending: Pending | undefined, value: unknown) {
+  await act(async () => {
+    pending?.resolve(value);
+  });
+}
+
+async function fail(pending: Pending | undefined, error: unknown) {
+  await act(async () => {
+    pending?.reject(error);
+  });
+}
+
+describe('usePagedList', () => {
+  it('loads page 1 on mount with placeholders, then pages on to a short last page', async () => {
+    const { result, calls, load } = setup();
+    expect(result.current.loading).toBe(true);
+    expect(load).toHaveBeenCalledWith(1, 3);
+
+    await answer(calls[0], rows(1, 2, 3));
+    expect(result.current).toMatchObject({ loading: false, loadingMore: true, page: 1 });
+    expect(result.current.items).toEqual(rows(1, 2, 3));
+
+    act(() => result.current.loadMore());
+    expect(load).toHaveBeenLastCalledWith(2, 3);
+    expect(result.current).toMatchObject({ page: 2, loadingMore: true });
+
+    await answer(calls[1], rows(4));
+    expect(result.current.items.map((r) => r.ID)).toEqual([1, 2, 3, 4]);
+    expect(result.current.loadingMore).toBe(false);
+
+    // The end of the list: no further request however often the trigger fires.
+    act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for one page at a time while the end trigger keeps firing', async () => {
+    const { result, calls, load } = setup();
+    await answer(calls[0], rows(1, 2, 3));
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith(2, 3);
+
+    await answer(calls[1], rows(4, 5, 6));
+    act(() => result.current.loadMore());
+    expect(load).toHaveBeenLastCalledWith(3, 3);
+  });
+
+  it.each([
+    { name: 'an empty page', value: [] },
+    { name: 'a page larger than asked for', value: rows(7, 8, 9, 10) },
+    { name: 'an answer that is not a list', value: { code: '' } },
+    { name: 'no answer at all', value: null },
+  ])('keeps the rows and stops paging on $name', async ({ value }) => {
+    const { result, calls, load } = setup();
+    await answer(calls[0], rows(1, 2, 3));
+    act(() => result.current.loadMore());
+    await answer(calls[1], value);
+    expect(result.current.items).toEqual(rows(1, 2, 3));
+    expect(result.current.loadingMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows an empty list after the placeholders when the first page is empty', async () => {
+    const { result, calls } = setup();
+    await answer(calls[0], []);
+    expect(result.current).toMatchObject({ items: [], loading: false, loadingMore: false });
+  });
+
+  it('keeps the rows and reports a failed page to the owner', async () => {
+    const onError = jest.fn();
+    const { result, calls } = setup({ onError });
+    await answer(calls[0], rows(1, 2, 3));
+    act(() => result.current.loadMore());
+    const boom = new Error('offline');
+    await fail(calls[1], boom);
+    expect(onError).toHaveBeenCalledWith(boom);
+    expect(result.current.items).toEqual(rows(1, 2, 3));
+    expect(result.current).toMatchObject({ loading: false, loadingMore: false });
+  });
+
+  it('ends the loading state of a loader that throws before it returns a promise', async () => {
+    const onError = jest.fn();
+    const load = jest.fn(() => {
+      throw new Error('bad query');
+    });
+    const { result } = renderHook(() => usePagedList<Row>({ pageSize: 3, load, onError }));
+    await act(async () => {});
+    expect(result.current.loading).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  describe('pull to refresh', () => {
+    it('keeps the rows visible and replaces them with the fresh page 1', async () => {
+      const { result, calls, load } = setup();
+      await answer(calls[0], rows(1, 2, 3));
+      act(() => result.current.loadMore());
+      await answer(calls[1], rows(4));
+
+      act(() => result.current.refresh());
+      expect(result.current).toMatchObject({ refreshing: true, page: 1, loading: false });
+      expect(result.current.items).toHaveLength(4);
+      expect(load).toHaveBeenLastCalledWith(1, 3);
+
+      await answer(calls[2], rows(9, 8));
+      expect(result.current.items).toEqual(rows(9, 8));
+      expect(result.current).toMatchObject({ refreshing: false, loadingMore: false });
+    });
+
+    it.each([
+      { name: 'an empty answer', settleWith: (p: Pending) => p.resolve([]) },
+      { name: 'a failure', settleWith: (p: Pending) => p.reject(new Error('offline')) },
+    ])('stops its indicator and leaves the rows on $name', async ({ settleWith }) => {
+      const { result, calls } = setup();
+      await answer(calls[0], rows(1, 2));
+      act(() => result.current.refresh());
+      await act(async () => settleWith(calls[1]));
+      expect(result.current.refreshing).toBe(false);
+      expect(result.current.items).toEqual(rows(1, 2));
+    });
+
+    it('drops a page 2 that arrives after the refresh started', async () => {
+      const { result, calls } = setup();
+      await answer(calls[0], rows(1, 2, 3));
+      act(() => result.current.loadMore());
+      act(() => result.current.refresh());
+      await answer(calls[2], rows(11, 12, 13));
+      await answer(calls[1], rows(4, 5, 6));
+      expect(result.current.items.map((r) => r.ID)).toEqual([11, 12, 13]);
+      expect(result.current).toMatchObject({ page: 1, loadingMore: true });
+    });
+  });
+
+  it('reload empties the rows and uses the newest loader', async () => {
+    const first = controlledLoader();
+    const second = controlledLoader();
+    const { result, rerender } = renderHook(
+      ({ load }) => usePagedList<Row>({ pageSize: 3, load }),
+      { initialProps: { load: first.load } },
+    );
+    await answer(first.calls[0], rows(1, 2, 3));
+    act(() => result.current.loadMore());
+
+    rerender({ load: second.load });
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ items: [], loading: true, page: 1 });
+    expect(second.load).toHaveBeenCalledWith(1, 3);
+
+    // The old search's page 2 comes back late: it must not mix into the new rows.
+    await answer(first.calls[1], rows(4, 5, 6));
+    expect(result.current.items).toEqual([]);
+    await answer(second.calls[0], rows(20));
+    expect(result.current.items).toEqual(rows(20));
+  });
+
+  it('leaves out malformed entries but pages on the full count', async () => {
+    const { result, calls } = setup();
+    await answer(calls[0], [{ ID: 1 }, null, 7]);
+    expect(result.current.items).toEqual(rows(1));
+    expect(result.current.loadingMore).toBe(true);
+  });
+
+  it('waits for the caller when told not to load on mount', () => {
+    const { load, result } = setup({ loadOnMount: false });
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
+  });
+});

@@ -4,7 +4,10 @@
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
+import { CHAT_NAMESPACE } from './namespace.mjs';
 import { createStore } from './store.mjs';
 import { applyQuery, filtersData } from './query.mjs';
 import { getAt, isObject, pathsOverlap, resolveServerValues, splitPath } from './tree.mjs';
@@ -20,7 +23,7 @@ function loadWebSocketServer() {
   }
 }
 
-export const CHAT_NAMESPACE = 'velmora-dev';
+export { CHAT_NAMESPACE };
 const PROTOCOL_VERSION = '5';
 
 export async function startChatServer({
@@ -275,4 +278,27 @@ function openConnection({ socket, req, store, log, connections }) {
     `chat: client connected (ns=${new URL(req.url ?? '/', 'http://x').searchParams.get('ns') ?? '-'})`,
   );
   return conn;
+}
+
+// Run on its own: node devsite/chat/server.mjs [--port 8766] [--data-dir .devsite-data] [--reset]
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { values } = parseArgs({
+    options: {
+      host: { type: 'string', default: '127.0.0.1' },
+      port: { type: 'string', default: '8766' },
+      'data-dir': { type: 'string', default: '.devsite-data' },
+      reset: { type: 'boolean', default: false },
+    },
+  });
+  const server = await startChatServer({
+    host: values.host,
+    port: Number(values.port),
+    dataDir: values['data-dir'],
+    reset: values.reset,
+    log: (line) => console.log(line),
+  });
+  console.log(`chat database on ws://${server.host}:${server.port} (ns=${server.namespace})`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }

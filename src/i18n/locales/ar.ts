@@ -93,6 +93,9 @@ const ar: Translations = {
     text_order_received: 'الطلبات المستلمة',
     text_sale_week: 'آخر 7 أيام',
     text_report: 'كل التقارير',
+    text_change_up: 'في ارتفاع منذ الشهر الماضي',
+    text_change_down: 'في انخفاض منذ الشهر الماضي',
+    text_chart: 'الأرباح وإجمالي المبيعات في آخر 7 أيام',
   },
   product: {
     text_products: 'كل المنتجات',
@@ -188,6 +191,11 @@ const ar: Translations = {
     text_title_logout: 'تسجيل الخروج',
     text_description_logout: 'هل تريد تسجيل الخروج؟',
     text_Hello: 'مرحبًا',
+    text_notifications: 'Notifications',
+    text_no_reviews: 'لا توجد مراجعات بعد',
+    text_no_notifications: 'لا توجد إشعارات بعد',
+    text_review_approved: 'تمت الموافقة على المراجعة',
+    text_approve_failed: 'تعذرت الموافقة على المراجعة',
   },
   getting_start: {
     title_1: 'مدير المتجر',

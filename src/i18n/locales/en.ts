@@ -91,6 +91,9 @@ const en = {
     text_order_received: 'Orders Received',
     text_sale_week: 'Last 7 days',
     text_report: 'All Reports',
+    text_change_up: 'Rising since last month',
+    text_change_down: 'Falling since last month',
+    text_chart: 'Earnings and gross sales of the last 7 days',
   },
   product: {
     text_products: 'All products',
@@ -186,6 +189,11 @@ const en = {
     text_title_logout: 'Logout',
     text_description_logout: 'Do you want to logout?',
     text_Hello: 'Hello',
+    text_notifications: 'Notifications',
+    text_no_reviews: 'No reviews yet',
+    text_no_notifications: 'No notifications yet',
+    text_review_approved: 'The review is approved',
+    text_approve_failed: 'The review could not be approved',
   },
   getting_start: {
     title_1: 'Store Manager',

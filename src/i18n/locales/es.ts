@@ -94,6 +94,9 @@ const es: Translations = {
     text_order_received: 'Pedidos recibidos',
     text_sale_week: 'Últimos 7 días',
     text_report: 'Todos los informes',
+    text_change_up: 'En alza desde el mes pasado',
+    text_change_down: 'En baja desde el mes pasado',
+    text_chart: 'Ganancias y ventas brutas de los últimos 7 días',
   },
   product: {
     text_products: 'Todos los productos',
@@ -189,6 +192,11 @@ const es: Translations = {
     text_title_logout: 'Cerrar sesión',
     text_description_logout: '¿Desea cerrar la sesión?',
     text_Hello: 'Hola',
+    text_notifications: 'Notifications',
+    text_no_reviews: 'Aún no hay reseñas',
+    text_no_notifications: 'Aún no hay notificaciones',
+    text_review_approved: 'La reseña está aprobada',
+    text_approve_failed: 'No se pudo aprobar la reseña',
   },
   getting_start: {
     title_1: 'Gestor de tiendas',

@@ -1,0 +1,246 @@
+import { buildSettings, type BuildSettings } from './config';
+import { devLog, maskSecrets } from './log';
+
+/**
+ * Upper bound for one request, from sending to the last byte of the answer.
+ * fetch itself never gives up on a server that accepts the connection and then
+ * stays silent, which would leave a screen spinning forever; 30 s is well above
+ * what a slow phone network needs for the site's largest answers.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The one failure value of every site operation. */
+export class RequestFailure extends Error {
+  /** HTTP status of the answer, when one arrived. */
+  readonly status?: number;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.status = status;
+  }
+}
+
+export interface RequestUrl {
+  /** The full URL that is requested. */
+  baseURL: string;
+  /** The path is a WooCommerce route, authenticated by the consumer credentials. */
+  isWC: boolean;
+  /** The path already holds a query. */
+  isQuery: boolean;
+}
+
+export type QueryScalar = string | number | boolean;
+export type QueryValue =
+  QueryScalar | readonly (QueryScalar | null | undefined)[] | null | undefined;
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+type Settings = Pick<BuildSettings, 'API' | 'CONSUMER_KEY' | 'CONSUMER_SECRET'>;
+
+export function buildRequestUrl(path: string, settings: Settings = buildSettings): RequestUrl {
+  // Plain concatenation on purpose: the shipped address ends with "/" and the site
+  // is known to answer on the resulting "//wp-json" URL.
+  let baseURL = settings.API + '/wp-json' + path;
+  const isWC = path.startsWith('/wc/');
+  const isQuery = path.includes('?');
+  if (isWC) {
+    baseURL +=
+      (isQuery ? '&' : '?') +
+      'consumer_key=' +
+      settings.CONSUMER_KEY +
+      '&consumer_secret=' +
+      settings.CONSUMER_SECRET;
+  }
+  return { baseURL, isWC, isQuery };
+}
+
+// encodeURIComponent throws on a lone surrogate; such text can come from a pasted
+// search, so it is sent as U+FFFD like a browser form would.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else {
+        out += '\ufffd';
+      }
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** Percent-encoding that leaves only the RFC 3986 unreserved characters as they are. */
+function encodePart(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+function scalarText(value: QueryScalar): string {
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) >= 1e21) {
+    // String() would switch to exponent notation here.
+    return BigInt(value).toString();
+  }
+  return String(value);
+}
+
+/** A flat parameter record as query text, without the leading "?". */
+export function encodeQuery(params?: QueryParams | null): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      value.forEach((element: QueryScalar | null | undefined, index: number) => {
+        if (element === undefined || element === null) return;
+        pairs.push(encodePart(`${name}[${index}]`) + '=' + encodePart(scalarText(element)));
+      });
+    } else {
+      pairs.push(encodePart(name) + '=' + encodePart(scalarText(value as QueryScalar)));
+    }
+  }
+  return pairs.join('&');
+}
+
+function isFormData(body: unknown): boolean {
+  if (body === null || typeof body !== 'object') return false;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return true;
+  return Object.prototype.toString.call(body) === '[object FormData]';
+}
+
+function hasErrorCode(value: unknown): value is { code: unknown; message?: unknown } {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const code = (value as { code?: unknown }).code;
+  return code !== undefined && code !== null && code !== false && code !== 0 && code !== '';
+}
+
+function messageOf(value: { message?: unknown }): string {
+  const { message } = value;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return '';
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+export const TIMEOUT_MESSAGE = 'The site did not answer in time';
+export const NULL_ANSWER_MESSAGE = 'The site sent an empty answer';
+
+export interface ClientOptions {
+  /** Time-out for one request; REQUEST_TIMEOUT_MS when absent. */
+  timeoutMs?: number;
+  /** Build settings to read; the build's own when absent (read at every call). */
+  settings?: () => Settings;
+}
+
+export interface RestClientApi {
+  get<T = unknown>(path: string, options?: RequestInit, token?: string): Promise<T>;
+  post<T = unknown>(
+    path: string,
+    body?: BodyInit | null,
+    method?: string,
+    token?: string,
+  ): Promise<T>;
+  put<T = unknown>(path: string, body?: BodyInit | null, token?: string): Promise<T>;
+  delete<T = unknown>(path: string, body?: BodyInit | null, token?: string): Promise<T>;
+}
+
+export function createRestClient(clientOptions: ClientOptions = {}): RestClientApi {
+  const timeoutMs = clientOptions.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const readSettings = clientOptions.settings ?? (() => buildSettings);
+
+  async function send<T>(path: string, init: RequestInit, token: string | undefined): Promise<T> {
+    const { baseURL, isWC } = buildRequestUrl(path, readSettings());
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const method = init.method ?? 'GET';
+    const isGet = method.toUpperCase() === 'GET';
+    if (isGet) {
+      headers['Content-Type'] = 'application/json';
+    } else if (isFormData(init.body)) {
+      // Left to fetch on purpose: only it knows the boundary of the form it writes,
+      // and a bare "multipart/form-data" makes the form unreadable for the site.
+    } else {
+      headers['Content-Type'] = path.includes('media') ? 'multipart/form-data' : 'application/json';
+    }
+    if (!isWC && token) headers.Authorization = 'Bearer ' + token;
+
+    if (isGet) devLog('GET', maskSecrets(baseURL));
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const callerSignal = init.signal;
+    const followCaller = () => controller.abort();
+    if (callerSignal) {
+      if (callerSignal.aborted) controller.abort();
+      else callerSignal.addEventListener('abort', followCaller);
+    }
+
+    let status: number | undefined;
+    let text: string;
+    try {
+      const response = await fetch(baseURL, { ...init, headers, signal: controller.signal });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      const failure = new RequestFailure(
+        timedOut ? TIMEOUT_MESSAGE : maskSecrets(errorText(error)),
+        status,
+      );
+      devLog('Request failed', method, maskSecrets(baseURL), failure.message);
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', followCaller);
+    }
+
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      const failure = new RequestFailure(errorText(error), status);
+      devLog('Answer is not JSON', method, maskSecrets(baseURL), status, failure.message);
+      throw failure;
+    }
+    if (value === null) {
+      devLog('Answer is null', method, maskSecrets(baseURL), status);
+      throw new RequestFailure(NULL_ANSWER_MESSAGE, status);
+    }
+    if (hasErrorCode(value)) throw new RequestFailure(messageOf(value), status);
+    return value as T;
+  }
+
+  return {
+    get<T>(path: string, options?: RequestInit, token?: string) {
+      // The caller's options come first so that the method and headers always win.
+      return send<T>(path, { ...options, method: 'GET' }, token);
+    },
+    post<T>(path: string, body?: BodyInit | null, method?: string, token?: string) {
+      return send<T>(path, { method: method || 'POST', body }, token);
+    },
+    put<T>(path: string, body?: BodyInit | null, token?: string) {
+      return send<T>(path, { method: 'PUT', body }, token);
+    },
+    delete<T>(path: string, body?: BodyInit | null, token?: string) {
+      return send<T>(path, { method: 'DELETE', body }, token);
+    },
+  };
+}
+
+/** The request layer that every site operation goes through. */
+export const RestClient: RestClientApi = createRestClient();

@@ -1,0 +1,4 @@
+export * from './account';
+export * from './siteData';
+export * from './media';
+export * from './notifications';

@@ -1,0 +1,46 @@
+import { RestClient } from './client';
+
+export interface CurrencyDisplay {
+  /** Where the symbol stands: "left" (the default when missing) or another place. */
+  position?: string;
+  [member: string]: unknown;
+}
+
+export interface SiteSettings {
+  currency?: string;
+  currencies?: Record<string, CurrencyDisplay | undefined>;
+  [member: string]: unknown;
+}
+
+export interface CountryState {
+  code?: string;
+  name?: string;
+}
+
+export interface Country {
+  code?: string;
+  name?: string;
+  states?: CountryState[];
+}
+
+export function getSetting(): Promise<SiteSettings> {
+  return RestClient.get<SiteSettings>('/corvane/v1/settings');
+}
+
+export function fetchCountries(): Promise<Country[]> {
+  return RestClient.get<Country[]>('/wc/v3/data/countries');
+}
+
+/** The currency state the app keeps, read from the site settings. */
+export function currencyOf(settings: SiteSettings | null | undefined): {
+  currency: string;
+  positionCurrency: string;
+} {
+  const currency =
+    typeof settings?.currency === 'string' && settings.currency ? settings.currency : 'USD';
+  const position = settings?.currencies?.[currency]?.position;
+  return {
+    currency,
+    positionCurrency: typeof position === 'string' && position ? position : 'left',
+  };
+}

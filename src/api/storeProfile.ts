@@ -1,0 +1,273 @@
+// The vendor's store profile as the marketplace keeps it: named settings of the
+// account, each replaced whole by a {key, data} write.
+
+export const PROFILE_SETTINGS_KEY = 'wcfmmp_profile_settings';
+export const POLICY_SETTINGS_KEY = 'wcfm_policy_vendor_options';
+export const STORE_SETUP_KEY = '_store_setup';
+export const STORE_NAME_KEY = 'store_name';
+export const WCFMMP_STORE_NAME_KEY = 'wcfmmp_store_name';
+
+export type SettingKey =
+  | typeof PROFILE_SETTINGS_KEY
+  | typeof POLICY_SETTINGS_KEY
+  | typeof STORE_SETUP_KEY
+  | typeof STORE_NAME_KEY
+  | typeof WCFMMP_STORE_NAME_KEY;
+
+/** The body of every write. */
+export interface SettingsEnvelope<T = unknown> {
+  key: SettingKey;
+  data: T;
+}
+
+/** A media id as stored: decimal text (wizard), a JSON number (settings screens) or "". */
+export type StoredMediaId = string | number;
+
+export interface StoreAddress {
+  street_1: string;
+  street_2: string;
+  city: string;
+  zip: string;
+  country: string;
+  state: string;
+}
+
+export interface BankDetails {
+  ac_name: string;
+  ac_number: string;
+  bank_name: string;
+  bank_addr: string;
+  routing_number: string;
+  iban: string;
+  swift: string;
+  ifsc: string;
+}
+
+export interface StorePayment {
+  /** "paypal", "bank" (wizard) or "bank_transfer" (payment screen), or another marketplace method. */
+  method: string;
+  paypal: { email: string };
+  skrill: { email: string };
+  bank: BankDetails;
+}
+
+export interface CustomerSupport {
+  phone: string;
+  email: string;
+  address1: string;
+  address2: string;
+  country: string;
+  city: string;
+  state: string;
+  zip: string;
+}
+
+export interface StoreSeo {
+  'wcfmmp-seo-meta-title': string;
+  'wcfmmp-seo-meta-desc': string;
+  'wcfmmp-seo-meta-keywords': string;
+  'wcfmmp-seo-og-title': string;
+  'wcfmmp-seo-og-desc': string;
+  'wcfmmp-seo-og-image': string;
+  'wcfmmp-seo-twitter-title': string;
+  'wcfmmp-seo-twitter-desc': string;
+  'wcfmmp-seo-twitter-image': string;
+}
+
+/** The document as the wizard builds it: every field present. */
+export interface StoreProfileDocument {
+  store_name: string;
+  store_slug: string;
+  store_email: string;
+  phone: string;
+  gravatar: StoredMediaId;
+  banner_type: string;
+  banner: StoredMediaId;
+  banner_video: string;
+  banner_slider: { image: string; link: string }[];
+  mobile_banner: StoredMediaId;
+  list_banner_type: string;
+  list_banner: string;
+  list_banner_video: string;
+  store_name_position: string;
+  store_ppp: string;
+  address: StoreAddress;
+  find_address: string;
+  store_location: string;
+  store_lat: string;
+  store_lng: string;
+  shop_description: string;
+  payment: StorePayment;
+  wcfm_policy_tab_title: string;
+  wcfm_shipping_policy: string;
+  wcfm_refund_policy: string;
+  wcfm_cancellation_policy: string;
+  customer_support: CustomerSupport;
+  store_seo?: StoreSeo;
+}
+
+/**
+ * The document as the site gives it back: any field may be missing (never saved),
+ * and the marketplace keeps fields of its own that must travel back unchanged.
+ */
+export type StoreSettings = {
+  [K in keyof StoreProfileDocument]?: K extends
+    'address' | 'payment' | 'customer_support' | 'store_seo'
+    ? Partial<StoreProfileDocument[K]>
+    : StoreProfileDocument[K];
+} & { [member: string]: unknown };
+
+export interface PolicyDocument {
+  policy_tab_title: string;
+  shipping_policy: string;
+  refund_policy: string;
+  cancellation_policy: string;
+}
+
+/** The members of the registration answer that the wizard starts from. */
+export interface RegisteredUser {
+  first_name?: unknown;
+  last_name?: unknown;
+  user_login?: unknown;
+  user_email?: unknown;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function emptyBank(): BankDetails {
+  return {
+    ac_name: '',
+    ac_number: '',
+    bank_name: '',
+    bank_addr: '',
+    routing_number: '',
+    iban: '',
+    swift: '',
+    ifsc: '',
+  };
+}
+
+export function emptyStoreSeo(): StoreSeo {
+  return {
+    'wcfmmp-seo-meta-title': '',
+    'wcfmmp-seo-meta-desc': '',
+    'wcfmmp-seo-meta-keywords': '',
+    'wcfmmp-seo-og-title': '',
+    'wcfmmp-seo-og-desc': '',
+    'wcfmmp-seo-og-image': '',
+    'wcfmmp-seo-twitter-title': '',
+    'wcfmmp-seo-twitter-desc': '',
+    'wcfmmp-seo-twitter-image': '',
+  };
+}
+
+/** The document the set-up wizard starts from, for a freshly registered vendor. */
+export function wizardStartDocument(user?: RegisteredUser | null): StoreProfileDocument {
+  return {
+    store_name: `${text(user?.first_name)} ${text(user?.last_name)}`,
+    store_slug: text(user?.user_login),
+    store_email: text(user?.user_email),
+    phone: '',
+    gravatar: '',
+    banner_type: 'single_img',
+    banner: '',
+    banner_video: '',
+    banner_slider: [{ image: '', link: '' }],
+    mobile_banner: '',
+    list_banner_type: 'single_img',
+    list_banner: '',
+    list_banner_video: '',
+    store_name_position: 'on_header',
+    store_ppp: '10',
+    address: { street_1: '', street_2: '', city: '', zip: '', country: 'MX', state: 'MX' },
+    find_address: '',
+    store_location: '',
+    store_lat: '',
+    store_lng: '',
+    shop_description: '',
+    payment: { method: 'paypal', paypal: { email: '' }, skrill: { email: '' }, bank: emptyBank() },
+    wcfm_policy_tab_title: '',
+    wcfm_shipping_policy: '',
+    wcfm_refund_policy: '',
+    wcfm_cancellation_policy: '',
+    customer_support: {
+      phone: '',
+      email: '',
+      address1: '',
+      address2: '',
+      country: 'IN',
+      city: '',
+      state: '',
+      zip: '',
+    },
+  };
+}
+
+/** The policy document: the four policy fields of the profile, always all four. */
+export function policyDocument(document: StoreSettings | StoreProfileDocument): PolicyDocument {
+  return {
+    policy_tab_title: text(document.wcfm_policy_tab_title),
+    shipping_policy: text(document.wcfm_shipping_policy),
+    refund_policy: text(document.wcfm_refund_policy),
+    cancellation_policy: text(document.wcfm_cancellation_policy),
+  };
+}
+
+export function envelope<T>(key: SettingKey, data: T): SettingsEnvelope<T> {
+  return { key, data };
+}
+
+/** The wizard's three writes, in order: the document, the policies, the set-up mark. */
+export function wizardWrites(document: StoreProfileDocument): SettingsEnvelope[] {
+  return [
+    envelope(PROFILE_SETTINGS_KEY, document),
+    envelope(POLICY_SETTINGS_KEY, policyDocument(document)),
+    envelope(STORE_SETUP_KEY, 'yes'),
+  ];
+}
+
+/** The store profile screen's three writes: the whole document, then the name twice more. */
+export function storeProfileWrites(document: StoreSettings): SettingsEnvelope[] {
+  const name = text(document.store_name);
+  return [
+    envelope(PROFILE_SETTINGS_KEY, document),
+    envelope(STORE_NAME_KEY, name),
+    envelope(WCFMMP_STORE_NAME_KEY, name),
+  ];
+}
+
+/** The payment screen's write: the document as read, with only `payment` replaced. */
+export function paymentWrite(
+  document: StoreSettings,
+  payment: StorePayment | Partial<StorePayment>,
+): SettingsEnvelope<StoreSettings> {
+  return envelope(PROFILE_SETTINGS_KEY, { ...document, payment });
+}
+
+/** An `updateStore` answer that counts as success: anything but false, 0, "" or none. */
+export function isStoreUpdateSuccess(answer: unknown): boolean {
+  return !(
+    answer === false ||
+    answer === 0 ||
+    answer === '' ||
+    answer === null ||
+    answer === undefined
+  );
+}
+
+export type WriteStep<T = unknown> = () => Promise<T>;
+
+/**
+ * Runs writes one after another: each starts only when the one before has been
+ * answered, and the first failure ends the sequence (its promise rejects with that
+ * failure and no later write is sent). Resolves with every answer, in order.
+ */
+export async function runWrites<T = unknown>(steps: readonly WriteStep<T>[]): Promise<T[]> {
+  const answers: T[] = [];
+  for (const step of steps) {
+    answers.push(await step());
+  }
+  return answers;
+}

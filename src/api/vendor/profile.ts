@@ -1,0 +1,49 @@
+import { RestClient, type QueryParams } from '../client';
+import { pathSegment } from '../path';
+
+export interface ProfileAddress {
+  first_name?: string;
+  last_name?: string;
+  company?: string;
+  address_1?: string;
+  address_2?: string;
+  city?: string;
+  state?: string;
+  postcode?: string;
+  country?: string;
+  email?: string;
+  phone?: string;
+}
+
+export interface Profile {
+  id?: number;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  username?: string;
+  avatar_url?: string;
+  billing?: ProfileAddress;
+  shipping?: ProfileAddress;
+  [member: string]: unknown;
+}
+
+/**
+ * The signed-in vendor's profile. The route takes no query; the record that callers
+ * pass first is accepted for their convenience and adds nothing.
+ */
+export function getProfile(_query: QueryParams | undefined, token: string): Promise<Profile> {
+  return RestClient.get<Profile>('/wcfmmp/v1/user-profile', undefined, token);
+}
+
+/** Writes personal details, or {shipping, billing}. */
+export function updateProfile(
+  userId: string | number,
+  record: Record<string, unknown>,
+  token: string,
+): Promise<unknown> {
+  return RestClient.put(
+    '/corvane/v1/customers/' + pathSegment(userId),
+    JSON.stringify(record),
+    token,
+  );
+}

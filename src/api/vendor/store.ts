@@ -1,0 +1,28 @@
+import { RestClient } from '../client';
+import { pathSegment } from '../path';
+import type { SettingsEnvelope, StoreSettings } from '../storeProfile';
+
+/**
+ * The vendor's store profile document. A vendor who never saved one gets "" from the
+ * site instead of an object; read it through `toRecord`.
+ */
+export function getStore(storeId: string | number, token: string): Promise<StoreSettings | ''> {
+  return RestClient.get<StoreSettings | ''>(
+    '/wcfmmp/v1/settings/id/' + pathSegment(storeId),
+    undefined,
+    token,
+  );
+}
+
+/** Writes one profile setting; check the answer with `isStoreUpdateSuccess`. */
+export function updateStore(
+  document: SettingsEnvelope | undefined,
+  token: string,
+): Promise<unknown> {
+  return RestClient.post(
+    '/corvane/v1/wcfm-profile-settings',
+    JSON.stringify(document ?? {}),
+    'POST',
+    token,
+  );
+}

@@ -1,0 +1,83 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+import { FlashHost } from './FlashHost';
+import { buildBannerRequest, showMessage } from './showMessage';
+
+describe('banner request', () => {
+  it.each([
+    ['danger', '#DA291C', 'danger'],
+    ['warning', '#FDC309', 'warning'],
+    ['success', '#2BBD69', 'success'],
+    ['info', '#fdc91c', 'info'],
+    ['toString', '#fdc91c', 'toString'],
+    [undefined, '#fdc91c', 'default'],
+  ])('type %s gives %s and hands on %s', (type, background, handedType) => {
+    const request = buildBannerRequest({ message: 'Delete', description: 'Gone', type });
+    expect(request).toMatchObject({
+      backgroundColor: background,
+      color: '#ffffff',
+      type: handedType,
+      message: 'Delete',
+      description: 'Gone',
+    });
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['an empty record', {}],
+    ['null', null],
+  ])('with %s is a default banner in the brand colour with no text', (_name, options) => {
+    const request = buildBannerRequest(options);
+    expect(request).toMatchObject({ backgroundColor: '#fdc91c', type: 'default', message: '' });
+    expect(request.description).toBeUndefined();
+  });
+
+  it("lets the caller's colours and display settings replace the defaults", () => {
+    const request = buildBannerRequest({
+      type: 'danger',
+      backgroundColor: '#000000',
+      color: '#111111',
+      duration: 5000,
+    });
+    expect(request).toMatchObject({ backgroundColor: '#000000', color: '#111111', duration: 5000 });
+  });
+
+  it('puts the caller text styles after the house ones', () => {
+    const request = buildBannerRequest({
+      textStyle: { fontSize: 20 },
+      titleStyle: { color: 'red' },
+    });
+    expect(StyleSheet.flatten(request.textStyle)).toEqual({
+      fontFamily: 'ProductSans-Regular',
+      fontSize: 20,
+      lineHeight: 24,
+    });
+    expect(StyleSheet.flatten(request.titleStyle)).toEqual({
+      fontFamily: 'ProductSans-Medium',
+      fontSize: 16,
+      lineHeight: 19,
+      color: 'red',
+    });
+  });
+});
+
+describe('showMessage on the host', () => {
+  it('does not throw without a host', () => {
+    expect(() => showMessage({ message: 'Update', type: 'success' })).not.toThrow();
+  });
+
+  it('shows the title and text on the root host', () => {
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<FlashHost />);
+      act(() => showMessage({ message: 'Update', description: 'Saved', type: 'success' }));
+      expect(screen.getByText('Update')).toBeTruthy();
+      expect(screen.getByText('Saved')).toBeTruthy();
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
+  });
+});

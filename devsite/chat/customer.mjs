@@ -144,7 +144,7 @@ const USAGE = `node devsite/chat/customer.mjs [--port 8766] [--host 127.0.0.1] [
   [--vendor 2] [--count 5] [--interval 3000]
 Customers: 4, 11-16 (see devsite/src/seed/people.ts). At most ${MAX_COUNT} messages.`;
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+async function main() {
   try {
     const options = parseOptions(process.argv.slice(2));
     if (options.help) {
@@ -167,3 +167,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1);
   }
 }
+
+// No top-level await: tsx loads this file as CommonJS when a TypeScript test imports it.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();

@@ -281,7 +281,7 @@ function openConnection({ socket, req, store, log, connections }) {
 }
 
 // Run on its own: node devsite/chat/server.mjs [--port 8766] [--data-dir .devsite-data] [--reset]
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+async function main() {
   const { values } = parseArgs({
     options: {
       host: { type: 'string', default: '127.0.0.1' },
@@ -302,3 +302,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }
+
+// No top-level await: tsx loads this file as CommonJS when a TypeScript module imports it.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();

@@ -47,6 +47,7 @@ const ar: Translations = {
     text_pick_image: 'اختيار صورة',
     text_remove_image: 'إزالة الصورة',
     text_logout: 'تسجيل الخروج',
+    text_login_no_token: 'لم يرسل الموقع رمز تسجيل الدخول. حاول مرة أخرى.',
   },
   auth: {
     text_welcome: 'مرحبًا',

@@ -45,6 +45,7 @@ const en = {
     text_pick_image: 'Choose a picture',
     text_remove_image: 'Remove picture',
     text_logout: 'Logout',
+    text_login_no_token: 'The site did not send a sign-in token. Try again.',
   },
   auth: {
     text_welcome: 'Welcome',

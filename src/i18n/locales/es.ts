@@ -48,6 +48,7 @@ const es: Translations = {
     text_pick_image: 'Elegir una imagen',
     text_remove_image: 'Quitar la imagen',
     text_logout: 'Cerrar sesión',
+    text_login_no_token: 'El sitio no envió un token de acceso. Inténtelo de nuevo.',
   },
   auth: {
     text_welcome: 'Bienvenido',

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AccountPlaceholder } from '@/screens/placeholders/TitleScreen';
+
+import type { AccountStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AccountStackParamList>();
+
+// The screens of the account tab, first one shown first. Register a screen with one line:
+//   ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
+const SCREENS: Partial<Record<keyof AccountStackParamList, ComponentType<object>>> = {
+  AccountScreen: AccountPlaceholder,
+};
+
+export function AccountStack() {
+  return (
+    <Stack.Navigator initialRouteName="AccountScreen" screenOptions={{ headerShown: false }}>
+      {Object.entries(SCREENS).map(([name, component]) => (
+        <Stack.Screen key={name} name={name as keyof AccountStackParamList} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import {
+  ChatPlaceholder,
+  HomePlaceholder,
+  OrdersPlaceholder,
+  ProductsPlaceholder,
+} from '@/screens/placeholders/TitleScreen';
+
+import { TabBar } from '../TabBar';
+import { AccountStack } from './AccountStack';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// One line per tab, in the order of the bar. A tab's screen is created when first shown and
+// kept while the tabs exist. Heavy screens load lazily:
+//   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
+const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
+  HomeScreen: HomePlaceholder,
+  ProductScreen: ProductsPlaceholder,
+  OrderScreen: OrdersPlaceholder,
+  ChatScreen: ChatPlaceholder,
+  AccountStack,
+};
+
+export function MainTab() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      {Object.entries(TABS).map(([name, component]) => (
+        <Tab.Screen key={name} name={name as keyof MainTabParamList} component={component} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { useAuth } from '@/core/auth';
+import { GettingStartScreen } from '@/screens/onboarding/GettingStartScreen';
+
+import { AuthStack } from './AuthStack';
+import { MainTab } from './MainTab';
+import { screenSetFor } from './screenSet';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type OverTabsRoute = Exclude<
+  keyof RootStackParamList,
+  'GettingStartScreen' | 'AuthStack' | 'MainTab'
+>;
+
+// The screens that open over the tabs of a signed-in vendor. Register a screen with one line:
+//   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
+const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {};
+
+/**
+ * The root stack. Its routes follow the state alone, so signing in or out, or closing the
+ * getting-started pages, replaces the whole set of screens at once.
+ */
+export function RootStack() {
+  const { isGetting, userToken } = useAuth();
+  const set = screenSetFor({ isGetting, userToken });
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {set === 'gettingStart' ? (
+        <Stack.Screen name="GettingStartScreen" component={GettingStartScreen} />
+      ) : set === 'main' ? (
+        <Stack.Group>
+          <Stack.Screen name="MainTab" component={MainTab} options={{ animation: 'none' }} />
+          {Object.entries(OVER_TABS).map(([name, component]) => (
+            <Stack.Screen key={name} name={name as OverTabsRoute} component={component} />
+          ))}
+        </Stack.Group>
+      ) : (
+        <Stack.Screen name="AuthStack" component={AuthStack} options={{ animation: 'none' }} />
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,95 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { LoginAnswer } from '@/api/account';
+import type { Order } from '@/api/vendor/orders';
+import type { Product } from '@/api/vendor/products';
+import type { Review } from '@/api/vendor/reviews';
+import type { SalesStats } from '@/api/vendor/sales';
+
+/** The registration answer, handed on through the set-up wizard. */
+export type RegistrationParams = LoginAnswer;
+
+/** A wizard step gets the registration answer and the store settings gathered so far. */
+export type WizardStepParams = { user?: RegistrationParams; data?: Record<string, unknown> };
+
+/** A chat partner as the chat list hands it to the conversation. */
+type ChatPartner = Record<string, unknown>;
+
+export type AuthStackParamList = {
+  LoginScreen: undefined;
+  RegisterScreen: undefined;
+  StoreSetupScreen: RegistrationParams | undefined;
+  PaymentSetupScreen: WizardStepParams;
+  PolicySetupScreen: WizardStepParams;
+  SupportSetupScreen: WizardStepParams;
+  SeoSetupScreen: WizardStepParams;
+  ReadySetupScreen: RegistrationParams | undefined;
+  ForgotPasswordScreen: undefined;
+};
+
+export type AccountStackParamList = {
+  AccountScreen: undefined;
+  ReviewScreen: undefined;
+  ReviewDetailScreen: { data?: Review };
+  NotificationScreen: undefined;
+};
+
+export type MainTabParamList = {
+  HomeScreen: undefined;
+  ProductScreen: undefined;
+  OrderScreen: undefined;
+  ChatScreen: undefined;
+  AccountStack: NavigatorScreenParams<AccountStackParamList> | undefined;
+};
+
+export type ReportParams = {
+  dataSales?: SalesStats;
+  result_gross?: number | string | null;
+  result_earnings?: number | string | null;
+};
+
+export type RootStackParamList = {
+  GettingStartScreen: undefined;
+  AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
+  MainTab: NavigatorScreenParams<MainTabParamList> | undefined;
+  FormProductScreen: { data?: Product; goBack?: () => void } | undefined;
+  OrderDetailScreen: { data?: Order; goBack?: () => void };
+  SettingStoreScreen: undefined;
+  UpdateStoreScreen: undefined;
+  UpdatePersonScreen: undefined;
+  UpdateAddressScreen: undefined;
+  UpdateSocialScreen: undefined;
+  UpdatePaymentScreen: undefined;
+  ChatVendorDetailScreen: { user?: ChatPartner };
+  ReportScreen: ReportParams | undefined;
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type AuthScreenProps<Name extends keyof AuthStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, Name>,
+  RootScreenProps<keyof RootStackParamList>
+>;
+
+export type MainTabScreenProps<Name extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, Name>,
+  RootScreenProps<keyof RootStackParamList>
+>;
+
+export type AccountScreenProps<Name extends keyof AccountStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<AccountStackParamList, Name>,
+  MainTabScreenProps<'AccountStack'>
+>;
+
+// Lets `useNavigation()` without a type argument know every route of the app.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

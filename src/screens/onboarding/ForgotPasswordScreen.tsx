@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { forgotPassword } from '@/api/account';
+import { Button, Header, Icon, Text, useThemedStyles, type AppTheme } from '@/ui';
+import { showMessage } from '@/ui/feedback/showMessage';
+import { Input } from '@/ui/fields';
+
+import { FormValidation } from './FormValidation';
+import { validateForgotPassword, type FormErrors } from './validation';
+
+/** The site answers a reset request with a falsy value when it sent no mail. */
+export function isResetRefused(answer: unknown): boolean {
+  return answer === false || answer === 0 || answer === null || answer === '';
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const styles = useThemedStyles(makeStyles);
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [busy, setBusy] = useState(false);
+
+  async function onSubmit() {
+    const found = validateForgotPassword({ email });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const title = t('message:text_title_forgot_password');
+    setBusy(true);
+    try {
+      const answer = await forgotPassword({ user_login: email });
+      if (isResetRefused(answer)) {
+        showMessage({
+          message: title,
+          description: t('message:text_forgot_password_fail'),
+          type: 'danger',
+        });
+      } else {
+        showMessage({
+          message: title,
+          description: t('message:text_forgot_password'),
+          type: 'success',
+        });
+      }
+    } catch (error) {
+      showMessage({ message: title, description: messageOf(error), type: 'danger' });
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.screen} testID="forgot-password-screen">
+      <Header
+        leftComponent={
+          <Icon
+            name="arrow-left"
+            isRotateRTL
+            onPress={() => navigation.goBack()}
+            accessibilityLabel={t('common:text_back')}
+            testID="forgot-back"
+          />
+        }
+        centerComponent={
+          <Text h4 medium accessibilityRole="header">
+            {t('auth:text_forgot_password')}
+          </Text>
+        }
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Text secondary style={styles.description}>
+            {t('auth:text_description_forgot')}
+          </Text>
+          <FormValidation
+            data={{ email }}
+            errors={errors}
+            onValidate={validateForgotPassword}
+            setError={setErrors}
+          >
+            <Input
+              label={t('inputs:text_email_address')}
+              value={email}
+              onChangeText={setEmail}
+              error={errors.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon={{ name: 'email' }}
+              testID="forgot-email"
+              containerStyle={styles.field}
+              onSubmitEditing={() => void onSubmit()}
+            />
+          </FormValidation>
+          <Button
+            title={t('common:text_submit')}
+            loading={busy}
+            onPress={() => void onSubmit()}
+            testID="forgot-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function makeStyles({ colors }: AppTheme) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    flex: { flex: 1 },
+    column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+    description: { marginBottom: 24 },
+    field: { marginBottom: 24 },
+  });
+}

@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { devLog } from '@/api/log';
+import { useAuth } from '@/core/auth';
+import type { AuthStackParamList } from '@/core/navigation/types';
+import { Button, Image, Text, useThemedStyles, type AppTheme } from '@/ui';
+import { Input } from '@/ui/fields';
+
+import { FormValidation } from './FormValidation';
+import { validateLogin, type FormErrors } from './validation';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'LoginScreen'>;
+
+const logo = require('@/assets/images/logo.png');
+const illustration = require('@/assets/images/vector.png');
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const { signIn, isLoading } = useAuth();
+  const styles = useThemedStyles(makeStyles);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FormErrors>({});
+
+  // The registration screens may be left out of a build; the link then does nothing.
+  function open(route: 'RegisterScreen' | 'ForgotPasswordScreen') {
+    if (navigation.getState()?.routeNames?.includes(route)) navigation.navigate(route);
+  }
+
+  function onLogin() {
+    const found = validateLogin({ username, password });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    signIn({ username, password }).catch((error: unknown) => devLog('signIn', error));
+  }
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={styles.logo}
+            containerStyle={styles.center}
+          />
+          <Text h1 medium style={styles.title} accessibilityRole="header">
+            {t('auth:text_welcome')}
+          </Text>
+          <Image
+            source={illustration}
+            resizeMode="contain"
+            style={styles.illustration}
+            containerStyle={styles.center}
+          />
+          <FormValidation
+            data={{ username, password }}
+            errors={errors}
+            onValidate={validateLogin}
+            setError={setErrors}
+          >
+            <Input
+              label={t('inputs:text_user_email')}
+              value={username}
+              onChangeText={setUsername}
+              error={errors.username}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon={{ name: 'account' }}
+              testID="login-username"
+              containerStyle={styles.field}
+            />
+            <Input
+              label={t('inputs:text_password')}
+              value={password}
+              onChangeText={setPassword}
+              error={errors.password}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon={{ name: 'lock' }}
+              testID="login-password"
+              containerStyle={styles.field}
+              onSubmitEditing={onLogin}
+            />
+          </FormValidation>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={t('auth:text_forgot')}
+            testID="login-forgot"
+            onPress={() => open('ForgotPasswordScreen')}
+            hitSlop={8}
+            style={styles.forgot}
+          >
+            <Text h6 style={styles.link}>
+              {t('auth:text_forgot')}
+            </Text>
+          </Pressable>
+          <Button
+            title={t('auth:text_button_login')}
+            loading={isLoading}
+            onPress={onLogin}
+            testID="login-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${t('auth:text_no_account')} ${t('auth:text_sign_up')}`}
+        testID="login-sign-up"
+        onPress={() => open('RegisterScreen')}
+        style={styles.bottom}
+      >
+        <Text secondary style={styles.bottomText}>
+          {t('auth:text_no_account')}{' '}
+          <Text medium black>
+            {t('auth:text_sign_up')}
+          </Text>
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function makeStyles({ colors }: AppTheme) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    flex: { flex: 1 },
+    column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+    center: { alignSelf: 'center' },
+    logo: { width: 120, height: 60 },
+    title: { textAlign: 'center', marginTop: 16 },
+    illustration: { width: 240, height: 150, marginVertical: 20 },
+    field: { marginBottom: 16 },
+    forgot: { alignSelf: 'flex-end', marginBottom: 24 },
+    link: { color: colors.primary },
+    bottom: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+    bottomText: { textAlign: 'center' },
+  });
+}

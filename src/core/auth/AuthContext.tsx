@@ -1,0 +1,84 @@
+// The global state offered to every screen.
+//
+// Root:    const auth = useAuthRoot();          // owns the reducer, creates the actions once
+//          <AuthProvider value={auth.value}>…</AuthProvider>
+//          runStartup({ dispatch: auth.dispatch, … }) whenever auth.state.language changes
+// Screens: const { userToken, theme, signIn, signOut } = useAuth();
+//
+// The context value is the state's fields and the actions side by side, plus `state` and
+// `actions` for code that wants them apart. The actions keep their identity for the app's
+// lifetime, so they are safe in effect dependency lists.
+import { createContext, useContext, useMemo, useReducer, useState, type ReactNode } from 'react';
+
+import { devLog } from '@/api/log';
+import { fetchCountries, loginWithEmail } from '@/api/site';
+import { showMessage } from '@/ui/feedback/showMessage';
+
+import { pushService } from '../push';
+import { deviceStore } from '../storage';
+import { createAuthActions, type AuthDeps } from './actions';
+import { authReducer } from './reducer';
+import { initialAuthState, type AuthActions, type AuthDispatch, type AuthState } from './types';
+
+export type AuthContextValue = AuthState & AuthActions & { state: AuthState; actions: AuthActions };
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+AuthContext.displayName = 'AuthContext';
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside an AuthProvider');
+  return value;
+}
+
+export function useAuthState(): AuthState {
+  return useAuth().state;
+}
+
+/** "dark" when the vendor chose the dark theme, "light" for anything else. */
+export function useThemeName(): 'light' | 'dark' {
+  return useAuth().theme === 'dark' ? 'dark' : 'light';
+}
+
+export function combineAuth(state: AuthState, actions: AuthActions): AuthContextValue {
+  return { ...state, ...actions, state, actions };
+}
+
+export interface AuthRoot {
+  state: AuthState;
+  dispatch: AuthDispatch;
+  actions: AuthActions;
+  /** What `AuthProvider` offers; a new object only when the state changes. */
+  value: AuthContextValue;
+}
+
+/**
+ * Owns the one `AuthState` for the life of the component that calls it (the app's root).
+ * `overrides` swap services for tests; they are read once, on the first render.
+ */
+export function useAuthRoot(overrides: Partial<Omit<AuthDeps, 'dispatch'>> = {}): AuthRoot {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const [actions] = useState(() =>
+    createAuthActions({
+      dispatch,
+      store: deviceStore,
+      push: pushService,
+      api: { loginWithEmail, fetchCountries },
+      showMessage,
+      log: devLog,
+      ...overrides,
+    }),
+  );
+  const value = useMemo(() => combineAuth(state, actions), [state, actions]);
+  return { state, dispatch, actions, value };
+}
+
+export function AuthProvider({
+  value,
+  children,
+}: {
+  value: AuthContextValue;
+  children?: ReactNode;
+}) {
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,84 @@
+// The one global state record and the actions that change it.
+import type { Dispatch } from 'react';
+
+import type { Country, SessionUser } from '@/api/site';
+import { DEFAULT_LANGUAGE } from '@/i18n';
+
+export type { Country, SessionUser };
+
+export interface AuthState {
+  /** A sign-in request is running. */
+  isLoading: boolean;
+  /** The getting-started pages are still to be shown. */
+  isGetting: boolean;
+  /** Bearer token of the signed-in vendor; a non-empty token means somebody is signed in. */
+  userToken: string | null;
+  /** The signed-in vendor's account record; {} when nobody is signed in. */
+  user: SessionUser;
+  theme: string;
+  language: string;
+  currency: string;
+  /** Only the exact value "left" puts the currency symbol before the amount. */
+  positionCurrency: string;
+  countries: Country[];
+  /** Unix time in whole seconds after which `countries` is stale. */
+  expireCountry: number | null;
+  loadingCountry: boolean;
+}
+
+export const initialAuthState: AuthState = {
+  isLoading: false,
+  isGetting: true,
+  userToken: null,
+  user: {},
+  theme: 'light',
+  language: DEFAULT_LANGUAGE,
+  currency: 'USD',
+  positionCurrency: 'left',
+  countries: [],
+  expireCountry: null,
+  loadingCountry: false,
+};
+
+export type AuthAction =
+  | { type: 'RESTORE_TOKEN'; token: string; user: SessionUser }
+  | { type: 'SIGN_IN' }
+  | { type: 'SIGN_IN_SUCCESS'; token: string; user: SessionUser }
+  | { type: 'SIGN_IN_ERROR' }
+  | { type: 'SIGN_OUT' }
+  | { type: 'SET_THEME'; theme: string }
+  | { type: 'SET_LANGUAGE'; language: string }
+  | { type: 'CLOSE_GETTING_START' }
+  | { type: 'SET_CURRENCY'; currency: string; positionCurrency: string }
+  | { type: 'GET_COUNTRIES' }
+  /** `now` (Unix ms) pins the expiry in tests; the current time otherwise. */
+  | { type: 'GET_COUNTRIES_SUCCESS'; countries: Country[]; now?: number }
+  | { type: 'GET_COUNTRIES_ERROR' };
+
+export type AuthDispatch = Dispatch<AuthAction>;
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** A login or registration answer. */
+export interface SessionRecord {
+  token?: string;
+  user?: SessionUser;
+}
+
+/**
+ * The actions screens call. Each resolves when its last step is done. `setTheme`,
+ * `setLanguage`, `closeGettingStart` and `signInSuccess` reject, leaving the state as it
+ * was, when the device store cannot be written; the others never reject.
+ */
+export interface AuthActions {
+  signIn(credentials: Credentials): Promise<void>;
+  signInSuccess(record: SessionRecord): Promise<void>;
+  signOut(): Promise<void>;
+  setTheme(theme: string): Promise<void>;
+  setLanguage(language: string): Promise<void>;
+  closeGettingStart(): Promise<void>;
+  getCountries(): Promise<void>;
+}

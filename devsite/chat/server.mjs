@@ -214,7 +214,7 @@ function openConnection({ socket, req, store, log, connections }) {
     }
     if (message.t !== 'd' || !isObject(message.d)) return;
     const { a, r, b } = message.d;
-    const handler = handlers[a];
+    const handler = typeof a === 'string' && Object.hasOwn(handlers, a) ? handlers[a] : undefined;
     if (!handler) {
       reply(r, 'invalid_action', `unknown action ${String(a)}`);
       return;

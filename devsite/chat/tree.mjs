@@ -8,6 +8,17 @@ export function splitPath(path) {
     .filter((part) => part !== '');
 }
 
+// Plain assignment of a key such as "__proto__" would change the object's prototype instead of
+// storing a child; clients choose the keys, so children are always defined as own properties.
+function putChild(target, key, value) {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
 export function isObject(value) {
   return value !== null && typeof value === 'object';
 }
@@ -21,7 +32,7 @@ export function normalize(value) {
     if (key === '.priority') continue;
     if (key === '.value') return normalize(child);
     const stored = normalize(child);
-    if (stored !== null) out[key] = stored;
+    if (stored !== null) putChild(out, key, stored);
   }
   return Object.keys(out).length === 0 ? null : out;
 }
@@ -29,7 +40,7 @@ export function normalize(value) {
 export function getAt(root, parts) {
   let node = root;
   for (const part of parts) {
-    if (!isObject(node) || !(part in node)) return null;
+    if (!isObject(node) || !Object.hasOwn(node, part)) return null;
     node = node[part];
   }
   return node ?? null;
@@ -40,9 +51,9 @@ export function setAt(root, parts, value) {
   if (parts.length === 0) return normalize(value);
   const [head, ...rest] = parts;
   const base = isObject(root) ? { ...root } : {};
-  const child = setAt(base[head] ?? null, rest, value);
+  const child = setAt(Object.hasOwn(base, head) ? base[head] : null, rest, value);
   if (child === null) delete base[head];
-  else base[head] = child;
+  else putChild(base, head, child);
   return Object.keys(base).length === 0 ? null : base;
 }
 
@@ -59,7 +70,8 @@ export function resolveServerValues(value, existing, now) {
   }
   const out = Array.isArray(value) ? [] : {};
   for (const [key, child] of Object.entries(value)) {
-    out[key] = resolveServerValues(child, isObject(existing) ? existing[key] : null, now);
+    const old = isObject(existing) && Object.hasOwn(existing, key) ? existing[key] : null;
+    putChild(out, key, resolveServerValues(child, old, now));
   }
   return out;
 }

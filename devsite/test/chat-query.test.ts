@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { applyQuery } from '../chat/query.mjs';
-import { resolveServerValues, setAt } from '../chat/tree.mjs';
+import { normalize, resolveServerValues, setAt } from '../chat/tree.mjs';
 
 // Values of every kind under one child, to show the order the database sorts them in.
 const mixed = {
@@ -72,6 +72,21 @@ describe('tree writes', () => {
     const root = { chat_users: { u1: { status: 'online' } }, other: 1 };
     assert.deepEqual(setAt(root, ['chat_users', 'u1', 'status'], null), { other: 1 });
     assert.deepEqual(root.chat_users.u1.status, 'online', 'the old tree stays as it was');
+  });
+
+  test('a client-chosen key such as __proto__ is stored as a child, not as a prototype', () => {
+    const root = setAt(null, ['chat_users', '__proto__', 'status'], 'online') as Record<
+      string,
+      Record<string, unknown>
+    >;
+    assert.ok(Object.hasOwn(root.chat_users, '__proto__'));
+    assert.equal(Object.getPrototypeOf(root.chat_users), Object.prototype);
+    assert.deepEqual(JSON.parse(JSON.stringify(root)), {
+      chat_users: { ['__proto__']: { status: 'online' } },
+    });
+    const parsed = normalize(JSON.parse('{"__proto__": {"polluted": true}}'));
+    assert.equal(Object.getPrototypeOf(parsed), Object.prototype);
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
   });
 
   test('writing under a leaf replaces it with an object', () => {

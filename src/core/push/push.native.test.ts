@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe('OneSignal push service', () => {
   it('replaces the handlers of an earlier registration instead of adding more', () => {
-    const push = createOneSignalPush();
+    const push = createOneSignalPush(OneSignal);
     const first = handlers();
     const second = handlers();
     push.addHandlers(first);
@@ -67,7 +67,7 @@ describe('OneSignal push service', () => {
   });
 
   it('hands each event to its handler', () => {
-    const push = createOneSignalPush();
+    const push = createOneSignalPush(OneSignal);
     const h = handlers();
     push.addHandlers(h);
     const notification = { body: 'hi' };
@@ -79,7 +79,7 @@ describe('OneSignal push service', () => {
   });
 
   it('removes its handlers, and a stale remover leaves newer ones in place', () => {
-    const push = createOneSignalPush();
+    const push = createOneSignalPush(OneSignal);
     const removeFirst = push.addHandlers(handlers());
     const removeSecond = push.addHandlers(handlers());
     removeFirst();
@@ -91,7 +91,7 @@ describe('OneSignal push service', () => {
   });
 
   it('initialises the SDK once per app id and sets tags on the user', () => {
-    const push = createOneSignalPush();
+    const push = createOneSignalPush(OneSignal);
     push.initialize('app-1');
     push.initialize('app-1');
     push.setTag('user_id', '42');

@@ -1,14 +1,26 @@
 // The OneSignal push service on phones. This file must stay out of the web bundle:
 // loading react-native-onesignal in a browser blanks the page (push.ts stands in there).
-import { AppState } from 'react-native';
-import {
-  OneSignal,
-  type NotificationClickEvent,
-  type NotificationWillDisplayEvent,
-  type PushSubscriptionChangedState,
+import { AppState, NativeModules, TurboModuleRegistry } from 'react-native';
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  OneSignal as OneSignalSdk,
+  PushSubscriptionChangedState,
 } from 'react-native-onesignal';
 
+import { createLoggingPush } from './loggingPush';
 import type { PushHandlers, PushService } from './types';
+
+type Sdk = typeof OneSignalSdk;
+
+// The SDK throws as soon as it is loaded where its native module is missing (unit tests,
+// Expo Go); look for the module first and fall back to the logging stand-in there.
+function loadSdk(): Sdk | null {
+  const present = TurboModuleRegistry.get('OneSignal') ?? NativeModules.OneSignal;
+  if (!present) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-onesignal') as { OneSignal: Sdk }).OneSignal;
+}
 
 type Registered = {
   willDisplay: (event: NotificationWillDisplayEvent) => void;
@@ -16,13 +28,13 @@ type Registered = {
   subscription: (event: PushSubscriptionChangedState) => void;
 };
 
-function unregister(r: Registered): void {
+function unregister(OneSignal: Sdk, r: Registered): void {
   OneSignal.Notifications.removeEventListener('foregroundWillDisplay', r.willDisplay);
   OneSignal.Notifications.removeEventListener('click', r.click);
   OneSignal.User.pushSubscription.removeEventListener('change', r.subscription);
 }
 
-export function createOneSignalPush(): PushService {
+export function createOneSignalPush(OneSignal: Sdk): PushService {
   let initializedWith: string | null = null;
   let current: Registered | null = null;
 
@@ -35,7 +47,7 @@ export function createOneSignalPush(): PushService {
     },
 
     addHandlers(handlers: PushHandlers) {
-      if (current) unregister(current);
+      if (current) unregister(OneSignal, current);
       const mine: Registered = {
         willDisplay: (event) => handlers.received(event.getNotification()),
         click: (event) =>
@@ -53,7 +65,7 @@ export function createOneSignalPush(): PushService {
       current = mine;
       return () => {
         if (current !== mine) return;
-        unregister(mine);
+        unregister(OneSignal, mine);
         current = null;
       };
     },
@@ -64,4 +76,6 @@ export function createOneSignalPush(): PushService {
   };
 }
 
-export const pushService: PushService = createOneSignalPush();
+const sdk = loadSdk();
+
+export const pushService: PushService = sdk ? createOneSignalPush(sdk) : createLoggingPush();

@@ -1,25 +1,5 @@
-// Stand-in for the push service in the browser and in unit tests: there is no OneSignal
-// SDK for this web build, so calls are only written to the development log.
-import { devLog } from '@/api/log';
-
-import type { PushHandlers, PushService } from './types';
-
-export function createLoggingPush(): PushService {
-  let current: PushHandlers | null = null;
-  return {
-    initialize(appId) {
-      devLog('push: initialize (web stand-in)', appId);
-    },
-    addHandlers(handlers) {
-      current = handlers;
-      return () => {
-        if (current === handlers) current = null;
-      };
-    },
-    setTag(key, value) {
-      devLog('push: tag', key, value);
-    },
-  };
-}
+// Web build: there is no OneSignal SDK for this browser app (see push.native.ts for phones).
+import { createLoggingPush } from './loggingPush';
+import type { PushService } from './types';
 
 export const pushService: PushService = createLoggingPush();

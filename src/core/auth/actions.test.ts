@@ -1,0 +1,237 @@
+import { RequestFailure } from '@/api/client';
+import type { LoginAnswer } from '@/api/site';
+
+import { createAuthActions, type AuthDeps } from './actions';
+import { authReducer } from './reducer';
+import { initialAuthState, type AuthAction, type AuthState } from './types';
+
+type StoreKey = Parameters<AuthDeps['store']['writeKey']>[0];
+
+function setup(login?: (body: string) => Promise<LoginAnswer>) {
+  const items = new Map<StoreKey, string>();
+  const failing = new Set<StoreKey>();
+  const actions: AuthAction[] = [];
+  let state: AuthState = initialAuthState;
+  const deps = {
+    dispatch: (action: AuthAction) => {
+      actions.push(action);
+      state = authReducer(state, action);
+    },
+    store: {
+      writeKey: jest.fn(async (key: StoreKey, value: string) => {
+        if (failing.has(key)) throw new Error(`cannot write ${key}`);
+        items.set(key, value);
+      }),
+      removeKey: jest.fn(async (key: StoreKey) => {
+        if (failing.has(key)) throw new Error(`cannot remove ${key}`);
+        items.delete(key);
+      }),
+    },
+    push: { setTag: jest.fn() },
+    api: {
+      loginWithEmail: jest.fn(login ?? (async () => ({}))),
+      fetchCountries: jest.fn(async () => [{ code: 'ES', name: 'Spain' }]),
+    },
+    showMessage: jest.fn(),
+    log: jest.fn(),
+  };
+  const auth = createAuthActions(deps);
+  return { auth, deps, items, failing, actions, state: () => state };
+}
+
+const vendorUser = { ID: 42, roles: ['customer', 'wcfm_vendor'], display_name: 'Ana', extra: 1 };
+
+describe('signIn', () => {
+  it('lets a vendor in, storing the token and the whole account record', async () => {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    await t.auth.signIn({ username: 'ana', password: 'secret' });
+
+    expect(t.deps.api.loginWithEmail).toHaveBeenCalledWith(
+      '{"username":"ana","password":"secret"}',
+    );
+    expect(t.items.get('user')).toBe(JSON.stringify({ token: 'jwt', user: vendorUser }));
+    expect(t.actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SIGN_IN_SUCCESS']);
+    expect(t.state()).toMatchObject({ isLoading: false, userToken: 'jwt', user: vendorUser });
+    expect(t.deps.push.setTag).toHaveBeenCalledWith('user_id', '42');
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Login',
+      description: 'Login Success',
+      type: 'success',
+    });
+  });
+
+  it.each([
+    { name: 'customer only', answer: { token: 'jwt', user: { ID: 1, roles: ['customer'] } } },
+    { name: 'no user', answer: { token: 'jwt' } },
+    { name: 'user without roles', answer: { token: 'jwt', user: { ID: 1 } } },
+    { name: 'roles not a list', answer: { token: 'jwt', user: { roles: 'wcfm_vendor' } } },
+    {
+      name: 'a role that only contains the name',
+      answer: { token: 'jwt', user: { roles: ['wcfm_vendor_x'] } },
+    },
+  ])('refuses an account that is not a vendor: $name', async ({ answer }) => {
+    const t = setup(async () => answer as LoginAnswer);
+    await t.auth.signIn({ username: 'bob', password: 'pw' });
+
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Login',
+      description: 'Role account must a store vendor',
+      type: 'danger',
+    });
+    expect(t.items.size).toBe(0);
+    expect(t.deps.push.setTag).not.toHaveBeenCalled();
+    expect(t.state()).toMatchObject({ isLoading: false, userToken: null, user: {} });
+  });
+
+  it('shows a failed request without its HTML tags', async () => {
+    const t = setup(async () => {
+      throw new RequestFailure('<strong>Error:</strong> Unknown <em>username</em>.', 403);
+    });
+    await t.auth.signIn({ username: 'x', password: 'y' });
+
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Login',
+      description: 'Error: Unknown username.',
+      type: 'danger',
+    });
+    expect(t.actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SIGN_IN_ERROR']);
+  });
+
+  it('stays signed out when the record cannot be written', async () => {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    t.failing.add('user');
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Login',
+      description: 'cannot write user',
+      type: 'danger',
+    });
+    expect(t.state()).toMatchObject({ isLoading: false, userToken: null });
+    expect(t.deps.push.setTag).not.toHaveBeenCalled();
+  });
+
+  it('does not report success for a vendor answer without a token', async () => {
+    const t = setup(async () => ({ user: vendorUser }));
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+
+    expect(t.deps.showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+    expect(t.items.size).toBe(0);
+    expect(t.state()).toMatchObject({ isLoading: false, userToken: null });
+  });
+
+  it('keeps the vendor signed in when tagging the device throws', async () => {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    t.deps.push.setTag.mockImplementation(() => {
+      throw new Error('push down');
+    });
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+
+    expect(t.state().userToken).toBe('jwt');
+    expect(t.deps.showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
+  });
+});
+
+describe('signInSuccess', () => {
+  it('signs a registration answer in without a role check', async () => {
+    const t = setup();
+    const user = { ID: 9, roles: ['customer'] };
+    await t.auth.signInSuccess({ token: 'reg', user });
+
+    expect(t.items.get('user')).toBe('{"token":"reg","user":{"ID":9,"roles":["customer"]}}');
+    expect(t.state()).toMatchObject({ userToken: 'reg', user });
+    expect(t.deps.push.setTag).toHaveBeenCalledWith('user_id', '9');
+    expect(t.deps.showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ description: 'Login Success' }),
+    );
+  });
+
+  it('ends with the write failure, changing and showing nothing', async () => {
+    const t = setup();
+    t.failing.add('user');
+    await expect(t.auth.signInSuccess({ token: 'reg', user: { ID: 9 } })).rejects.toThrow();
+    expect(t.actions).toEqual([]);
+    expect(t.deps.showMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('signOut and the choices', () => {
+  it('removes only the sign-in record; theme, language and the getting-started mark stay', async () => {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    await t.auth.setTheme('dark');
+    await t.auth.setLanguage('ar');
+    await t.auth.closeGettingStart();
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+    await t.auth.signOut();
+
+    expect(Object.fromEntries(t.items)).toEqual({ theme: 'dark', language: 'ar', isGetting: 'f' });
+    expect(t.state()).toMatchObject({
+      userToken: null,
+      user: {},
+      theme: 'dark',
+      language: 'ar',
+      isGetting: false,
+    });
+    expect(t.deps.push.setTag).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the vendor signed in and logs when the record cannot be removed', async () => {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+    t.failing.add('user');
+    await t.auth.signOut();
+
+    expect(t.state().userToken).toBe('jwt');
+    expect(t.deps.log).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['setTheme', 'theme', (a: ReturnType<typeof setup>['auth']) => a.setTheme('dark')],
+    ['setLanguage', 'language', (a: ReturnType<typeof setup>['auth']) => a.setLanguage('en')],
+    [
+      'closeGettingStart',
+      'isGetting',
+      (a: ReturnType<typeof setup>['auth']) => a.closeGettingStart(),
+    ],
+  ] as const)('%s writes before it dispatches and fails without a change', async (_, key, run) => {
+    const t = setup();
+    t.failing.add(key);
+    await expect(run(t.auth)).rejects.toThrow(`cannot write ${key}`);
+    expect(t.actions).toEqual([]);
+  });
+});
+
+describe('getCountries', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stores the list with an expiry 1800 s after now', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00.400Z') });
+    const t = setup();
+    await t.auth.getCountries();
+
+    expect(t.actions.map((a) => a.type)).toEqual(['GET_COUNTRIES', 'GET_COUNTRIES_SUCCESS']);
+    expect(t.state()).toMatchObject({
+      countries: [{ code: 'ES', name: 'Spain' }],
+      loadingCountry: false,
+      expireCountry: Math.floor(Date.parse('2026-03-01T10:00:00Z') / 1000) + 1800,
+    });
+  });
+
+  it.each([
+    ['a failed request', async () => Promise.reject(new RequestFailure('offline'))],
+    ['an answer that is not a list', async () => ({ code: 'x' })],
+  ])('keeps the old list after %s', async (_, fetch) => {
+    const t = setup();
+    await t.auth.getCountries();
+    const before = t.state();
+    t.deps.api.fetchCountries.mockImplementation(fetch as never);
+    await t.auth.getCountries();
+
+    expect(t.actions.at(-1)).toEqual({ type: 'GET_COUNTRIES_ERROR' });
+    expect(t.state()).toMatchObject({
+      countries: before.countries,
+      expireCountry: before.expireCountry,
+      loadingCountry: false,
+    });
+  });
+});

@@ -130,8 +130,10 @@ function messageOf(value: { message?: unknown }): string {
   return '';
 }
 
+// Errors may come from another realm (a polyfilled fetch), so no instanceof here.
 function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message) return message;
   return String(error);
 }
 

@@ -106,16 +106,17 @@ export interface StoreProfileDocument {
   store_seo?: StoreSeo;
 }
 
+type DeepPartial<T> = T extends (infer E)[]
+  ? DeepPartial<E>[]
+  : T extends object
+    ? { [K in keyof T]?: DeepPartial<T[K]> }
+    : T;
+
 /**
  * The document as the site gives it back: any field may be missing (never saved),
  * and the marketplace keeps fields of its own that must travel back unchanged.
  */
-export type StoreSettings = {
-  [K in keyof StoreProfileDocument]?: K extends
-    'address' | 'payment' | 'customer_support' | 'store_seo'
-    ? Partial<StoreProfileDocument[K]>
-    : StoreProfileDocument[K];
-} & { [member: string]: unknown };
+export type StoreSettings = DeepPartial<StoreProfileDocument> & { [member: string]: unknown };
 
 export interface PolicyDocument {
   policy_tab_title: string;
@@ -241,7 +242,7 @@ export function storeProfileWrites(document: StoreSettings): SettingsEnvelope[] 
 /** The payment screen's write: the document as read, with only `payment` replaced. */
 export function paymentWrite(
   document: StoreSettings,
-  payment: StorePayment | Partial<StorePayment>,
+  payment: DeepPartial<StorePayment>,
 ): SettingsEnvelope<StoreSettings> {
   return envelope(PROFILE_SETTINGS_KEY, { ...document, payment });
 }

@@ -1,0 +1,204 @@
+import { RequestFailure } from './client';
+import { toMediaId, toRecord } from './read';
+import {
+  isStoreUpdateSuccess,
+  paymentWrite,
+  policyDocument,
+  runWrites,
+  storeProfileWrites,
+  wizardStartDocument,
+  wizardWrites,
+  type StoreSettings,
+} from './storeProfile';
+
+// A document as the marketplace gives it back, with fields the app never names.
+const settingsShape = {
+  store_name: 'A Store',
+  store_email: 'store@example.com',
+  gravatar: '812',
+  banner: '813',
+  store_hide_email: 'no',
+  payment: {
+    method: 'bank_transfer',
+    paypal: { email: '' },
+    skrill: { email: '' },
+    bank: { ac_name: 'A Store SL', iban: 'ES00 0000' },
+  },
+  social: { fb: 'astore', twitter: '' },
+  wcfm_vacation_mode: 'no',
+};
+
+describe('wizard start document', () => {
+  it('starts from the registered account', () => {
+    const document = wizardStartDocument({
+      first_name: 'Ana',
+      last_name: 'Vega',
+      user_login: 'anav',
+      user_email: 'ana@example.com',
+    });
+    expect(document).toMatchObject({
+      store_name: 'Ana Vega',
+      store_slug: 'anav',
+      store_email: 'ana@example.com',
+      banner_type: 'single_img',
+      banner_slider: [{ image: '', link: '' }],
+      store_name_position: 'on_header',
+      store_ppp: '10',
+      address: { street_1: '', street_2: '', city: '', zip: '', country: 'MX', state: 'MX' },
+      payment: { method: 'paypal', paypal: { email: '' }, skrill: { email: '' } },
+      customer_support: { country: 'IN', phone: '' },
+    });
+    expect(Object.values(document.payment.bank)).toEqual(['', '', '', '', '', '', '', '']);
+  });
+
+  it.each([
+    {
+      name: 'a first name only keeps one trailing blank',
+      user: { first_name: 'Ana' },
+      storeName: 'Ana ',
+    },
+    { name: 'no names give one blank', user: {}, storeName: ' ' },
+    { name: 'no account at all', user: undefined, storeName: ' ' },
+    {
+      name: 'names that are not texts count as empty',
+      user: { first_name: null, last_name: 3 },
+      storeName: ' 3',
+    },
+  ])('$name', ({ user, storeName }) => {
+    const document = wizardStartDocument(user);
+    expect(document.store_name).toBe(storeName);
+    expect(document.store_slug).toBe('');
+  });
+});
+
+describe('writes', () => {
+  it('copies the four policies, empty ones included', () => {
+    const document = { ...wizardStartDocument({}), wcfm_refund_policy: '<p>30 days</p>' };
+    expect(policyDocument(document)).toEqual({
+      policy_tab_title: '',
+      shipping_policy: '',
+      refund_policy: '<p>30 days</p>',
+      cancellation_policy: '',
+    });
+    expect(policyDocument({})).toEqual({
+      policy_tab_title: '',
+      shipping_policy: '',
+      refund_policy: '',
+      cancellation_policy: '',
+    });
+  });
+
+  it('orders the wizard writes and serialises each envelope as key then data', () => {
+    const document = wizardStartDocument({ first_name: 'Ana' });
+    const writes = wizardWrites(document);
+    expect(writes.map((write) => write.key)).toEqual([
+      'wcfmmp_profile_settings',
+      'wcfm_policy_vendor_options',
+      '_store_setup',
+    ]);
+    expect(writes[0]?.data).toBe(document);
+    expect(JSON.stringify(writes[2])).toBe('{"key":"_store_setup","data":"yes"}');
+  });
+
+  it('writes a read document back with the fields the app does not know', () => {
+    const read = settingsShape as StoreSettings;
+    const edited: StoreSettings = { ...read, store_name: 'New name', gravatar: 57 };
+    const [whole, name, wcfmmpName] = storeProfileWrites(edited);
+    const sent = JSON.parse(JSON.stringify(whole)).data;
+    expect(sent.wcfm_vacation_mode).toBe('no');
+    expect(sent.social).toEqual(read.social);
+    expect(sent.store_name).toBe('New name');
+    expect(sent.gravatar).toBe(57);
+    expect(name).toEqual({ key: 'store_name', data: 'New name' });
+    expect(wcfmmpName).toEqual({ key: 'wcfmmp_store_name', data: 'New name' });
+  });
+
+  it('an emptied store name is written empty three times', () => {
+    const writes = storeProfileWrites({ store_name: '' });
+    expect(
+      writes.map((write) => (write.key === 'wcfmmp_profile_settings' ? '' : write.data)),
+    ).toEqual(['', '', '']);
+  });
+
+  it('replaces only the payment of the read document', () => {
+    const read = settingsShape as StoreSettings;
+    const payment = { method: 'paypal', paypal: { email: 'me@example.com' } };
+    const { key, data } = paymentWrite(read, payment);
+    expect(key).toBe('wcfmmp_profile_settings');
+    expect(data.payment).toBe(payment);
+    expect({ ...data, payment: read.payment }).toEqual(read);
+    expect(read.payment?.method).toBe('bank_transfer');
+  });
+
+  it('finds a logo written as text by the wizard and as a number by the settings screen', () => {
+    const wizard = { ...wizardStartDocument({}), gravatar: '57' };
+    const screen: StoreSettings = { ...wizard, gravatar: 57 };
+    expect(toMediaId(toRecord<StoreSettings>(JSON.parse(JSON.stringify(wizard))).gravatar)).toBe(
+      57,
+    );
+    expect(toMediaId(toRecord<StoreSettings>(JSON.parse(JSON.stringify(screen))).gravatar)).toBe(
+      57,
+    );
+  });
+});
+
+describe('isStoreUpdateSuccess', () => {
+  it.each([
+    { answer: false, ok: false },
+    { answer: 0, ok: false },
+    { answer: '', ok: false },
+    { answer: null, ok: false },
+    { answer: undefined, ok: false },
+    { answer: true, ok: true },
+    { answer: 1, ok: true },
+    { answer: 'updated', ok: true },
+    { answer: {}, ok: true },
+    { answer: [], ok: true },
+  ])('$answer counts as $ok', ({ answer, ok }) => {
+    expect(isStoreUpdateSuccess(answer)).toBe(ok);
+  });
+});
+
+describe('runWrites', () => {
+  function recorder() {
+    const events: string[] = [];
+    const step =
+      (name: string, outcome: unknown, fail = false) =>
+      () => {
+        events.push(`start ${name}`);
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            events.push(`end ${name}`);
+            if (fail) reject(new RequestFailure(`${name} refused`));
+            else resolve(outcome);
+          }, 5),
+        );
+      };
+    return { events, step };
+  }
+
+  it('starts each write after the answer before it and gives every answer', async () => {
+    const { events, step } = recorder();
+    await expect(
+      runWrites([step('a', true), step('b', false), step('c', { ok: 1 })]),
+    ).resolves.toEqual([true, false, { ok: 1 }]);
+    expect(events).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+  });
+
+  it('stops at the first failure and hands it over', async () => {
+    const { events, step } = recorder();
+    await expect(
+      runWrites([step('a', true), step('b', null, true), step('c', true)]),
+    ).rejects.toThrow('b refused');
+    expect(events).toEqual(['start a', 'end a', 'start b', 'end b']);
+  });
+
+  it('a failure thrown before any request also stops the sequence', async () => {
+    const { events, step } = recorder();
+    const broken = () => {
+      throw new RequestFailure('no token');
+    };
+    await expect(runWrites([broken, step('b', true)])).rejects.toThrow('no token');
+    expect(events).toEqual([]);
+  });
+});

@@ -1,3 +1,12 @@
 export * from './theme';
 export * from './base';
+export * from './fields';
+export * from './lists';
+export { showMessage, buildBannerRequest, type ShowMessageOptions } from './feedback/showMessage';
+export { FlashHost } from './feedback/FlashHost';
+export { BottomSheet, type BottomSheetProps } from './sheet/BottomSheet';
+export { SearchBar, type SearchBarHandle, type SearchBarProps } from './search/SearchBar';
+export { confirm, DialogHost, type ConfirmButton, type ConfirmOptions } from './dialog';
+export { ErrorBoundary } from './ErrorBoundary';
+export { useAppFonts } from './fonts';
 export { useIsRTL } from './useIsRTL';

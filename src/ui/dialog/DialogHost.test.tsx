@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+import { confirm as confirmOnPhone } from './confirm.native';
+import { DialogHost } from './DialogHost';
+// Tests run with the phone platform, so the web confirm is reached through the store it fills.
+import { openDialog as confirmOnWeb } from './dialogStore';
+
+function askToDelete(onDelete: () => void, onCancel?: () => void) {
+  act(() =>
+    confirmOnWeb({
+      title: 'Delete',
+      message: 'Delete this product?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Delete', style: 'destructive', onPress: onDelete },
+      ],
+    }),
+  );
+}
+
+describe('web confirm dialog', () => {
+  it('shows the title, text and buttons, runs the pressed one and closes', () => {
+    const onDelete = jest.fn();
+    const onCancel = jest.fn();
+    renderWithProviders(<DialogHost />);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    askToDelete(onDelete, onCancel);
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    expect(screen.getByText('Delete this product?')).toBeTruthy();
+    expect(screen.getByTestId('confirm-button-0').props.accessibilityLabel).toBe('Cancel');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  it('closes on a button without an action and shows the next dialog in turn', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    renderWithProviders(<DialogHost />);
+    askToDelete(first);
+    askToDelete(second);
+    fireEvent.press(screen.getByTestId('confirm-button-0'));
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-button-1'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});
+
+describe('phone confirm', () => {
+  it('hands title, text and buttons to the platform alert', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onPress = jest.fn();
+    confirmOnPhone({
+      title: 'Logout',
+      message: 'Sure?',
+      buttons: [{ text: 'OK', onPress }],
+    });
+    expect(alert).toHaveBeenCalledWith('Logout', 'Sure?', [
+      { text: 'OK', style: undefined, onPress },
+    ]);
+    alert.mockRestore();
+  });
+});

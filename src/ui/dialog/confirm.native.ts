@@ -1,0 +1,12 @@
+import { Alert } from 'react-native';
+
+import type { ConfirmOptions } from './types';
+
+/** Asks the vendor to confirm with the platform's own alert. */
+export function confirm({ title, message, buttons }: ConfirmOptions): void {
+  Alert.alert(
+    title,
+    message,
+    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
+  );
+}

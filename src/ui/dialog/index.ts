@@ -1,0 +1,3 @@
+export { confirm } from './confirm';
+export { DialogHost } from './DialogHost';
+export type { ConfirmButton, ConfirmOptions } from './types';

@@ -1,0 +1,59 @@
+import { screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+import { PlaceholderList, placeholderCount } from './PlaceholderList';
+import {
+  NotificationRowPlaceholder,
+  OrderRowPlaceholder,
+  ProductRowPlaceholder,
+} from './RowPlaceholders';
+import { RadioDot } from './RadioDot';
+
+function withWindowHeight(height: number) {
+  const real = Dimensions.get('window');
+  return jest.spyOn(Dimensions, 'get').mockReturnValue({ ...real, height });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('placeholder rows', () => {
+  it.each([
+    [640, 120, 6],
+    [640, 130, 5],
+    [800, 115, 7],
+    [600, 120, 6],
+    [500, 0, 1],
+  ])('a window %d high with rows of %d holds %d rows', (windowHeight, rowHeight, count) => {
+    expect(placeholderCount(windowHeight, rowHeight)).toBe(count);
+  });
+
+  it.each([
+    ['product', ProductRowPlaceholder, 640, 6],
+    ['order', OrderRowPlaceholder, 800, 7],
+    ['notification', NotificationRowPlaceholder, 640, 5],
+  ] as const)('repeats the %s row to fill the window', async (_name, Row, windowHeight, count) => {
+    withWindowHeight(windowHeight);
+    renderWithProviders(<PlaceholderList Component={Row} height={Row.height} />);
+    const rows = await screen.findAllByTestId('row-placeholder');
+    expect(rows).toHaveLength(count);
+    expect(StyleSheet.flatten(rows[0].props.style)).toMatchObject({
+      height: Row.height,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('placeholder-list').props.style).height).toBe(
+      windowHeight,
+    );
+  });
+});
+
+describe('RadioDot', () => {
+  it.each([
+    [false, '#BDBDBD'],
+    [true, '#fdc91c'],
+  ])('selected %s has a %s ring', (isSelected, ring) => {
+    renderWithProviders(<RadioDot isSelected={isSelected} testID="radio" />);
+    const dot = screen.getByTestId('radio');
+    expect(StyleSheet.flatten(dot.props.style).borderColor).toBe(ring);
+    expect(dot.children).toHaveLength(isSelected ? 1 : 0);
+  });
+});

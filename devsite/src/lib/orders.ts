@@ -1,0 +1,153 @@
+import type { Db } from '../db/open';
+import { isDict, type Dict } from './params';
+
+export const ORDER_STATUSES = [
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'refunded',
+  'failed',
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+// Orders that count as sales in the marketplace's reports: paid or about to ship.
+export const SALE_STATUSES: readonly OrderStatus[] = ['completed', 'processing', 'on-hold'];
+
+export const STATUS_LABELS: Record<OrderStatus, string> = {
+  pending: 'Pending payment',
+  processing: 'Processing',
+  'on-hold': 'On hold',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+  refunded: 'Refunded',
+  failed: 'Failed',
+};
+
+export type OrderRow = {
+  id: number;
+  vendor_id: number;
+  status: string;
+  created: string;
+  search: string;
+  data: string;
+};
+
+export function normaliseStatus(raw: string): OrderStatus | undefined {
+  const status = raw.startsWith('wc-') ? raw.slice(3) : raw;
+  return (ORDER_STATUSES as readonly string[]).includes(status)
+    ? (status as OrderStatus)
+    : undefined;
+}
+
+export function searchText(order: Dict): string {
+  const parts: unknown[] = [order.number, order.id];
+  for (const group of ['billing', 'shipping']) {
+    const address = order[group];
+    if (isDict(address))
+      parts.push(address.first_name, address.last_name, address.email, address.company);
+  }
+  if (Array.isArray(order.line_items)) {
+    for (const item of order.line_items) if (isDict(item)) parts.push(item.name, item.sku);
+  }
+  return parts
+    .filter((part) => typeof part === 'string' || typeof part === 'number')
+    .join(' ')
+    .toLowerCase();
+}
+
+// The listing carries the marketplace's commission row; the single order carries the
+// shipment-tracking block instead.
+export function orderListRecord(row: OrderRow): Dict {
+  return { id: row.id, ...(JSON.parse(row.data) as Dict) };
+}
+
+export function orderRecord(row: OrderRow): Dict {
+  const record = orderListRecord(row);
+  delete record.vendor_order_details;
+  const items = Array.isArray(record.line_items) ? record.line_items.filter(isDict) : [];
+  record.shipment_tracking = {
+    each_data: items.map((item) => ({
+      item_id: item.id,
+      product_id: item.product_id,
+      product_name: item.name,
+      sku: item.sku,
+      mark_shipped: record.status === 'completed',
+    })),
+  };
+  return record;
+}
+
+export function saveOrder(db: Db, vendorId: number, order: Dict, id?: number): number {
+  const stored = { ...order };
+  delete stored.id;
+  const values = [
+    vendorId,
+    String(order.status),
+    String(order.date_created),
+    searchText({ ...order, id }),
+    JSON.stringify(stored),
+  ];
+  if (id === undefined) {
+    const result = db
+      .prepare(
+        'INSERT INTO orders (vendor_id, status, created, search, data) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(...values);
+    return Number(result.lastInsertRowid);
+  }
+  db.prepare(
+    'UPDATE orders SET vendor_id = ?, status = ?, created = ?, search = ?, data = ? WHERE id = ?',
+  ).run(...values, id);
+  return id;
+}
+
+export type SalesFigures = { gross: number; earnings: number; items: number; orders: number };
+
+function amount(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+export function orderFigures(order: Dict): SalesFigures {
+  const details = isDict(order.vendor_order_details) ? order.vendor_order_details : {};
+  const items = Array.isArray(order.line_items)
+    ? order.line_items.reduce(
+        (sum: number, item) => sum + (isDict(item) ? amount(item.quantity) : 0),
+        0,
+      )
+    : 0;
+  return {
+    gross:
+      amount(details.item_total) +
+      amount(details.shipping) +
+      amount(details.tax) +
+      amount(details.shipping_tax_amount),
+    earnings: amount(details.total_commission),
+    items,
+    orders: 1,
+  };
+}
+
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+// Sales of one vendor's counted orders created in [from, to).
+export function salesBetween(db: Db, vendorId: number, from: string, to: string): SalesFigures {
+  const rows = db
+    .prepare(
+      `SELECT * FROM orders WHERE vendor_id = ? AND created >= ? AND created < ? AND status IN (${SALE_STATUSES.map(() => '?').join(', ')})`,
+    )
+    .all(vendorId, from, to, ...SALE_STATUSES) as OrderRow[];
+  const total: SalesFigures = { gross: 0, earnings: 0, items: 0, orders: 0 };
+  for (const row of rows) {
+    const figures = orderFigures(JSON.parse(row.data) as Dict);
+    total.gross += figures.gross;
+    total.earnings += figures.earnings;
+    total.items += figures.items;
+    total.orders += figures.orders;
+  }
+  return { ...total, gross: round2(total.gross), earnings: round2(total.earnings) };
+}

@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  DEFAULT_CHAT_PORT,
+  DEFAULT_DATA_DIR,
+  DEFAULT_SITE_PORT,
+  loadConsumer,
+  REPO_ROOT,
+} from './config';
+import { startDevsite } from './server';
+import { CUSTOMERS, DEMO_PASSWORD, VENDORS } from './seed/people';
+
+type Options = { host: string; port: number; chatPort: number; dataDir: string; reset: boolean };
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = {
+    host: '127.0.0.1',
+    port: DEFAULT_SITE_PORT,
+    chatPort: DEFAULT_CHAT_PORT,
+    dataDir: DEFAULT_DATA_DIR,
+    reset: false,
+  };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[i + 1];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      i += 1;
+      return next;
+    };
+    const port = (text: string) => {
+      if (!/^\d+$/.test(text) || Number(text) > 65535)
+        throw new Error(`${arg}: not a port number: ${text}`);
+      return Number(text);
+    };
+    switch (arg) {
+      case '--host':
+        options.host = value();
+        break;
+      case '--port':
+        options.port = port(value());
+        break;
+      case '--chat-port':
+        options.chatPort = port(value());
+        break;
+      case '--data':
+        options.dataDir = path.resolve(value());
+        break;
+      case '--reset':
+        options.reset = true;
+        break;
+      default:
+        throw new Error(`unknown option ${arg}`);
+    }
+  }
+  return options;
+}
+
+type ChatServer = { port: number; close(): Promise<void> };
+
+async function startChat(options: Options): Promise<ChatServer | undefined> {
+  const file = path.join(REPO_ROOT, 'devsite', 'chat', 'server.mjs');
+  if (!fs.existsSync(file)) {
+    process.stderr.write(
+      `devsite: ${path.relative(REPO_ROOT, file)} not found; starting without the chat database\n`,
+    );
+    return undefined;
+  }
+  const chat = (await import(file)) as {
+    startChatServer(options: {
+      host: string;
+      port: number;
+      dataDir: string;
+      reset: boolean;
+    }): Promise<ChatServer>;
+  };
+  return chat.startChatServer({
+    host: options.host,
+    port: options.chatPort,
+    dataDir: options.dataDir,
+    reset: options.reset,
+  });
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const site = await startDevsite({
+    host: options.host,
+    port: options.port,
+    dataDir: options.dataDir,
+    reset: options.reset,
+    consumer: loadConsumer(),
+    logRequests: true,
+  });
+  let chat: ChatServer | undefined;
+  try {
+    chat = await startChat(options);
+  } catch (error) {
+    await site.close();
+    throw error;
+  }
+  const hostText = options.host.includes(':') ? `[${options.host}]` : options.host;
+  process.stdout.write(`devsite ready site=${site.url} chat=${hostText}:${chat ? chat.port : 0}\n`);
+  process.stdout.write(`demo logins (password ${DEMO_PASSWORD}):\n`);
+  for (const vendor of VENDORS)
+    process.stdout.write(`  vendor   ${vendor.user_login} (${vendor.store_name})\n`);
+  process.stdout.write(`  customer ${CUSTOMERS[0].user_login} (cannot sign in to the app)\n`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled([site.close(), chat?.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`devsite: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

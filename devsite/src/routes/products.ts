@@ -1,0 +1,130 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { answer, type SiteContext } from '../context';
+import { currentVendor, type UserRow } from '../lib/auth';
+import { WpError } from '../lib/errors';
+import { bodyOf, intParam, queryOf, textParam } from '../lib/params';
+import {
+  applyProductBody,
+  newProductData,
+  PRODUCT_STATUSES,
+  PRODUCT_TYPES,
+  productRecord,
+  saveProduct,
+  slugify,
+  type ProductRow,
+} from '../lib/products';
+import { pathId } from '../lib/params';
+import { invalidParam } from '../lib/errors';
+
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+function statusFilter(raw: string): string[] {
+  if (raw === '' || raw === 'any')
+    return raw === 'any' ? [...PRODUCT_STATUSES] : ['publish', 'pending', 'draft'];
+  const list = raw.split(',').map((item) => item.trim());
+  for (const status of list) {
+    if (!(PRODUCT_STATUSES as readonly string[]).includes(status)) {
+      throw invalidParam('status', `status is not one of any, ${PRODUCT_STATUSES.join(', ')}.`);
+    }
+  }
+  return list;
+}
+
+// Another vendor's product exists but is not his to see or change; WooCommerce answers that
+// with its permission error rather than pretending the id is free.
+function ownProduct(
+  ctx: SiteContext,
+  vendor: UserRow,
+  request: FastifyRequest,
+  action: 'view' | 'edit' | 'delete',
+): ProductRow {
+  const id = pathId((request.params as { id?: string }).id);
+  const row = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as
+    ProductRow | undefined;
+  if (!row) throw new WpError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+  if (row.vendor_id !== vendor.ID) {
+    const verbs = { view: 'view', edit: 'edit', delete: 'delete' } as const;
+    throw new WpError(
+      403,
+      `woocommerce_rest_cannot_${verbs[action]}`,
+      `Sorry, you are not allowed to ${verbs[action]} this resource.`,
+    );
+  }
+  return row;
+}
+
+export function registerProducts(api: FastifyInstance, ctx: SiteContext): void {
+  const { db } = ctx;
+
+  api.get('/wcfmmp/v1/products', async (request, reply) => {
+    const vendor = currentVendor(db, request);
+    const query = queryOf(request.query);
+    const page = intParam(query, 'page', 1);
+    const perPage = intParam(query, 'per_page', 10, { max: 100 });
+    const type = textParam(query, 'type');
+    if (type !== '' && !(PRODUCT_TYPES as readonly string[]).includes(type)) {
+      throw invalidParam('type', `type is not one of ${PRODUCT_TYPES.join(', ')}.`);
+    }
+    const statuses = statusFilter(textParam(query, 'status', textParam(query, 'post_status')));
+    const search = textParam(query, 'search').trim();
+    const where = [`vendor_id = ?`, `status IN (${statuses.map(() => '?').join(', ')})`];
+    const args: unknown[] = [vendor.ID, ...statuses];
+    if (type !== '') {
+      where.push('type = ?');
+      args.push(type);
+    }
+    if (search !== '') {
+      where.push("(name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\')");
+      args.push(likePattern(search), likePattern(search));
+    }
+    const sql = `FROM products WHERE ${where.join(' AND ')}`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number }).n;
+    const rows = db
+      .prepare(`SELECT * ${sql} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(...args, perPage, (page - 1) * perPage) as ProductRow[];
+    reply.header('X-WP-Total', String(total));
+    reply.header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
+    return answer(
+      ctx,
+      request,
+      reply,
+      rows.map((row) => productRecord(db, row)),
+    );
+  });
+
+  api.get('/wcfmmp/v1/products/:id', async (request, reply) => {
+    const vendor = currentVendor(db, request);
+    return answer(ctx, request, reply, productRecord(db, ownProduct(ctx, vendor, request, 'view')));
+  });
+
+  api.post('/wcfmmp/v1/products', async (request, reply) => {
+    const vendor = currentVendor(db, request);
+    const body = bodyOf(request.body);
+    const data = applyProductBody(db, vendor, newProductData(vendor, ctx.now()), body, true);
+    data.slug = slugify(String(data.name));
+    const id = saveProduct(db, vendor.ID, data);
+    const row = db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
+    return answer(ctx, request, reply, productRecord(db, row), 201);
+  });
+
+  api.put('/wcfmmp/v1/products/quick-edit/:id', async (request, reply) => {
+    const vendor = currentVendor(db, request);
+    const row = ownProduct(ctx, vendor, request, 'edit');
+    const body = bodyOf(request.body);
+    const data = applyProductBody(db, vendor, { ...JSON.parse(row.data), id: row.id }, body, false);
+    saveProduct(db, vendor.ID, data, row.id);
+    const saved = db.prepare('SELECT * FROM products WHERE id = ?').get(row.id) as ProductRow;
+    return answer(ctx, request, reply, productRecord(db, saved));
+  });
+
+  api.delete('/wcfmmp/v1/products/:id', async (request, reply) => {
+    const vendor = currentVendor(db, request);
+    const row = ownProduct(ctx, vendor, request, 'delete');
+    const record = productRecord(db, row);
+    db.prepare('DELETE FROM products WHERE id = ?').run(row.id);
+    return answer(ctx, request, reply, record);
+  });
+}

@@ -1,0 +1,195 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { loadConsumer } from './config';
+import type { SiteContext } from './context';
+import { openDatabase, uploadsDir, type Db } from './db/open';
+import type { ConsumerCredentials } from './lib/auth';
+import { noRoute, WpError } from './lib/errors';
+import { maskUrl, RequestLog } from './lib/requestLog';
+import { UPLOADS_ROUTE } from './lib/urls';
+import { registerCorvaneAccount } from './routes/account';
+import { registerCorvaneStore } from './routes/companion';
+import { registerDevtools } from './routes/devtools';
+import { MAX_UPLOAD_BYTES, registerMedia } from './routes/media';
+import { registerNotifications } from './routes/notifications';
+import { registerOrders } from './routes/orders';
+import { registerProducts } from './routes/products';
+import { registerProfile } from './routes/profile';
+import { registerReviews } from './routes/reviews';
+import { registerStats } from './routes/stats';
+import { registerWooCommerce } from './routes/woocommerce';
+import { seedDatabase } from './seed';
+
+export type DevsiteOptions = {
+  host?: string;
+  port?: number;
+  dataDir: string;
+  reset?: boolean;
+  consumer?: ConsumerCredentials;
+  // print each request's method and path to stdout
+  logRequests?: boolean;
+  now?: () => Date;
+};
+
+export type Devsite = {
+  host: string;
+  port: number;
+  url: string;
+  db: Db;
+  requests: RequestLog;
+  close(): Promise<void>;
+};
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  // Drop prototype keys so a body can never reach Object.prototype through a merge.
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
+function toWpError(error: FastifyError): WpError {
+  if (error instanceof WpError) return error;
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return new WpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new WpError(415, 'rest_invalid_content_type', 'Unsupported content type.');
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new WpError(413, 'rest_upload_file_too_big', 'The uploaded file is too large.');
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+    case 'FST_NO_FORM_DATA':
+      return new WpError(400, 'rest_upload_no_data', 'No data supplied.');
+    default:
+      if (error instanceof SyntaxError) {
+        return new WpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+      }
+      if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+        return new WpError(error.statusCode, 'rest_invalid_request', 'Invalid request.');
+      }
+      return new WpError(
+        500,
+        'internal_server_error',
+        'There has been a critical error on this website.',
+      );
+  }
+}
+
+function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean): FastifyInstance {
+  // The app asks for API + "/wp-json" + path and API ends with "/", so real requests arrive as
+  // "//wp-json/...": duplicate slashes have to reach the same routes.
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    bodyLimit: MAX_UPLOAD_BYTES * 2,
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(body as string));
+    } catch {
+      done(new WpError(400, 'rest_invalid_json', 'Invalid JSON body passed.'), undefined);
+    }
+  });
+  // Forms and plain texts are read as nothing rather than refused, as PHP would.
+  app.addContentTypeParser(
+    ['application/x-www-form-urlencoded', 'text/plain'],
+    { parseAs: 'string' },
+    (_r, _b, done) => done(null, undefined),
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
+    const path = maskUrl(request.url);
+    if (request.method === 'OPTIONS' || path.startsWith('/__devsite/')) return;
+    requests.add({ method: request.method, path });
+    if (logRequests) process.stdout.write(`${request.method} ${path}\n`);
+  });
+
+  app.options('*', async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const wpError = toWpError(error);
+    if (wpError.status >= 500) {
+      process.stderr.write(
+        `devsite: ${request.method} ${maskUrl(request.url)} failed: ${error.stack ?? error.message}\n`,
+      );
+    }
+    return reply
+      .code(wpError.status)
+      .type('application/json; charset=UTF-8')
+      .send(wpError.toBody());
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    const error = noRoute();
+    return reply.code(error.status).type('application/json; charset=UTF-8').send(error.toBody());
+  });
+
+  app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 },
+  });
+  app.register(fastifyStatic, {
+    root: uploadsDir(ctx.dataDir),
+    prefix: UPLOADS_ROUTE,
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+
+  app.register(
+    async (api) => {
+      registerCorvaneAccount(api, ctx);
+      registerCorvaneStore(api, ctx);
+      registerProducts(api, ctx);
+      registerOrders(api, ctx);
+      registerStats(api, ctx);
+      registerReviews(api, ctx);
+      registerNotifications(api, ctx);
+      registerProfile(api, ctx);
+      registerWooCommerce(api, ctx);
+      registerMedia(api, ctx);
+    },
+    { prefix: '/wp-json' },
+  );
+  registerDevtools(app, requests);
+  return app;
+}
+
+export async function startDevsite(options: DevsiteOptions): Promise<Devsite> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => new Date());
+  const { db, fresh } = openDatabase(options.dataDir, options.reset ?? false);
+  let boundHost = `${host}:${options.port ?? 0}`;
+  const ctx: SiteContext = {
+    db,
+    dataDir: options.dataDir,
+    consumer: options.consumer ?? loadConsumer(),
+    fallbackHost: () => boundHost,
+    now,
+  };
+  if (fresh) await seedDatabase(db, options.dataDir, now());
+
+  const requests = new RequestLog();
+  const app = buildApp(ctx, requests, options.logRequests ?? false);
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  boundHost = `${urlHost}:${port}`;
+  return {
+    host,
+    port,
+    url: `http://${urlHost}:${port}/`,
+    db,
+    requests,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

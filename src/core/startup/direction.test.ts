@@ -1,0 +1,150 @@
+import { DevSettings, I18nManager } from 'react-native';
+
+jest.mock('expo-updates', () => ({ reloadAsync: jest.fn() }));
+
+type Native = typeof import('./direction');
+type Web = typeof import('./direction.web');
+
+function loadNative(): { mod: Native; reloadAsync: jest.Mock } {
+  let mod!: Native;
+  let reloadAsync!: jest.Mock;
+  jest.isolateModules(() => {
+    mod = require('./direction');
+    reloadAsync = require('expo-updates').reloadAsync;
+  });
+  reloadAsync.mockClear();
+  return { mod, reloadAsync };
+}
+
+async function flush() {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('native layout direction', () => {
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+  });
+
+  it.each([true, false])('prefers rtl=%p, allowing RTL only for Arabic', (rtl) => {
+    const { mod } = loadNative();
+    mod.setPreferredDirection(rtl);
+    expect(I18nManager.allowRTL).toHaveBeenCalledWith(rtl);
+    expect(I18nManager.forceRTL).toHaveBeenCalledWith(rtl);
+  });
+
+  it('restarts once per run, falling back to the developer reload', async () => {
+    const { mod, reloadAsync } = loadNative();
+    reloadAsync.mockRejectedValue(new Error('not in development builds'));
+    const devReload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => {});
+
+    mod.restart();
+    mod.restart();
+    await flush();
+
+    expect(reloadAsync).toHaveBeenCalledTimes(1);
+    expect(devReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('applyLayoutDirection restarts only when the running direction differs', () => {
+    const { mod, reloadAsync } = loadNative();
+    reloadAsync.mockResolvedValue(undefined);
+    const running = I18nManager.isRTL;
+
+    expect(mod.applyLayoutDirection(running)).toBe(false);
+    expect(reloadAsync).not.toHaveBeenCalled();
+    expect(mod.applyLayoutDirection(!running)).toBe(true);
+    expect(reloadAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web layout direction', () => {
+  const g = globalThis as unknown as Record<string, unknown>;
+  let local: Map<string, string>;
+  let session: Map<string, string>;
+  let html: { dir: string; lang: string };
+  let reload: jest.Mock;
+
+  function storage(map: Map<string, string>) {
+    return {
+      getItem: (k: string) => map.get(k) ?? null,
+      setItem: (k: string, v: string) => void map.set(k, v),
+      removeItem: (k: string) => void map.delete(k),
+    };
+  }
+
+  function loadWeb(): Web {
+    let mod!: Web;
+    jest.isolateModules(() => {
+      mod = require('./direction.web');
+    });
+    return mod;
+  }
+
+  beforeEach(() => {
+    local = new Map();
+    session = new Map();
+    html = { dir: '', lang: '' };
+    reload = jest.fn();
+    g.window = {
+      localStorage: storage(local),
+      sessionStorage: storage(session),
+      location: { reload },
+    };
+    g.document = { documentElement: html };
+  });
+
+  afterEach(() => {
+    delete g.window;
+    delete g.document;
+  });
+
+  it.each([
+    { stored: undefined, dir: 'ltr', lang: 'es' },
+    { stored: 'en', dir: 'ltr', lang: 'en' },
+    { stored: 'ar', dir: 'rtl', lang: 'ar' },
+  ])(
+    'lays the page out from the stored language $stored before any render',
+    ({ stored, dir, lang }) => {
+      if (stored) local.set('language', stored);
+      const web = loadWeb();
+      expect(html).toEqual({ dir, lang });
+      expect(web.getRunningDirection()).toBe(dir);
+    },
+  );
+
+  it('reloads once into the new direction and not again after it', () => {
+    const first = loadWeb();
+    local.set('language', 'ar');
+    expect(first.applyLayoutDirection(true)).toBe(true);
+    first.restart();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(html.dir).toBe('rtl');
+
+    // The reloaded page reads the stored language first and runs right to left.
+    const second = loadWeb();
+    expect(second.getRunningDirection()).toBe('rtl');
+    expect(second.applyLayoutDirection(true)).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not loop when the reloaded page still runs in the old direction', () => {
+    loadWeb().applyLayoutDirection(true); // the stored language was never written
+    const reloaded = loadWeb();
+    expect(reloaded.getRunningDirection()).toBe('ltr');
+    expect(reloaded.applyLayoutDirection(true)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('may reload again for a later change back', () => {
+    local.set('language', 'ar');
+    loadWeb().applyLayoutDirection(false);
+    local.set('language', 'en');
+    const english = loadWeb();
+    expect(english.getRunningDirection()).toBe('ltr');
+    local.set('language', 'ar');
+    english.applyLayoutDirection(true);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});

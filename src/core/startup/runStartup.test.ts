@@ -1,0 +1,304 @@
+import { RequestFailure } from '@/api/client';
+
+import type { AuthAction } from '../auth/types';
+import type { StoredKeys } from '../storage';
+import { parseSession, runStartup, type StartupDeps } from './runStartup';
+
+const vendor = { ID: 42, roles: ['wcfm_vendor'], display_name: 'Ana' };
+const countries = [{ code: 'ES', name: 'Spain', states: [] }];
+
+function setup(
+  options: {
+    stored?: Partial<StoredKeys>;
+    settings?: unknown;
+    running?: 'ltr' | 'rtl';
+    current?: string;
+  } = {},
+) {
+  const calls: string[] = [];
+  const dispatched: AuthAction[] = [];
+  const stored: StoredKeys = {
+    user: null,
+    isGetting: null,
+    theme: null,
+    language: null,
+    ...options.stored,
+  };
+  let current = options.current ?? 'es';
+  const step =
+    <T>(name: string, value: T) =>
+    async () => {
+      calls.push(name);
+      return value;
+    };
+  const deps = {
+    appId: 'app-id',
+    push: {
+      initialize: jest.fn((id: string) => void calls.push(`initialize ${id}`)),
+      addHandlers: jest.fn(() => {
+        calls.push('addHandlers');
+        return jest.fn();
+      }),
+      setTag: jest.fn((k: string, v: string) => void calls.push(`tag ${k}=${v}`)),
+    },
+    store: {
+      readStoredKeys: jest.fn(step('read', stored)),
+      removeKey: jest.fn(async (key: string) => void calls.push(`remove ${key}`)),
+    },
+    api: {
+      getSetting: jest.fn(
+        step(
+          'getSetting',
+          'settings' in options
+            ? options.settings
+            : { currency: 'EUR', currencies: { EUR: { position: 'right' } } },
+        ),
+      ),
+      fetchCountries: jest.fn(step('fetchCountries', countries)),
+    },
+    dispatch: jest.fn((action: AuthAction) => {
+      dispatched.push(action);
+      calls.push(action.type);
+    }),
+    i18n: {
+      changeLanguage: jest.fn(async (code?: string | null) => {
+        calls.push(`language ${code ?? '-'}`);
+        if (code) current = code;
+      }),
+      direction: jest.fn(
+        (code?: string | null) => ((code || current) === 'ar' ? 'rtl' : 'ltr') as 'rtl' | 'ltr',
+      ),
+    },
+    platform: {
+      getRunningDirection: jest.fn(() => options.running ?? 'ltr'),
+      setPreferredDirection: jest.fn(
+        (rtl: boolean) => void calls.push(`prefer ${rtl ? 'rtl' : 'ltr'}`),
+      ),
+      restart: jest.fn(() => void calls.push('restart')),
+    },
+    hideSplash: jest.fn(async () => void calls.push('hideSplash')),
+    log: jest.fn(),
+  } satisfies StartupDeps;
+  return { deps: deps as StartupDeps & typeof deps, calls, dispatched };
+}
+
+describe('runStartup', () => {
+  it('runs every step in order for a returning vendor', async () => {
+    const t = setup({
+      stored: {
+        user: JSON.stringify({ token: 'jwt', user: vendor }),
+        isGetting: 'f',
+        theme: 'dark',
+        language: 'en',
+      },
+    });
+    const result = await runStartup(t.deps);
+
+    expect(result).toMatchObject({ ok: true, restarting: false });
+    expect(t.calls).toEqual([
+      'initialize app-id',
+      'addHandlers',
+      'read',
+      'getSetting',
+      'fetchCountries',
+      'RESTORE_TOKEN',
+      'tag user_id=42',
+      'CLOSE_GETTING_START',
+      'SET_THEME',
+      'SET_LANGUAGE',
+      'SET_CURRENCY',
+      'language en',
+      'prefer ltr',
+      'GET_COUNTRIES_SUCCESS',
+      'hideSplash',
+    ]);
+    expect(t.dispatched).toEqual(
+      expect.arrayContaining([
+        { type: 'RESTORE_TOKEN', token: 'jwt', user: vendor },
+        { type: 'SET_THEME', theme: 'dark' },
+        { type: 'SET_LANGUAGE', language: 'en' },
+        { type: 'SET_CURRENCY', currency: 'EUR', positionCurrency: 'right' },
+        { type: 'GET_COUNTRIES_SUCCESS', countries },
+      ]),
+    );
+  });
+
+  it('on a fresh device restores nothing and keeps the current language', async () => {
+    const t = setup({ settings: {} });
+    const result = await runStartup(t.deps);
+
+    expect(result.ok).toBe(true);
+    expect(t.dispatched.map((a) => a.type)).toEqual(['GET_COUNTRIES_SUCCESS']);
+    expect(t.deps.i18n.changeLanguage).toHaveBeenCalledWith(null);
+    expect(t.deps.push.setTag).not.toHaveBeenCalled();
+    expect(t.deps.platform.restart).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'no currency entry', settings: { currency: 'GBP' }, position: 'left' },
+    {
+      name: 'an entry without position',
+      settings: { currency: 'GBP', currencies: { GBP: {} } },
+      position: 'left',
+    },
+    {
+      name: 'a position',
+      settings: { currency: 'GBP', currencies: { GBP: { position: 'right_space' } } },
+      position: 'right_space',
+    },
+  ])('takes the currency position from $name', async ({ settings, position }) => {
+    const t = setup({ settings });
+    await runStartup(t.deps);
+    expect(t.dispatched).toContainEqual({
+      type: 'SET_CURRENCY',
+      currency: 'GBP',
+      positionCurrency: position,
+    });
+  });
+
+  it.each([{}, { currency: '' }, null])(
+    'leaves USD in place for the settings %p',
+    async (settings) => {
+      const t = setup({ settings: settings as never });
+      await runStartup(t.deps);
+      expect(t.dispatched.map((a) => a.type)).not.toContain('SET_CURRENCY');
+    },
+  );
+
+  describe('direction', () => {
+    it.each([
+      {
+        name: 'stored Arabic while running left to right',
+        language: 'ar',
+        running: 'ltr',
+        prefer: 'rtl',
+        restart: true,
+      },
+      {
+        name: 'stored Arabic after the restart',
+        language: 'ar',
+        running: 'rtl',
+        prefer: 'rtl',
+        restart: false,
+      },
+      {
+        name: 'stored English while running right to left',
+        language: 'en',
+        running: 'rtl',
+        prefer: 'ltr',
+        restart: true,
+      },
+      {
+        name: 'stored Spanish while running left to right',
+        language: 'es',
+        running: 'ltr',
+        prefer: 'ltr',
+        restart: false,
+      },
+    ] as const)('$name', async ({ language, running, prefer, restart }) => {
+      const t = setup({ stored: { language }, running });
+      const result = await runStartup(t.deps);
+
+      expect(t.calls).toContain(`prefer ${prefer}`);
+      expect(t.deps.platform.restart).toHaveBeenCalledTimes(restart ? 1 : 0);
+      expect(result).toMatchObject({ ok: true, restarting: restart });
+      // The rest of the run still happens, so the splash never stays up.
+      expect(t.calls.slice(-2)).toEqual(['GET_COUNTRIES_SUCCESS', 'hideSplash']);
+    });
+
+    it('uses the current language when none is stored', async () => {
+      const t = setup({ current: 'ar', running: 'ltr' });
+      await runStartup(t.deps);
+      expect(t.calls).toContain('prefer rtl');
+      expect(t.deps.platform.restart).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('failures end the run', () => {
+    const offline = new RequestFailure('offline');
+    it.each([
+      {
+        step: 'read',
+        break: (d: StartupDeps) =>
+          jest.mocked(d.store.readStoredKeys).mockRejectedValue(new Error('disk')),
+        last: 'addHandlers',
+      },
+      {
+        step: 'getSetting',
+        break: (d: StartupDeps) => jest.mocked(d.api.getSetting).mockRejectedValue(offline),
+        last: 'read',
+      },
+      {
+        step: 'fetchCountries',
+        break: (d: StartupDeps) => jest.mocked(d.api.fetchCountries).mockRejectedValue(offline),
+        last: 'getSetting',
+      },
+      {
+        step: 'changeLanguage',
+        break: (d: StartupDeps) =>
+          jest.mocked(d.i18n.changeLanguage).mockRejectedValue(new Error('x')),
+        last: 'SET_CURRENCY',
+      },
+    ])(
+      'at $step: later steps do not run, the splash is hidden',
+      async ({ break: breakIt, last }) => {
+        const t = setup();
+        breakIt(t.deps);
+        const result = await runStartup(t.deps);
+
+        expect(result.ok).toBe(false);
+        expect(t.deps.log).toHaveBeenCalledWith('startup failed', expect.anything());
+        expect(t.calls.filter((c) => c !== 'hideSplash').at(-1)).toBe(last);
+        expect(t.dispatched.map((a) => a.type)).not.toContain('GET_COUNTRIES_SUCCESS');
+        expect(t.deps.hideSplash).toHaveBeenCalled();
+      },
+    );
+
+    it('hands back the push remover even after a failure', async () => {
+      const t = setup();
+      jest.mocked(t.deps.api.getSetting).mockRejectedValue(new Error('x'));
+      const result = await runStartup(t.deps);
+      expect(result.removePushHandlers).toBe(
+        jest.mocked(t.deps.push.addHandlers).mock.results[0].value,
+      );
+    });
+  });
+
+  describe('an unusable sign-in record', () => {
+    it.each([
+      ['not JSON', '{"token": "jwt", "user": '],
+      ['no token', JSON.stringify({ user: vendor })],
+      ['an empty token', JSON.stringify({ token: '', user: vendor })],
+      ['no user', JSON.stringify({ token: 'jwt' })],
+      ['a user that is not a record', JSON.stringify({ token: 'jwt', user: 'ana' })],
+      ['JSON null', 'null'],
+    ])('%s counts as signed out and is removed', async (_, text) => {
+      const t = setup({ stored: { user: text, theme: 'dark' } });
+      const result = await runStartup(t.deps);
+
+      expect(result.ok).toBe(true);
+      expect(t.calls).toContain('remove user');
+      expect(t.dispatched.map((a) => a.type)).not.toContain('RESTORE_TOKEN');
+      expect(t.dispatched).toContainEqual({ type: 'SET_THEME', theme: 'dark' });
+    });
+
+    it('does not end start-up when the removal fails', async () => {
+      const t = setup({ stored: { user: 'garbage' } });
+      jest.mocked(t.deps.store.removeKey).mockRejectedValue(new Error('locked'));
+      const result = await runStartup(t.deps);
+      expect(result.ok).toBe(true);
+      expect(t.calls.at(-1)).toBe('hideSplash');
+    });
+  });
+});
+
+describe('parseSession', () => {
+  it('keeps the whole account record', () => {
+    const user = { ...vendor, avatar: 'a.png', extra: { nested: true } };
+    expect(parseSession(JSON.stringify({ token: 'jwt', user }))).toEqual({ token: 'jwt', user });
+  });
+
+  it.each([null, ''])('gives null for %p', (text) => {
+    expect(parseSession(text)).toBeNull();
+  });
+});

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads a fresh module copy */
 import { DevSettings, I18nManager } from 'react-native';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn() }));

@@ -1,4 +1,5 @@
 import { RequestFailure } from '@/api/client';
+import type { SiteSettings } from '@/api/site';
 
 import type { AuthAction } from '../auth/types';
 import type { StoredKeys } from '../storage';
@@ -49,9 +50,9 @@ function setup(
       getSetting: jest.fn(
         step(
           'getSetting',
-          'settings' in options
+          ('settings' in options
             ? options.settings
-            : { currency: 'EUR', currencies: { EUR: { position: 'right' } } },
+            : { currency: 'EUR', currencies: { EUR: { position: 'right' } } }) as SiteSettings,
         ),
       ),
       fetchCountries: jest.fn(step('fetchCountries', countries)),

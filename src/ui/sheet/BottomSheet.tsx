@@ -166,8 +166,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: {
     position: 'absolute',
-    start: 0,
-    end: 0,
+    // The panel spans the full width, so physical sides are safe in both directions.
+    left: 0,
+    right: 0,
     overflow: 'hidden',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

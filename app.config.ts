@@ -42,16 +42,24 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     userInterfaceStyle: 'automatic',
     scheme: 'velmora',
     icon: './src/assets/images/logo.png',
-    splash: {
-      image: './src/assets/images/logo.png',
-      resizeMode: 'contain',
-      backgroundColor: '#ffffff',
-    },
     ios: { bundleIdentifier: androidPackage, supportsTablet: false },
     android: { package: androidPackage },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen', 'onesignal-expo-plugin'],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      [
+        'expo-splash-screen',
+        { image: './src/assets/images/logo.png', imageWidth: 160, backgroundColor: '#ffffff' },
+      ],
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
+      ],
+    ],
     extra: {
+      // Arabic lays the app out right to left on phones.
+      supportsRTL: true,
       buildSettings: {
         API: setting('VELMORA_API'),
         CONSUMER_KEY: setting('VELMORA_CONSUMER_KEY'),

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { answer, type SiteContext } from '../context';
 import { currentVendor, type UserRow } from '../lib/auth';
-import { WpError } from '../lib/errors';
-import { bodyOf, intParam, queryOf, textParam } from '../lib/params';
+import { WpError, invalidParam } from '../lib/errors';
+import { bodyOf, intParam, queryOf, textParam, pathId } from '../lib/params';
 import {
   applyProductBody,
   newProductData,
@@ -14,8 +14,6 @@ import {
   slugify,
   type ProductRow,
 } from '../lib/products';
-import { pathId } from '../lib/params';
-import { invalidParam } from '../lib/errors';
 
 export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;

@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { answer, type SiteContext } from '../context';
 import { currentVendor } from '../lib/auth';
-import { WpError } from '../lib/errors';
+import { WpError, invalidParam } from '../lib/errors';
 import { bodyOf, enumParam, intParam, pathId, queryOf, textParam, type Dict } from '../lib/params';
-import { invalidParam } from '../lib/errors';
 
 type ReviewRow = { id: number; vendor_id: number; approved: number; created: string; data: string };
 

@@ -115,7 +115,7 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const wpError = toWpError(error);
-    if (wpError.status >= 500) {
+    if (wpError.status >= 500 && !(error instanceof WpError)) {
       process.stderr.write(
         `devsite: ${request.method} ${maskUrl(request.url)} failed: ${error.stack ?? error.message}\n`,
       );

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { usePagedList, type PageLoader, type PagedListOptions } from './usePagedList';
 
 type Row = { ID: number };
 
@@ -173,7 +173,7 @@ describe('usePagedList', () => {
     const first = controlledLoader();
     const second = controlledLoader();
     const { result, rerender } = renderHook(
-      ({ load }) => usePagedList<Row>({ pageSize: 3, load }),
+      ({ load }: { load: PageLoader }) => usePagedList<Row>({ pageSize: 3, load }),
       { initialProps: { load: first.load } },
     );
     await answer(first.calls[0], rows(1, 2, 3));

@@ -1,0 +1,263 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { devLog } from '@/api/log';
+import { getNotifications } from '@/api/notifications';
+import { toList, toText } from '@/api/read';
+import { useAuth } from '@/core/auth';
+import {
+  Badge,
+  Card,
+  Header,
+  Icon,
+  Image,
+  Text,
+  useTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/ui';
+import { confirm } from '@/ui/dialog';
+import { ListRow } from '@/ui/lists';
+
+import { scheduleDirectionCheck } from './directionCheck';
+import { LanguageSheet } from './LanguageSheet';
+import { languageEntry, languageLabel } from './languages';
+import { rateApp } from './rateApp';
+
+function MenuRow({
+  icon,
+  title,
+  right,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  title: string;
+  right?: ReactNode;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={rowStyles.row}>
+      <View style={rowStyles.icon}>
+        <Icon name={icon} size={22} color={colors.thirdText} />
+      </View>
+      <ListRow
+        title={title}
+        rightElement={right}
+        bottomDivider
+        onPress={onPress}
+        testID={testID}
+        containerStyle={rowStyles.listRow}
+        accessibilityLabel={title}
+      />
+    </View>
+  );
+}
+
+function Chevron() {
+  const { colors } = useTheme();
+  return <Icon name="chevron-right" color={colors.chevronRight} isRotateRTL />;
+}
+
+export function AccountScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { user, theme, language, userToken, signOut, setTheme, setLanguage } = useAuth();
+
+  const [dark, setDark] = useState(() => theme === 'dark');
+  const [marked, setMarked] = useState(language);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [unread, setUnread] = useState(0);
+  const cancelCheck = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getNotifications({ notification_status: 'unread' }, userToken ?? '').then(
+      (answer) => {
+        if (alive) setUnread(toList(answer).length);
+      },
+      (error: unknown) => devLog('account: unread count failed', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [userToken]);
+
+  useEffect(() => () => cancelCheck.current?.(), []);
+
+  const askSignOut = () =>
+    confirm({
+      title: t('account:text_title_logout'),
+      message: t('account:text_description_logout'),
+      buttons: [
+        { text: t('common:text_ok'), onPress: () => void signOut() },
+        { text: t('common:text_cancel'), style: 'cancel' },
+      ],
+    });
+
+  const toggleDark = () => {
+    const next = dark ? 'light' : 'dark';
+    setDark(!dark);
+    setTheme(next).catch((error: unknown) => devLog('account: theme not stored', error));
+  };
+
+  const applyLanguage = (code: string) => {
+    setMarked(code);
+    setSheetOpen(false);
+    setLanguage(code).catch((error: unknown) => devLog('account: language not stored', error));
+    cancelCheck.current?.();
+    cancelCheck.current = scheduleDirectionCheck(code);
+  };
+
+  const avatar = toText(user?.avatar);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-account">
+      <Header
+        centerComponent={
+          <Text h4 medium accessibilityRole="header">
+            {t('account:text_profile')}
+          </Text>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card third style={styles.profile} testID="account-profile">
+          {avatar ? (
+            <Image source={{ uri: avatar }} style={styles.avatar} testID="account-avatar" />
+          ) : (
+            <Icon
+              name="account-circle"
+              size={56}
+              color={colors.secondaryText}
+              testID="account-avatar-fallback"
+            />
+          )}
+          <View style={styles.profileTexts}>
+            <Text secondary>{t('account:text_Hello')}</Text>
+            <Text h4 bold numberOfLines={1} testID="account-name">
+              {toText(user?.display_name)}
+            </Text>
+          </View>
+          <Icon
+            name="login-variant"
+            onPress={askSignOut}
+            accessibilityLabel={t('common:text_logout')}
+            testID="account-logout"
+          />
+        </Card>
+
+        <MenuRow
+          icon="email-open"
+          title={t('account:text_inbox_notification')}
+          right={<Badge type="error" value={unread} testID="account-unread" />}
+          onPress={() => navigation.navigate('NotificationScreen')}
+          testID="account-notifications"
+        />
+        <MenuRow
+          icon="star-circle"
+          title={t('account:text_review')}
+          right={<Chevron />}
+          onPress={() => navigation.navigate('ReviewScreen')}
+          testID="account-reviews"
+        />
+        <MenuRow
+          icon="chart-pie"
+          title={t('account:text_report')}
+          right={<Chevron />}
+          onPress={() => navigation.navigate('ReportScreen')}
+          testID="account-report"
+        />
+
+        <Text h4 medium secondaryTitle style={styles.section}>
+          {t('account:text_setting')}
+        </Text>
+        <MenuRow
+          icon="cog"
+          title={t('account:text_setting_store')}
+          right={<Chevron />}
+          onPress={() => navigation.navigate('SettingStoreScreen')}
+          testID="account-store-settings"
+        />
+        <MenuRow
+          icon="opacity"
+          title={t('account:text_dark_mode')}
+          right={
+            <Switch
+              value={dark}
+              onValueChange={toggleDark}
+              trackColor={{ true: colors.primary, false: colors.border }}
+              thumbColor={colors.card}
+              accessibilityLabel={t('account:text_dark_mode')}
+              testID="account-dark-switch"
+            />
+          }
+          testID="account-dark"
+        />
+        <MenuRow
+          icon="translate"
+          title={t('account:text_language')}
+          right={
+            <View style={styles.languageRight}>
+              <Text h6 secondary testID="account-language-label">
+                {languageLabel(languageEntry(language))}
+              </Text>
+              <Chevron />
+            </View>
+          }
+          onPress={() => setSheetOpen(true)}
+          testID="account-language"
+        />
+        <MenuRow
+          icon="star"
+          title={t('account:text_rate')}
+          onPress={() => void rateApp()}
+          testID="account-rate"
+        />
+
+        <Text h6 third style={styles.version} testID="account-version">
+          {t('account:text_version')}
+        </Text>
+      </ScrollView>
+      <LanguageSheet
+        visible={sheetOpen}
+        setModalVisible={setSheetOpen}
+        marked={marked}
+        onSelect={applyLanguage}
+      />
+    </View>
+  );
+}
+
+const ICON_COLUMN = 40;
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: ICON_COLUMN },
+  listRow: { flex: 1, paddingHorizontal: 0 },
+});
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    content: { paddingHorizontal: 20, paddingBottom: 30 },
+    profile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 10,
+      padding: 15,
+      marginBottom: 14,
+    },
+    avatar: { width: 56, height: 56, borderRadius: 28 },
+    profileTexts: { flex: 1, marginHorizontal: 12 },
+    section: { marginTop: 24, marginBottom: 4 },
+    languageRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    version: { marginTop: 20, marginStart: ICON_COLUMN },
+  });

@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Badge, Icon, Image, Text, useTheme } from '@/ui';
+
+import { reviewView } from './reviewFields';
+
+export type ReviewRowProps = {
+  review: unknown;
+  onPress: () => void;
+  testID?: string;
+};
+
+export function ReviewAvatar({ image }: { image: string }) {
+  const { colors } = useTheme();
+  return image ? (
+    <Image source={{ uri: image }} style={styles.avatar} />
+  ) : (
+    <Icon name="account-circle" size={50} color={colors.secondaryText} />
+  );
+}
+
+export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const view = reviewView(review);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={view.name || t('account:text_detail_review')}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+      testID={testID}
+    >
+      <ReviewAvatar image={view.image} />
+      <View style={[styles.body, { borderBottomColor: colors.border }]}>
+        <View style={styles.line}>
+          <Text h4 medium numberOfLines={1} style={styles.grow}>
+            {view.name}
+          </Text>
+          <Badge
+            icon
+            value={view.rating}
+            type={view.badgeType}
+            testID={testID ? `${testID}-rating` : undefined}
+          />
+        </View>
+        <View style={styles.line}>
+          <Text h6 third style={styles.grow}>
+            {view.date}
+          </Text>
+          <Text h6 third testID={testID ? `${testID}-state` : undefined}>
+            {view.applied ? t('common:text_apply') : t('account:text_pending')}
+          </Text>
+        </View>
+        <Text secondary numberOfLines={1} ellipsizeMode="tail">
+          {view.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  body: {
+    flex: 1,
+    marginStart: 14,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 2,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+});

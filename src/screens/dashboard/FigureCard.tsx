@@ -1,0 +1,140 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { toNumber, toText } from '@/api/read';
+import { Card, Icon, Text, palette, useTheme, useThemedStyles, type AppTheme } from '@/ui';
+
+export type FigureCardProps = {
+  /** Glyph of the Material Design Icons set. */
+  iconName: string;
+  /** The figure as the server sent it. */
+  number: unknown;
+  symbol?: string;
+  symbolBefore?: boolean;
+  /** Size of the change; no badge when none, empty or 0. */
+  percent?: string | number;
+  direction?: 'up' | 'down';
+  /** The figure moved away from a zero last month: an arrow without a figure. */
+  fromZero?: boolean;
+  iconColor?: string;
+  figureColor?: string;
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The server's figure as it comes; 0 for a missing or unreadable one. */
+export function figureText(value: unknown): string {
+  const text = toText(value).trim();
+  if (text === '' || text === 'NaN') return '0';
+  return text;
+}
+
+function hasFigure(percent: string | number | undefined): percent is string | number {
+  if (percent === undefined || percent === null || percent === '') return false;
+  return toNumber(percent) !== 0;
+}
+
+function ChangeBadge({
+  percent,
+  direction,
+  fromZero,
+  testID,
+}: Pick<FigureCardProps, 'percent' | 'direction' | 'fromZero' | 'testID'>) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const down = direction === 'down';
+  const color = down ? colors.error : colors.success;
+  const showFigure = hasFigure(percent);
+  if (!showFigure && !fromZero) return null;
+  const label = showFigure ? `${down ? '-' : '+'}${toText(percent)}%` : '';
+  return (
+    <View
+      style={styles.badge}
+      testID={testID ? `${testID}-badge` : undefined}
+      accessible
+      accessibilityLabel={label || t(down ? 'home:text_change_down' : 'home:text_change_up')}
+    >
+      {label ? (
+        <Text h6 medium style={{ color }} testID={testID ? `${testID}-percent` : undefined}>
+          {label}
+        </Text>
+      ) : null}
+      <View testID={testID ? `${testID}-arrow-${down ? 'down' : 'up'}` : undefined}>
+        <Icon name={down ? 'arrow-down' : 'arrow-up'} size={14} color={color} />
+      </View>
+    </View>
+  );
+}
+
+export function FigureCard({
+  iconName,
+  number,
+  symbol,
+  symbolBefore = true,
+  percent,
+  direction = 'up',
+  fromZero,
+  iconColor,
+  figureColor,
+  title,
+  style,
+  testID,
+}: FigureCardProps) {
+  const { colors } = useTheme();
+  const themed = useThemedStyles(makeStyles);
+  const figureStyle = figureColor ? { color: figureColor } : null;
+  const symbolText = symbol ? (
+    <Text h3 medium style={figureStyle}>
+      {symbol}
+    </Text>
+  ) : null;
+  return (
+    <Card style={[themed.card, style]} testID={testID}>
+      <View style={styles.top}>
+        <View style={[styles.iconBadge, { backgroundColor: iconColor ?? colors.primary }]}>
+          <Icon name={iconName} size={18} color={palette.white} />
+        </View>
+        <ChangeBadge percent={percent} direction={direction} fromZero={fromZero} testID={testID} />
+      </View>
+      <Text
+        h2
+        medium
+        style={[styles.figure, figureStyle]}
+        numberOfLines={1}
+        testID={testID ? `${testID}-number` : undefined}
+      >
+        {symbolBefore ? symbolText : null}
+        {figureText(number)}
+        {symbolBefore ? null : symbolText}
+      </Text>
+      <Text secondary numberOfLines={1}>
+        {title}
+      </Text>
+    </Card>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      borderRadius: 10,
+      padding: 15,
+      borderWidth: theme.dark ? 0 : 1,
+      borderColor: theme.colors.border,
+    },
+  });
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  iconBadge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { flexDirection: 'row', alignItems: 'center' },
+  figure: { marginTop: 14, marginBottom: 2 },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { vendorApi, type ReportChart, type SalesStats } from '@/api/vendor';
+
+import { chartData } from './chartData';
+import { HomeScreen } from './HomeScreen';
+import { renderScreen } from './screenHarness';
+
+const SALES: SalesStats = {
+  gross_sales: { month: '150', last_month: '100', week: 20 },
+  earnings: { month: 50, last_month: 100, week: 10 },
+};
+const REPORT: ReportChart = {
+  chart: {
+    total_earned_commission: { labels: ['01 May', '02 May'], datas: ['1.5', 2] },
+    total_gross_sales: { datas: [3, '4.25'] },
+  },
+  total: { total_items: 12, total_orders: '5' },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
+  return renderScreen('HomeScreen', HomeScreen, {
+    routes: ['ReportScreen', 'AccountStack'],
+    ...options,
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('reads the sales first, then the chart, and shows both with their badges', async () => {
+    const sales = deferred<SalesStats>();
+    const getSales = jest.spyOn(vendorApi, 'getSales').mockReturnValue(sales.promise);
+    const getDataReport = jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
+    renderHome();
+
+    // Before anything arrives: zeros and no badge.
+    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$0');
+    expect(screen.queryByTestId('home-gross-badge')).toBeNull();
+    expect(getSales).toHaveBeenCalledWith(undefined, 'token-1');
+    expect(getDataReport).not.toHaveBeenCalled();
+
+    await act(async () => sales.resolve(SALES));
+    expect(getDataReport).toHaveBeenCalledWith({ range: '7day' }, 'token-1');
+    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    expect(screen.getByTestId('home-gross-percent')).toHaveTextContent('+50.00%');
+    expect(screen.getByTestId('home-earnings-percent')).toHaveTextContent('-50.00%');
+    expect(screen.getByTestId('home-items-number')).toHaveTextContent('12');
+    expect(screen.getByTestId('home-orders-number')).toHaveTextContent('5');
+    expect(screen.queryByTestId('home-items-badge')).toBeNull();
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hola, Ana Demo');
+  });
+
+  it('keeps zeros when the chart read fails after a good sales read', async () => {
+    jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
+    const report = jest.spyOn(vendorApi, 'getDataReport').mockRejectedValue(new Error('boom'));
+    renderHome();
+    await waitFor(() => expect(report).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$0');
+    expect(screen.queryByTestId('home-gross-badge')).toBeNull();
+  });
+
+  it('keeps the figures it shows when a later refresh fails', async () => {
+    jest
+      .spyOn(vendorApi, 'getSales')
+      .mockResolvedValueOnce(SALES)
+      .mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    const scroll = screen.getByTestId('screen-home');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(vendorApi.getSales).toHaveBeenLastCalledWith({}, 'token-1');
+    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150');
+    expect(screen.getByTestId('screen-home').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('puts the symbol after the figure unless the position is exactly "left"', async () => {
+    jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
+    jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
+    renderHome({ auth: { currency: 'EUR', positionCurrency: 'right_space' } });
+    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('150€'));
+  });
+
+  it('opens the report without sales figures before the first read completed', async () => {
+    jest.spyOn(vendorApi, 'getSales').mockReturnValue(new Promise(() => {}));
+    const { visits } = renderHome();
+    fireEvent.press(screen.getByTestId('home-all-reports'));
+    await screen.findByTestId('probe-ReportScreen');
+    const params = visits.at(-1)?.params as Record<string, unknown>;
+    expect(params.dataSales).toBeUndefined();
+  });
+
+  it('hands the loaded figures and their changes to the report', async () => {
+    jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
+    jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
+    const { visits } = renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    fireEvent.press(screen.getByTestId('home-all-reports'));
+    await screen.findByTestId('probe-ReportScreen');
+    expect(visits.at(-1)?.params).toEqual({
+      dataSales: SALES,
+      result_gross: { type: 'up', percent: '50.00' },
+      result_earnings: { type: 'down', percent: '50.00' },
+    });
+  });
+
+  it('shows malformed answers as zeros', async () => {
+    jest
+      .spyOn(vendorApi, 'getSales')
+      .mockResolvedValue({ gross_sales: { month: null }, earnings: 'x' } as never);
+    jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue('' as never);
+    renderHome();
+    await waitFor(() => expect(vendorApi.getDataReport).toHaveBeenCalled());
+    await act(async () => {});
+    for (const id of ['home-gross', 'home-earnings', 'home-items', 'home-orders']) {
+      expect(screen.getByTestId(`${id}-number`)).not.toHaveTextContent(/NaN|undefined/);
+    }
+    expect(screen.getByTestId('home-earnings-number')).toHaveTextContent('$0');
+  });
+});
+
+describe('chartData', () => {
+  it.each([
+    { name: 'no report', report: undefined, out: { labels: ['Now'], earnings: [0], gross: [0] } },
+    { name: 'an empty answer', report: '', out: { labels: ['Now'], earnings: [0], gross: [0] } },
+    {
+      name: 'numeric texts and junk',
+      report: {
+        chart: {
+          total_earned_commission: { labels: ['a', 3], datas: ['1.5', 'x'] },
+          total_gross_sales: { datas: [null, '2'] },
+        },
+      },
+      out: { labels: ['a', '3'], earnings: [1.5, 0], gross: [0, 2] },
+    },
+    {
+      name: 'a full report',
+      report: REPORT,
+      out: { labels: ['01 May', '02 May'], earnings: [1.5, 2], gross: [3, 4.25] },
+    },
+  ])('reads $name', ({ report, out }) => {
+    expect(chartData(report)).toEqual(out);
+  });
+});

@@ -1,0 +1,222 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getDate3, getSymbol } from '@/api/format';
+import { toRecord, toText } from '@/api/read';
+import { useAuth } from '@/core/auth';
+import {
+  Dot,
+  Icon,
+  Image,
+  Loading,
+  Text,
+  palette,
+  useTheme,
+  useThemedStyles,
+  type AppTheme,
+} from '@/ui';
+import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
+
+import { chartData } from './chartData';
+import { FigureCard } from './FigureCard';
+import { percentChange } from './percentChange';
+import { openReport } from './reportParams';
+import { useDashboardData } from './useDashboardData';
+
+const SalesChart = lazy(() => import('./SalesChart'));
+
+const CONTENT_INSET = 20;
+
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { user, userToken, currency, positionCurrency } = useAuth();
+  const { sales, report, refreshing, refresh } = useDashboardData(userToken);
+  const [chartWidth, setChartWidth] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  useWebPullToRefresh(scrollRef, refresh);
+
+  const gross = toRecord<{ month: unknown }>(sales?.gross_sales);
+  const earnings = toRecord<{ month: unknown }>(sales?.earnings);
+  const grossChange = useMemo(() => percentChange(sales?.gross_sales), [sales]);
+  const earningsChange = useMemo(() => percentChange(sales?.earnings), [sales]);
+  const totals = toRecord<{ total_items: unknown; total_orders: unknown }>(
+    toRecord<{ total: unknown }>(report).total,
+  );
+  const chart = useMemo(() => chartData(report), [report]);
+  const symbol = getSymbol(currency || undefined);
+  const symbolBefore = positionCurrency === 'left';
+  const avatar = toText(user?.avatar);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID="screen-home"
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    >
+      {Platform.OS === 'web' && refreshing ? (
+        <Loading size="small" style={styles.webRefresh} testID="home-refreshing" />
+      ) : null}
+      <View style={styles.headerRow}>
+        <View style={styles.greeting}>
+          <Text h1 medium numberOfLines={1} testID="home-greeting">
+            {t('home:text_user', { name: toText(user?.display_name) })}
+          </Text>
+          <Text secondary>{getDate3()}</Text>
+        </View>
+        <Pressable
+          onPress={() => navigation.navigate('AccountStack')}
+          accessibilityRole="button"
+          accessibilityLabel={t('tabbar:text_account')}
+          testID="home-avatar"
+          style={styles.avatarBox}
+        >
+          {avatar ? (
+            <Image source={{ uri: avatar }} style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, styles.avatarFallback]}>
+              <Icon name="account-circle" size={40} color={colors.secondaryText} />
+            </View>
+          )}
+          <Dot color={colors.error} size={12} style={styles.avatarDot} />
+        </Pressable>
+      </View>
+
+      <View style={styles.titleRow}>
+        <Text h3 medium>
+          {t('home:text_month')}
+        </Text>
+        <Pressable
+          onPress={() =>
+            openReport(navigation, {
+              dataSales: sales,
+              result_gross: grossChange,
+              result_earnings: earningsChange,
+            })
+          }
+          accessibilityRole="link"
+          accessibilityLabel={t('home:text_all_report')}
+          testID="home-all-reports"
+          hitSlop={8}
+        >
+          <Text style={{ color: colors.primary }} medium>
+            {t('home:text_all_report')}
+          </Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.cardRow}>
+        <FigureCard
+          testID="home-gross"
+          iconName="cash-usd"
+          number={gross.month}
+          symbol={symbol}
+          symbolBefore={symbolBefore}
+          percent={grossChange.percent}
+          direction={grossChange.type}
+          fromZero={grossChange.fromZero}
+          title={t('home:text_gross_sale')}
+        />
+        <FigureCard
+          testID="home-earnings"
+          iconName="cash-multiple"
+          number={earnings.month}
+          symbol={symbol}
+          symbolBefore={symbolBefore}
+          percent={earningsChange.percent}
+          direction={earningsChange.type}
+          fromZero={earningsChange.fromZero}
+          iconColor={palette.darkOrange}
+          figureColor={palette.darkOrange}
+          title={t('home:text_earning')}
+        />
+      </View>
+      <View style={styles.cardRow}>
+        <FigureCard
+          testID="home-items"
+          iconName="cube"
+          number={totals.total_items}
+          iconColor={colors.success}
+          figureColor={colors.success}
+          title={t('home:text_sold_item')}
+        />
+        <FigureCard
+          testID="home-orders"
+          iconName="receipt"
+          number={totals.total_orders}
+          iconColor={palette.aqua}
+          figureColor={palette.aqua}
+          title={t('home:text_order_received')}
+        />
+      </View>
+
+      <Text h3 medium style={styles.chartTitle}>
+        {t('home:text_sale_week')}
+      </Text>
+      <View
+        style={styles.chartBox}
+        testID="home-chart-box"
+        onLayout={(event) => setChartWidth(Math.floor(event.nativeEvent.layout.width))}
+      >
+        {chartWidth > 0 ? (
+          <Suspense fallback={<ChartPlaceholder width={chartWidth} />}>
+            <SalesChart data={chart} width={chartWidth} />
+          </Suspense>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function ChartPlaceholder({ width }: { width: number }) {
+  return (
+    <View style={[fallback.box, { height: Math.round((width * 206) / 320) }]}>
+      <Loading />
+    </View>
+  );
+}
+
+const fallback = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.thirdBackground },
+    content: { paddingHorizontal: CONTENT_INSET, paddingBottom: 30 },
+    webRefresh: { marginBottom: 8 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+    greeting: { flex: 1, marginEnd: 12 },
+    avatarBox: { width: 50, height: 50 },
+    avatar: { width: 50, height: 50, borderRadius: 25 },
+    avatarFallback: {
+      backgroundColor: theme.colors.secondaryCard,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarDot: { position: 'absolute', top: 1, end: 1 },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 14,
+    },
+    cardRow: { flexDirection: 'row', gap: 15, marginBottom: 15 },
+    chartTitle: { marginTop: 10, marginBottom: 14 },
+    chartBox: { width: '100%' },
+  });

@@ -3,7 +3,7 @@
 // bundle compile and the browser journeys (which include the web bundle compile).
 // `npm test -- --skip e2e,android` leaves steps out while working.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -55,6 +55,13 @@ function jestCounts() {
   }
 }
 
+// Node 20's test runner does not expand globs itself.
+function devsiteTests() {
+  return readdirSync(path.join(root, 'devsite', 'test'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join('devsite', 'test', name));
+}
+
 const quick = [
   step('lint', bin('eslint'), ['.', '--max-warnings', '0']),
   step('format', bin('prettier'), ['--check', '.']),
@@ -66,7 +73,7 @@ const quick = [
   step(
     'development site tests',
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=tap', 'devsite/test/**/*.test.ts'],
+    ['--import', 'tsx', '--test', '--test-reporter=tap', ...devsiteTests()],
     {
       count: nodeTestCounts,
     },

@@ -12,15 +12,9 @@ import { createStore } from './store.mjs';
 import { applyQuery, filtersData } from './query.mjs';
 import { getAt, isObject, pathsOverlap, resolveServerValues, splitPath } from './tree.mjs';
 
-// ws comes with the firebase-server package that the project installs for this server's
-// predecessor; resolving it from there keeps it found wherever npm places it.
 const require = createRequire(import.meta.url);
 function loadWebSocketServer() {
-  try {
-    return require(require.resolve('ws', { paths: [require.resolve('firebase-server')] })).Server;
-  } catch {
-    return require('ws').Server;
-  }
+  return require('ws').WebSocketServer;
 }
 
 export { CHAT_NAMESPACE };

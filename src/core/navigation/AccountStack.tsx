@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AccountPlaceholder } from '@/screens/placeholders/TitleScreen';
-
+import { lazyScreen } from './lazyScreen';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
@@ -10,7 +9,16 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
 // The screens of the account tab, first one shown first. Register a screen with one line:
 //   ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
 const SCREENS: Partial<Record<keyof AccountStackParamList, ComponentType<object>>> = {
-  AccountScreen: AccountPlaceholder,
+  AccountScreen: lazyScreen(() => import('@/screens/account/AccountScreen'), 'AccountScreen'),
+  ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
+  ReviewDetailScreen: lazyScreen(
+    () => import('@/screens/account/ReviewDetailScreen'),
+    'ReviewDetailScreen',
+  ),
+  NotificationScreen: lazyScreen(
+    () => import('@/screens/account/NotificationScreen'),
+    'NotificationScreen',
+  ),
 };
 
 export function AccountStack() {

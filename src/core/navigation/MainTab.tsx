@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 
 import {
   ChatPlaceholder,
-  HomePlaceholder,
   OrdersPlaceholder,
   ProductsPlaceholder,
 } from '@/screens/placeholders/TitleScreen';
 
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -18,7 +18,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 // kept while the tabs exist. Heavy screens load lazily:
 //   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
 const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
-  HomeScreen: HomePlaceholder,
+  HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
   ProductScreen: ProductsPlaceholder,
   OrderScreen: OrdersPlaceholder,
   ChatScreen: ChatPlaceholder,

@@ -5,6 +5,7 @@ import { useAuth } from '@/core/auth';
 import { GettingStartScreen } from '@/screens/onboarding/GettingStartScreen';
 
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import { MainTab } from './MainTab';
 import { screenSetFor } from './screenSet';
 import type { RootStackParamList } from './types';
@@ -18,7 +19,9 @@ type OverTabsRoute = Exclude<
 
 // The screens that open over the tabs of a signed-in vendor. Register a screen with one line:
 //   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
-const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {};
+const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
+  ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
+};
 
 /**
  * The root stack. Its routes follow the state alone, so signing in or out, or closing the

@@ -44,11 +44,9 @@ export function LanguageSheet({ visible, setModalVisible, marked, onSelect }: La
               titleStyle={selected ? { color: colors.primary } : undefined}
               rightElement={
                 selected ? (
-                  <Icon
-                    name="check"
-                    color={colors.primary}
-                    testID={`language-${entry.code}-check`}
-                  />
+                  <View testID={`language-${entry.code}-check`}>
+                    <Icon name="check" color={colors.primary} />
+                  </View>
                 ) : null
               }
               bottomDivider

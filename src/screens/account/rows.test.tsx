@@ -1,0 +1,88 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+import { themeLight } from '@/ui';
+
+import { NotificationRow } from './NotificationRow';
+import { ReviewRow } from './ReviewRow';
+import { reviewView } from './reviewFields';
+
+describe('ReviewRow', () => {
+  it.each([
+    { name: 'rating 5 as a number', review: { rating: 5, review_rating: '5' }, badge: 'success' },
+    {
+      name: 'rating 5 as decimal text',
+      review: { rating: '5.0', review_rating: '5' },
+      badge: 'success',
+    },
+    { name: 'rating 4', review: { rating: '4', review_rating: '4.5' }, badge: 'warning' },
+    { name: 'no rating', review: { review_rating: '5' }, badge: 'warning' },
+  ])('colours the badge from $name', ({ review, badge }) => {
+    expect(reviewView(review).badgeType).toBe(badge);
+  });
+
+  it.each([
+    { type: 'apply', label: 'Apply' },
+    { type: 'pending', label: 'Pending' },
+    { type: undefined, label: 'Pending' },
+  ])('reads type $type as "$label"', ({ type, label }) => {
+    renderWithProviders(
+      <ReviewRow review={{ type, author_name: 'Ana' }} onPress={() => {}} testID="r" />,
+      {
+        language: 'en',
+      },
+    );
+    expect(screen.getByTestId('r-state')).toHaveTextContent(label);
+  });
+
+  it('shows a record with nothing in it without crashing or odd texts', () => {
+    renderWithProviders(
+      <ReviewRow
+        review={{ created: 'not a date', review_rating: null }}
+        onPress={() => {}}
+        testID="r"
+      />,
+    );
+    const row = screen.getByTestId('r');
+    expect(row).not.toHaveTextContent(/NaN|undefined|Invalid Date|null/);
+    expect(screen.getByTestId('r-rating')).not.toHaveTextContent(/\d/);
+  });
+
+  it('gives the detail "0" for a missing rating', () => {
+    expect(reviewView({}, { ratingFallback: '0' })).toMatchObject({
+      rating: '0',
+      badgeType: 'warning',
+    });
+  });
+});
+
+describe('NotificationRow', () => {
+  it.each([
+    { status: 'state-update', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    { status: 'product-lowstock', label: 'PRODUCT LOWSTOCK', color: themeLight.colors.error },
+    { status: 'new-follow', label: 'NEW FOLLOWER', color: themeLight.colors.primary },
+    { status: 'withdraw-request', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    { status: undefined, label: 'STATUS UPDATED', color: themeLight.colors.success },
+    { status: 'constructor', label: 'STATUS UPDATED', color: themeLight.colors.success },
+  ])('shows the kind of status $status', ({ status, label, color }) => {
+    renderWithProviders(
+      <NotificationRow
+        notification={{ status, message: 'Hi', created: '2024-05-01 10:25:01' }}
+        testID="n"
+      />,
+      {
+        language: 'en',
+      },
+    );
+    expect(screen.getByTestId('n-kind')).toHaveTextContent(label);
+    expect(StyleSheet.flatten(screen.getByTestId('n-kind').props.style).color).toBe(color);
+    expect(screen.getByTestId('n-date')).toHaveTextContent('01/05/2024   10:25AM');
+  });
+
+  it('shows a notification without created or message as empty texts', () => {
+    renderWithProviders(<NotificationRow notification={{ ID: 1 }} testID="n" />);
+    expect(screen.getByTestId('n-date')).toHaveTextContent('');
+    expect(screen.getByTestId('n')).not.toHaveTextContent(/NaN|undefined|Invalid Date/);
+  });
+});

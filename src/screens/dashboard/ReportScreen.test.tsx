@@ -1,0 +1,60 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { vendorApi, type SalesStats } from '@/api/vendor';
+
+import { ReportScreen } from './ReportScreen';
+import { renderScreen } from './screenHarness';
+
+const SALES: SalesStats = {
+  gross_sales: { week: 20, month: '150', last_month: '100' },
+  earnings: { week: '10.5', month: 50, last_month: 100 },
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ReportScreen', () => {
+  it('shows the handed-over figures and badges without asking the site', () => {
+    const getSales = jest.spyOn(vendorApi, 'getSales');
+    renderScreen('ReportScreen', ReportScreen, {
+      params: {
+        dataSales: SALES,
+        result_gross: { type: 'up', percent: '50.00' },
+        result_earnings: { type: 'down', percent: '50.00' },
+      },
+    });
+    expect(getSales).not.toHaveBeenCalled();
+    expect(screen.getByTestId('report-week-earnings-number')).toHaveTextContent('$10.5');
+    expect(screen.getByTestId('report-month-gross-percent')).toHaveTextContent('+50.00%');
+    expect(screen.getByTestId('report-month-earnings-percent')).toHaveTextContent('-50.00%');
+    expect(screen.getByTestId('report-last_month-gross-number')).toHaveTextContent('$100');
+    expect(screen.queryByTestId('report-week-gross-badge')).toBeNull();
+    expect(screen.queryByTestId('report-last_month-gross-badge')).toBeNull();
+  });
+
+  it.each([
+    { name: 'no parameters (from the account screen)', params: undefined },
+    { name: 'changes but no sales (tapped before the dashboard loaded)', params: { result_gross: { type: 'up' }, result_earnings: { type: 'up' } } },
+    { name: 'a change record that is not one', params: { dataSales: SALES, result_gross: 'x', result_earnings: { type: 'up' } } },
+  ])('loads the figures itself with $name', async ({ params }) => {
+    jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
+    renderScreen('ReportScreen', ReportScreen, { params });
+    expect(screen.getByTestId('report-loading')).toBeTruthy();
+    expect(vendorApi.getSales).toHaveBeenCalledWith({}, 'token-1');
+    await waitFor(() => expect(screen.queryByTestId('report-loading')).toBeNull());
+    expect(screen.getByTestId('report-month-gross-percent')).toHaveTextContent('+50.00%');
+    expect(screen.getByTestId('report-week-gross-number')).toHaveTextContent('$20');
+  });
+
+  it('shows six zero cards without badges when its own read fails', async () => {
+    jest.spyOn(vendorApi, 'getSales').mockRejectedValue(new Error('offline'));
+    renderScreen('ReportScreen', ReportScreen);
+    await act(async () => {});
+    expect(screen.queryByTestId('report-loading')).toBeNull();
+    for (const period of ['week', 'month', 'last_month']) {
+      for (const figure of ['gross', 'earnings']) {
+        expect(screen.getByTestId(`report-${period}-${figure}-number`)).toHaveTextContent('$0');
+        expect(screen.queryByTestId(`report-${period}-${figure}-badge`)).toBeNull();
+      }
+    }
+  });
+});

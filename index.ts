@@ -1,6 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from './src/core/AppRoot';
 
-// Registers the root under the app's name ("velmora"), on phones and on the web.
+// Expo's host opens the component registered as "main"; the app's own name is "velmora", and a
+// native host built for that name finds the same root under it.
 registerRootComponent(AppRoot);
+if (Platform.OS !== 'web') {
+  AppRegistry.registerComponent('velmora', () => AppRoot);
+}

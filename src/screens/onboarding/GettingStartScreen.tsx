@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -8,8 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { devLog } from '@/api/log';
@@ -69,17 +67,29 @@ export function GettingStartScreen() {
     closeGettingStart().catch((error: unknown) => devLog('closeGettingStart', error));
   }, [closeGettingStart]);
 
+  // While the strip runs to the page that "Next" asked for, the offsets it reports on the way
+  // belong to the pages it passes; they must not pull the index back.
+  const runningTo = useRef<number | null>(null);
+
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const next = pageAt(event.nativeEvent.contentOffset.x, width);
-          setIndex((current) => (current === next ? current : next));
-        },
       }),
-    [scrollX, width],
+    [scrollX],
   );
+
+  useEffect(() => {
+    const id = scrollX.addListener(({ value }) => {
+      const next = pageAt(value, width);
+      if (runningTo.current !== null) {
+        if (next !== runningTo.current) return;
+        runningTo.current = null;
+      }
+      setIndex((current) => (current === next ? current : next));
+    });
+    return () => scrollX.removeListener(id);
+  }, [scrollX, width]);
 
   function onNext() {
     const next = index + 1;
@@ -87,6 +97,7 @@ export function GettingStartScreen() {
       close();
       return;
     }
+    runningTo.current = next;
     strip.current?.scrollTo({ x: next * width, animated: true });
     setIndex(next);
   }
@@ -113,6 +124,9 @@ export function GettingStartScreen() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          runningTo.current = null;
+        }}
         style={styles.strip}
         testID="getting-start-pages"
       >

@@ -1,0 +1,121 @@
+// The app's root: owns the global state, runs start-up, and shows one of the three screen
+// sets inside the themed frame, with the banner and dialog hosts above every screen.
+import '@/i18n';
+
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  DialogHost,
+  ErrorBoundary,
+  FlashHost,
+  Loading,
+  ThemeProvider,
+  useAppFonts,
+  useTheme,
+  type AppTheme,
+} from '@/ui';
+
+import { AuthProvider, useAuthRoot, type AuthDeps } from './auth';
+import { RootStack } from './navigation/RootStack';
+import { startupServices } from './startup';
+import { StartupFailure } from './StartupFailure';
+import { useStartupSequence, type StartupPhase, type StartupServices } from './useStartupSequence';
+
+export type AppShellProps = {
+  /** The services of start-up; tests pass fakes. */
+  startup?: StartupServices;
+  /** Services of the state's actions that tests swap. */
+  auth?: Partial<Omit<AuthDeps, 'dispatch'>>;
+};
+
+function navigationTheme({ dark, colors }: AppTheme): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.card,
+      text: colors.text,
+      border: colors.border,
+    },
+  };
+}
+
+function Frame({
+  phase,
+  retrying,
+  retry,
+}: {
+  phase: StartupPhase;
+  retrying: boolean;
+  retry: () => void;
+}) {
+  const theme = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const { colors, dark } = theme;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="app-frame">
+      {/* Drawn edge to edge: the bar is see-through over the content on every platform. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        {phase === 'failed' ? (
+          <StartupFailure onRetry={retry} retrying={retrying} />
+        ) : (
+          <ErrorBoundary>
+            <NavigationContainer theme={navTheme}>
+              <RootStack />
+            </NavigationContainer>
+          </ErrorBoundary>
+        )}
+      </SafeAreaView>
+      <DialogHost />
+      <FlashHost />
+    </View>
+  );
+}
+
+function StartupLoading() {
+  return (
+    <View style={[styles.fill, styles.center]} testID="app-loading">
+      <Loading size="large" />
+    </View>
+  );
+}
+
+/** The root with its services given; `AppRoot` is this with the real ones. */
+export function AppShell({ startup = startupServices, auth: authOverrides }: AppShellProps) {
+  const auth = useAuthRoot(authOverrides);
+  const fontsReady = useAppFonts();
+  const { phase, retrying, retry } = useStartupSequence(
+    auth.dispatch,
+    auth.state.language,
+    startup,
+  );
+  const loading = phase === 'loading' || !fontsReady;
+
+  return (
+    <SafeAreaProvider>
+      <AuthProvider value={auth.value}>
+        <ThemeProvider name={auth.state.theme}>
+          {loading ? <StartupLoading /> : <Frame phase={phase} retrying={retrying} retry={retry} />}
+        </ThemeProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default function AppRoot() {
+  return <AppShell />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -19,8 +19,8 @@ const { site, chat } = await startDevsite({ dataDir });
 const [chatHost, chatPort] = chat.split(':');
 console.log(`e2e: development site ${site}, chat database ${chat}`);
 
-const webDir = path.join(output, 'web');
-rmSync(webDir, { recursive: true, force: true });
+// Each run exports into its own folder, so that two runs side by side never mix builds.
+const webDir = path.join(dataDir, 'web');
 const exported = spawnSync(
   'node_modules/.bin/expo',
   ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],

@@ -64,14 +64,13 @@ describe('getting-started pages', () => {
         const scrolls = (el) => el.scrollWidth > el.clientWidth + 1;
         let box = [node, ...node.querySelectorAll('*')].find(scrolls);
         for (let up = node; !box && up; up = up.parentElement) if (scrolls(up)) box = up;
-        box.scrollTo({ left: box.clientWidth * 2, behavior: 'instant' });
+        box.scrollLeft = box.clientWidth * 2;
       });
       const next = byId(page, 'getting-start-next');
-      await page.waitForFunction(
-        (button) => button.innerText === 'Get Start',
-        await next.elementHandle(),
-        { timeout: 5000 },
-      );
+      await page
+        .getByTestId('getting-start-next')
+        .getByText('Get Start')
+        .waitFor({ timeout: 5000 });
       await next.click();
       await waitForId(page, 'login-screen');
     } finally {

@@ -73,7 +73,8 @@ describe('TabBar', () => {
     ids.forEach((id, i) => {
       const item = screen.getByTestId(`tab-${id}`);
       expect(item).toHaveTextContent(labels[i], { exact: false });
-      expect(item).toHaveProp('accessibilityState', { selected: i === 0 });
+      if (i === 0) expect(item).toBeSelected();
+      else expect(item).not.toBeSelected();
     });
   });
 

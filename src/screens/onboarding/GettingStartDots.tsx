@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui';
 
@@ -43,6 +43,12 @@ export function GettingStartDots({ position, width, count }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  // Same order as the strip, which pages from left to right on the web in every language.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 20,
+    ...(Platform.OS === 'web' ? { direction: 'ltr' as const } : null),
+  },
   dot: { height: NARROW, borderRadius: NARROW / 2, marginHorizontal: 4 },
 });

@@ -1,6 +1,6 @@
 // Browser journeys: starts the development site and chat database on free loopback ports,
 // exports the web build pointed at them, serves it, and runs e2e/tests/*.test.mjs in chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,23 +48,27 @@ const files = readdirSync(path.join(root, 'e2e', 'tests'))
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .map((name) => path.join('e2e', 'tests', name));
 
-const result = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_WEB_URL: web.url,
-      E2E_SITE_URL: site,
-      E2E_CHAT: chat,
-      E2E_OUTPUT: output,
-      CHROMIUM_PATH: chromium,
+// Not spawnSync: the web build is served from this process, which must stay free to answer.
+const status = await new Promise((resolve) => {
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_WEB_URL: web.url,
+        E2E_SITE_URL: site,
+        E2E_CHAT: chat,
+        E2E_OUTPUT: output,
+        CHROMIUM_PATH: chromium,
+      },
     },
-  },
-);
+  );
+  child.on('close', (code) => resolve(code ?? 1));
+});
 await web.close();
 stopAll();
 rmSync(dataDir, { recursive: true, force: true });
-process.exit(result.status ?? 1);
+process.exit(status);

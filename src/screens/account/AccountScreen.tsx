@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '@/api/log';
-import { getNotifications } from '@/api/notifications';
-import { toList, toText } from '@/api/read';
+import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import {
   Badge,
@@ -26,6 +25,7 @@ import { scheduleDirectionCheck } from './directionCheck';
 import { LanguageSheet } from './LanguageSheet';
 import { languageEntry, languageLabel } from './languages';
 import { rateApp } from './rateApp';
+import { countUnread } from './unreadCount';
 
 function MenuRow({
   icon,
@@ -80,9 +80,9 @@ export function AccountScreen() {
 
   useEffect(() => {
     let alive = true;
-    getNotifications({ notification_status: 'unread' }, userToken ?? '').then(
-      (answer) => {
-        if (alive) setUnread(toList(answer).length);
+    countUnread(userToken ?? '').then(
+      (count) => {
+        if (alive) setUnread(count);
       },
       (error: unknown) => devLog('account: unread count failed', error),
     );

@@ -24,10 +24,6 @@ export function TitleScreen({ title, testID }: TitleScreenProps) {
   );
 }
 
-export function HomePlaceholder() {
-  return <TitleScreen title="tabbar:text_home" testID="screen-home" />;
-}
-
 export function ProductsPlaceholder() {
   return <TitleScreen title="tabbar:text_product" testID="screen-products" />;
 }
@@ -38,10 +34,6 @@ export function OrdersPlaceholder() {
 
 export function ChatPlaceholder() {
   return <TitleScreen title="tabbar:text_chat" testID="screen-chat" />;
-}
-
-export function AccountPlaceholder() {
-  return <TitleScreen title="tabbar:text_account" testID="screen-account" />;
 }
 
 const styles = StyleSheet.create({

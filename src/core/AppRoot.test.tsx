@@ -8,19 +8,6 @@ import { AppShell } from './AppRoot';
 import type { StoredKeys } from './storage';
 import type { StartupServices } from './useStartupSequence';
 
-// Screens that load on first use come through a dynamic import, which this test runner does
-// not load; a named stand-in takes each one's place.
-jest.mock('./navigation/lazyScreen', () => {
-  const { createElement } = require('react') as typeof import('react');
-  const { View } = require('react-native') as typeof import('react-native');
-  return {
-    lazyScreen: (_load: unknown, name: string) =>
-      function LazyStandIn() {
-        return createElement(View, { testID: `lazy-${name}` });
-      },
-  };
-});
-
 const NO_KEYS: StoredKeys = { user: null, isGetting: null, theme: null, language: null };
 const SESSION = JSON.stringify({ token: 'tok-1', user: { ID: 2, roles: ['wcfm_vendor'] } });
 

@@ -33,8 +33,14 @@ describe('ReportScreen', () => {
 
   it.each([
     { name: 'no parameters (from the account screen)', params: undefined },
-    { name: 'changes but no sales (tapped before the dashboard loaded)', params: { result_gross: { type: 'up' }, result_earnings: { type: 'up' } } },
-    { name: 'a change record that is not one', params: { dataSales: SALES, result_gross: 'x', result_earnings: { type: 'up' } } },
+    {
+      name: 'changes but no sales (tapped before the dashboard loaded)',
+      params: { result_gross: { type: 'up' }, result_earnings: { type: 'up' } },
+    },
+    {
+      name: 'a change record that is not one',
+      params: { dataSales: SALES, result_gross: 'x', result_earnings: { type: 'up' } },
+    },
   ])('loads the figures itself with $name', async ({ params }) => {
     jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
     renderScreen('ReportScreen', ReportScreen, { params });

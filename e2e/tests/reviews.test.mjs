@@ -1,0 +1,130 @@
+// The store's reviews, listed and read one by one, against what the site itself holds.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { SITE_URL, launchBrowser, screenshot, signedInStorage } from '../support/browser.mjs';
+import {
+  assertNoPageErrors,
+  byId,
+  openAppCounted,
+  waitForBanner,
+  waitForId,
+} from '../support/journeys.mjs';
+
+const ODD_TEXT = /NaN|undefined|Invalid Date/;
+const SHOWN_DATE = /^\d{2}\/\d{2}\/\d{4} {3}\d{2}:\d{2}(AM|PM)$/;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function siteReviews(page) {
+  const { token } = JSON.parse(await page.evaluate(() => window.localStorage.getItem('user')));
+  const response = await fetch(new URL('wp-json/wcfmmp/v1/reviews?', SITE_URL), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  assert.equal(response.status, 200);
+  return response.json();
+}
+
+// The badge draws its star as a glyph before the figure.
+async function badgeFigure(page, id) {
+  return (await byId(page, id).innerText()).split('\n').at(-1).trim();
+}
+
+async function openReviews(page) {
+  await waitForId(page, 'tab-bar');
+  await byId(page, 'tab-AccountStack').click();
+  await waitForId(page, 'screen-account');
+  await byId(page, 'account-reviews').click();
+  await waitForId(page, 'screen-reviews');
+}
+
+const stateLabel = (review) => (review.type === 'apply' ? 'Apply' : 'Pending');
+
+describe('reviews', () => {
+  for (const theme of ['light', 'dark']) {
+    it(`lists the site's reviews in its order and opens each detail (${theme})`, async () => {
+      const { context, page, problems } = await openAppCounted(browser, {
+        storage: await signedInStorage({ theme, language: 'en' }),
+      });
+      try {
+        await openReviews(page);
+        const reviews = await siteReviews(page);
+        assert.ok(reviews.length > 1, 'the demo store has reviews');
+        await waitForId(page, `review-${reviews.length - 1}`);
+        assert.equal(
+          await page.locator('[data-testid^="review-"][data-testid$="-state"]').count(),
+          reviews.length,
+        );
+
+        for (const [index, review] of reviews.entries()) {
+          const row = byId(page, `review-${index}`);
+          const text = await row.innerText();
+          assert.ok(text.includes(review.author_name), `row ${index}: ${text}`);
+          assert.equal(
+            await badgeFigure(page, `review-${index}-rating`),
+            String(review.review_rating),
+          );
+          assert.equal(await byId(page, `review-${index}-state`).innerText(), stateLabel(review));
+          const date = text.split('\n').find((line) => /\d{2}\/\d{2}\/\d{4}/.test(line));
+          assert.match(date ?? '', SHOWN_DATE);
+        }
+        assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
+        await screenshot(page, `reviews-${theme}`);
+
+        // The first review's detail shows the record the list handed over, in full.
+        const first = reviews[0];
+        await byId(page, 'review-0').click();
+        await waitForId(page, 'screen-review-detail');
+        assert.equal(await byId(page, 'review-detail-name').innerText(), first.author_name);
+        assert.equal(await byId(page, 'review-detail-text').innerText(), first.review_description);
+        assert.equal(await badgeFigure(page, 'review-detail-rating'), String(first.review_rating));
+        assert.equal(await byId(page, 'review-detail-state').innerText(), stateLabel(first));
+        assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
+        await screenshot(page, `review-detail-${theme}`);
+
+        await byId(page, 'review-detail-back').click();
+        await waitForId(page, 'review-0');
+        assertNoPageErrors(problems);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('approves a pending review, which the list and the site then show as applied', async () => {
+    const { context, page, problems } = await openAppCounted(browser, {
+      storage: await signedInStorage({ language: 'en' }),
+    });
+    try {
+      await openReviews(page);
+      const reviews = await siteReviews(page);
+      const index = reviews.findIndex((review) => review.type !== 'apply');
+      assert.ok(index >= 0, 'the demo store has a pending review');
+      await waitForId(page, `review-${index}`);
+      assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Pending');
+
+      await byId(page, `review-${index}`).click();
+      await waitForId(page, 'review-approve');
+      await screenshot(page, 'review-detail-pending-light');
+      await byId(page, 'review-approve').click();
+      await waitForBanner(page, 'Approve Review', 'The review is approved');
+      await byId(page, 'review-approve').waitFor({ state: 'detached' });
+      assert.equal(await byId(page, 'review-detail-state').innerText(), 'Apply');
+
+      await byId(page, 'review-detail-back').click();
+      await waitForId(page, `review-${index}`);
+      assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Apply');
+      const after = await siteReviews(page);
+      assert.equal(after.find((review) => review.ID === reviews[index].ID)?.type, 'apply');
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+});

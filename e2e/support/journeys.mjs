@@ -74,3 +74,16 @@ export function assertNoPageErrors(problems) {
     'the page raised errors',
   );
 }
+
+// Waits until the field shows (or stops showing) "Fill data": the check runs on the next
+// render after a key press, which a busy machine may deliver a little later.
+export async function expectFillData(page, id, shown, message, timeout = 5_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if ((await fieldText(page, id)).includes(FILL_DATA) === shown) return;
+    if (Date.now() > deadline) {
+      assert.fail(message ?? `${id}: "${FILL_DATA}" ${shown ? 'not shown' : 'still shown'}`);
+    }
+    await page.waitForTimeout(50);
+  }
+}

@@ -13,10 +13,9 @@ import {
   CUSTOMER_EMAIL,
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  FILL_DATA,
   assertNoPageErrors,
   byId,
-  fieldText,
+  expectFillData,
   signInThroughForm,
   waitForBanner,
   waitForId,
@@ -49,34 +48,28 @@ describe('login form', () => {
     const { context, page, problems } = await openLogin();
     try {
       await screenshot(page, 'login-en-light');
-      assert.ok(
-        !(await fieldText(page, 'login-username')).includes(FILL_DATA),
-        'no error before typing',
-      );
+      await expectFillData(page, 'login-username', false, 'no error before typing');
 
       const username = byId(page, 'login-username');
       await username.pressSequentially('vendo');
-      assert.ok((await fieldText(page, 'login-username')).includes(FILL_DATA), 'five letters fail');
+      await expectFillData(page, 'login-username', true, 'five letters fail');
       await username.pressSequentially('r');
-      assert.ok(!(await fieldText(page, 'login-username')).includes(FILL_DATA), 'six letters pass');
+      await expectFillData(page, 'login-username', false, 'six letters pass');
 
       await clearSiteRequests();
       await byId(page, 'login-submit').click();
       // The untouched password fails on pressing Login; the user name keeps passing.
-      assert.ok((await fieldText(page, 'login-password')).includes(FILL_DATA));
-      assert.ok(!(await fieldText(page, 'login-username')).includes(FILL_DATA));
+      await expectFillData(page, 'login-password', true);
+      await expectFillData(page, 'login-username', false);
 
       const password = byId(page, 'login-password');
       await password.fill('pass word');
-      assert.ok((await fieldText(page, 'login-password')).includes(FILL_DATA), 'a space fails');
+      await expectFillData(page, 'login-password', true, 'a space fails');
       await password.fill('password');
-      assert.ok(!(await fieldText(page, 'login-password')).includes(FILL_DATA));
+      await expectFillData(page, 'login-password', false);
 
       await username.fill('');
-      assert.ok(
-        (await fieldText(page, 'login-username')).includes(FILL_DATA),
-        'erased field fails',
-      );
+      await expectFillData(page, 'login-username', true, 'erased field fails');
       await screenshot(page, 'login-errors-en-light');
       assert.deepEqual(await loginRequests(), []);
       assertNoPageErrors(problems);
@@ -151,7 +144,7 @@ describe('password recovery', () => {
 
       const email = byId(page, 'forgot-email');
       await byId(page, 'forgot-submit').click();
-      assert.ok((await fieldText(page, 'forgot-email')).includes(FILL_DATA), 'empty address fails');
+      await expectFillData(page, 'forgot-email', true, 'empty address fails');
 
       await email.fill(DEMO_EMAIL);
       await byId(page, 'forgot-submit').click();

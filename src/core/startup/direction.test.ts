@@ -60,6 +60,8 @@ describe('native layout direction', () => {
   });
 });
 
+const DIRECTION_KEY = 'velmora.layoutDirection';
+
 describe('web layout direction', () => {
   const g = globalThis as unknown as Record<string, unknown>;
   let local: Map<string, string>;
@@ -102,12 +104,16 @@ describe('web layout direction', () => {
   });
 
   it.each([
-    { stored: undefined, dir: 'ltr', lang: 'es' },
-    { stored: 'en', dir: 'ltr', lang: 'en' },
-    { stored: 'ar', dir: 'rtl', lang: 'ar' },
+    { kept: undefined, stored: undefined, dir: 'ltr', lang: 'es' },
+    { kept: undefined, stored: 'en', dir: 'ltr', lang: 'en' },
+    // A stored Arabic without a kept direction (the first start) runs left to right until
+    // start-up asks for the one restart.
+    { kept: undefined, stored: 'ar', dir: 'ltr', lang: 'ar' },
+    { kept: 'rtl', stored: 'ar', dir: 'rtl', lang: 'ar' },
   ])(
-    'lays the page out from the stored language $stored before any render',
-    ({ stored, dir, lang }) => {
+    'lays the page out from the kept direction $kept before any render (language $stored)',
+    ({ kept, stored, dir, lang }) => {
+      if (kept) local.set(DIRECTION_KEY, kept);
       if (stored) local.set('language', stored);
       const web = loadWeb();
       expect(html).toEqual({ dir, lang });
@@ -116,14 +122,14 @@ describe('web layout direction', () => {
   );
 
   it('reloads once into the new direction and not again after it', () => {
-    const first = loadWeb();
     local.set('language', 'ar');
+    const first = loadWeb();
     expect(first.applyLayoutDirection(true)).toBe(true);
     first.restart();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(html.dir).toBe('rtl');
 
-    // The reloaded page reads the stored language first and runs right to left.
+    // The reloaded page reads the kept direction first and runs right to left.
     const second = loadWeb();
     expect(second.getRunningDirection()).toBe('rtl');
     expect(second.applyLayoutDirection(true)).toBe(false);
@@ -131,7 +137,16 @@ describe('web layout direction', () => {
   });
 
   it('does not loop when the reloaded page still runs in the old direction', () => {
-    loadWeb().applyLayoutDirection(true); // the stored language was never written
+    // A store that refuses the direction: the reload cannot carry it over.
+    const refusing = storage(local);
+    (g.window as { localStorage: unknown }).localStorage = {
+      ...refusing,
+      setItem: (k: string, v: string) => {
+        if (k === DIRECTION_KEY) throw new Error('quota');
+        refusing.setItem(k, v);
+      },
+    };
+    loadWeb().applyLayoutDirection(true);
     const reloaded = loadWeb();
     expect(reloaded.getRunningDirection()).toBe('ltr');
     expect(reloaded.applyLayoutDirection(true)).toBe(true);
@@ -139,12 +154,11 @@ describe('web layout direction', () => {
   });
 
   it('may reload again for a later change back', () => {
-    local.set('language', 'ar');
+    local.set(DIRECTION_KEY, 'rtl');
     loadWeb().applyLayoutDirection(false);
-    local.set('language', 'en');
+    expect(reload).toHaveBeenCalledTimes(1);
     const english = loadWeb();
     expect(english.getRunningDirection()).toBe('ltr');
-    local.set('language', 'ar');
     english.applyLayoutDirection(true);
     expect(reload).toHaveBeenCalledTimes(2);
   });

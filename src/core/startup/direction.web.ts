@@ -1,12 +1,14 @@
-// Layout direction in the browser: the page's `dir` attribute. The page is laid out in the
-// direction it was loaded with; a change reloads it, like the restart on phones.
+// Layout direction in the browser: the page's `dir` attribute. Like a phone, the page keeps
+// the preferred direction across starts (here in localStorage) and is laid out in the
+// direction it was loaded with; a change takes a reload, the web's restart.
 //
-// The stored language is applied to <html dir lang> as soon as this module loads, before
-// the first render, so the reloaded page already runs in the wanted direction and start-up
-// finds nothing to change: a reload never follows another one.
+// The kept direction is applied to <html dir> as soon as this module loads, before the first
+// render, so the reloaded page already runs in the wanted direction and start-up finds nothing
+// to change: a reload never follows another one.
 import type { DirectionPlatform, TextDirection } from './types';
 
 const LANGUAGE_KEY = 'language';
+const DIRECTION_KEY = 'velmora.layoutDirection';
 // Survives the reload within this tab: the direction a reload was already asked for.
 const RELOADED_FOR_KEY = 'velmora.reloadedForDir';
 
@@ -15,6 +17,14 @@ function readStorage(storage: 'localStorage' | 'sessionStorage', key: string): s
     return typeof window === 'undefined' ? null : window[storage].getItem(key);
   } catch {
     return null;
+  }
+}
+
+function writeLocal(key: string, value: string): void {
+  try {
+    window.localStorage.setItem(key, value);
+  } catch {
+    // Without storage the page simply starts left to right and start-up corrects it.
   }
 }
 
@@ -27,10 +37,6 @@ function writeSession(key: string, value: string | null): void {
   }
 }
 
-function dirOfLanguage(code: string | null): TextDirection {
-  return code === 'ar' ? 'rtl' : 'ltr';
-}
-
 function setDocumentDirection(dir: TextDirection, lang?: string | null): void {
   if (typeof document === 'undefined') return;
   document.documentElement.dir = dir;
@@ -39,7 +45,8 @@ function setDocumentDirection(dir: TextDirection, lang?: string | null): void {
 
 // The key-value store keeps "language" under that very name in localStorage.
 const storedLanguage = readStorage('localStorage', LANGUAGE_KEY);
-const loadedDirection: TextDirection = dirOfLanguage(storedLanguage);
+const loadedDirection: TextDirection =
+  readStorage('localStorage', DIRECTION_KEY) === 'rtl' ? 'rtl' : 'ltr';
 setDocumentDirection(loadedDirection, storedLanguage || 'es');
 if (readStorage('sessionStorage', RELOADED_FOR_KEY) === loadedDirection) {
   // The reload did its work; a later change of direction may reload again.
@@ -53,7 +60,9 @@ export function getRunningDirection(): TextDirection {
 }
 
 export function setPreferredDirection(rtl: boolean): void {
-  setDocumentDirection(rtl ? 'rtl' : 'ltr', readStorage('localStorage', LANGUAGE_KEY));
+  const dir: TextDirection = rtl ? 'rtl' : 'ltr';
+  writeLocal(DIRECTION_KEY, dir);
+  setDocumentDirection(dir, readStorage('localStorage', LANGUAGE_KEY));
 }
 
 export function restart(): void {

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../../scripts/lib/setup.mjs';
+
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081/';
 export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://127.0.0.1:8765/';
 const OUTPUT = process.env.E2E_OUTPUT ?? path.resolve('e2e/output');
@@ -13,7 +15,7 @@ export const DEMO = { username: 'demo', password: 'demo1234' };
 
 export async function launchBrowser() {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: [
       '--disable-background-networking',

@@ -240,7 +240,8 @@ const ICON_COLUMN = 40;
 
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON_COLUMN },
+  // Sized to the glyph, so it sits at the column's start in either direction.
+  icon: { width: ICON_COLUMN, alignItems: 'flex-start' },
   listRow: { flex: 1, paddingHorizontal: 0 },
 });
 
@@ -256,8 +257,10 @@ const makeStyles = (theme: AppTheme) =>
       marginBottom: 14,
     },
     avatar: { width: 56, height: 56, borderRadius: 28 },
-    profileTexts: { flex: 1, marginHorizontal: 12 },
+    // A Latin name in an Arabic layout would align by its own script; sized to their text, the
+    // lines sit at the start edge whatever they hold.
+    profileTexts: { flex: 1, marginHorizontal: 12, alignItems: 'flex-start' },
     section: { marginTop: 24, marginBottom: 4 },
     languageRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-    version: { marginTop: 20, marginStart: ICON_COLUMN },
+    version: { marginTop: 20, marginStart: ICON_COLUMN, alignSelf: 'flex-start' },
   });

@@ -105,15 +105,19 @@ export function ReviewDetailScreen() {
           <ReviewAvatar image={view.image} />
           <View style={styles.texts}>
             <View style={styles.line}>
-              <Text h4 medium style={styles.grow} testID="review-detail-name">
-                {view.name}
-              </Text>
+              <View style={styles.grow}>
+                <Text h4 medium testID="review-detail-name">
+                  {view.name}
+                </Text>
+              </View>
               <Badge icon value={view.rating} type={view.badgeType} testID="review-detail-rating" />
             </View>
             <View style={styles.line}>
-              <Text h6 third style={styles.grow}>
-                {view.date}
-              </Text>
+              <View style={styles.grow}>
+                <Text h6 third>
+                  {view.date}
+                </Text>
+              </View>
               <Text h6 third testID="review-detail-state">
                 {applied ? t('common:text_apply') : t('account:text_pending')}
               </Text>
@@ -146,6 +150,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   texts: { flex: 1, marginStart: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  // Sized to its text inside, a Latin name still starts at the start edge in Arabic.
+  grow: { flex: 1, alignItems: 'flex-start' },
   footer: { paddingHorizontal: 20, alignItems: 'center' },
 });

@@ -35,9 +35,11 @@ export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
       <ReviewAvatar image={view.image} />
       <View style={[styles.body, { borderBottomColor: colors.border }]}>
         <View style={styles.line}>
-          <Text h4 medium numberOfLines={1} style={styles.grow}>
-            {view.name}
-          </Text>
+          <View style={styles.grow}>
+            <Text h4 medium numberOfLines={1}>
+              {view.name}
+            </Text>
+          </View>
           <Badge
             icon
             value={view.rating}
@@ -46,9 +48,11 @@ export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
           />
         </View>
         <View style={styles.line}>
-          <Text h6 third style={styles.grow}>
-            {view.date}
-          </Text>
+          <View style={styles.grow}>
+            <Text h6 third>
+              {view.date}
+            </Text>
+          </View>
           <Text h6 third testID={testID ? `${testID}-state` : undefined}>
             {view.applied ? t('common:text_apply') : t('account:text_pending')}
           </Text>
@@ -72,5 +76,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  // Sized to its text inside, a Latin name still starts at the start edge in Arabic.
+  grow: { flex: 1, alignItems: 'flex-start' },
 });

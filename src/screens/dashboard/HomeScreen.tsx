@@ -21,6 +21,7 @@ import {
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 
 import { chartData } from './chartData';
+import { GROSS_ICON } from './figureIcons';
 import { FigureCard } from './FigureCard';
 import { percentChange } from './percentChange';
 import { openReport } from './reportParams';
@@ -123,7 +124,7 @@ export function HomeScreen() {
       <View style={styles.cardRow}>
         <FigureCard
           testID="home-gross"
-          iconName="cash-usd"
+          iconName={GROSS_ICON}
           number={gross.month}
           symbol={symbol}
           symbolBefore={symbolBefore}
@@ -201,7 +202,9 @@ const makeStyles = (theme: AppTheme) =>
     content: { paddingHorizontal: CONTENT_INSET, paddingBottom: 30 },
     webRefresh: { marginBottom: 8 },
     headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
-    greeting: { flex: 1, marginEnd: 12 },
+    // Sized to their text, the greeting and the date sit at the start edge even when the name is
+    // in a script of the other direction.
+    greeting: { flex: 1, marginEnd: 12, alignItems: 'flex-start' },
     avatarBox: { width: 50, height: 50 },
     avatar: { width: 50, height: 50, borderRadius: 25 },
     avatarFallback: {

@@ -12,6 +12,7 @@ import { useAuth } from '@/core/auth';
 import type { TranslationKey } from '@/i18n';
 import { Header, Icon, Loading, Text, palette, useThemedStyles, type AppTheme } from '@/ui';
 
+import { GROSS_ICON } from './figureIcons';
 import { FigureCard } from './FigureCard';
 import { percentChange, type ChangeRecord } from './percentChange';
 import { readReportParams } from './reportParams';
@@ -103,7 +104,7 @@ export function ReportScreen() {
                 <View style={styles.row}>
                   <FigureCard
                     testID={`report-${period}-gross`}
-                    iconName="cash-usd"
+                    iconName={GROSS_ICON}
                     number={gross[period]}
                     symbol={symbol}
                     symbolBefore={symbolBefore}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { LineChart } from 'react-native-chart-kit';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts, palette, useTheme } from '@/ui';
 
@@ -57,8 +57,11 @@ export default function SalesChart({ data, width }: SalesChartProps) {
   );
   if (width <= 0) return null;
   return (
+    // The days run left to right in every language; the chart's drawing places its legend and
+    // labels by physical position, which a right-to-left text direction would push over the dots.
     <View
       testID="home-chart"
+      style={styles.chart}
       accessible
       accessibilityRole="image"
       accessibilityLabel={t('home:text_chart')}
@@ -77,3 +80,7 @@ export default function SalesChart({ data, width }: SalesChartProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  chart: { direction: 'ltr' },
+});

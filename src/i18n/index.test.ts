@@ -64,6 +64,72 @@ describe('language tables', () => {
     expect(empty).toEqual([]);
   });
 
+  // Texts that read the same in English and in the other table: names of brands and
+  // networks, abbreviations, and words that are spelt alike in both languages.
+  const sameEverywhere = [
+    'common:text_paypal',
+    'common:text_no_percentage',
+    'auth:text_fifth_seo',
+    'inputs:text_sku',
+    'inputs:text_iban',
+    'inputs:text_twitter',
+    'inputs:text_facebook',
+    'inputs:text_instagram',
+    'inputs:text_youtube',
+    'inputs:text_linkedin',
+    'inputs:text_google',
+    'inputs:text_snapchat',
+    'inputs:text_pinterest',
+  ];
+  const keptEnglish: Record<'es' | 'ar', string[]> = {
+    es: [
+      'inputs:text_password',
+      'inputs:text_user',
+      'inputs:text_password_require',
+      'inputs:text_store_banner_size',
+      'inputs:text_routing_number',
+      'inputs:text_swift_code',
+      'inputs:text_title',
+      'inputs:text_seo_meta',
+    ],
+    ar: [
+      'auth:text_ready_description',
+      'auth:text_forgot_password',
+      'auth:text_description_forgot',
+      'message:text_title_forgot_password',
+      'message:text_forgot_password',
+      'message:text_forgot_password_fail',
+    ],
+  };
+  const spanishCognates = [
+    'common:text_no',
+    'product:text_simple',
+    'product:text_simple_sub',
+    'order:text_subtotal',
+    'order:text_total',
+    'tabbar:text_chat',
+    'inputs:text_avatar',
+  ];
+
+  it.each(['es', 'ar'] as const)(
+    '%s keeps its listed English entries and translates all others',
+    (code) => {
+      const other = new Map(entries(tables[code]));
+      for (const key of keptEnglish[code]) {
+        expect({ key, text: other.get(key) }).toEqual({ key, text: english.get(key) });
+      }
+      const allowed = new Set([
+        ...sameEverywhere,
+        ...keptEnglish[code],
+        ...(code === 'es' ? spanishCognates : []),
+      ]);
+      const untranslated = [...english]
+        .filter(([key, text]) => other.get(key) === text && !allowed.has(key))
+        .map(([key]) => key);
+      expect(untranslated).toEqual([]);
+    },
+  );
+
   it('keeps the three-line notice as the only text with line breaks', () => {
     const multiLine = entries(tables.en).filter(([, text]) => text.includes('\n'));
     expect(multiLine.map(([key]) => key)).toEqual(['auth:text_ready_description']);

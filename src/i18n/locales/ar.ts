@@ -192,7 +192,7 @@ const ar: Translations = {
     text_title_logout: 'تسجيل الخروج',
     text_description_logout: 'هل تريد تسجيل الخروج؟',
     text_Hello: 'مرحبًا',
-    text_notifications: 'Notifications',
+    text_notifications: 'الإشعارات',
     text_no_reviews: 'لا توجد مراجعات بعد',
     text_no_notifications: 'لا توجد إشعارات بعد',
     text_review_approved: 'تمت الموافقة على المراجعة',

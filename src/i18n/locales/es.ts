@@ -193,7 +193,7 @@ const es: Translations = {
     text_title_logout: 'Cerrar sesión',
     text_description_logout: '¿Desea cerrar la sesión?',
     text_Hello: 'Hola',
-    text_notifications: 'Notifications',
+    text_notifications: 'Notificaciones',
     text_no_reviews: 'Aún no hay reseñas',
     text_no_notifications: 'Aún no hay notificaciones',
     text_review_approved: 'La reseña está aprobada',

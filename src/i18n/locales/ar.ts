@@ -167,7 +167,7 @@ const ar: Translations = {
     text_dark_mode: 'الوضع الداكن',
     text_language: 'اللغات',
     text_rate: 'قيّم هذا التطبيق',
-    text_version: 'Velmora © 2025. جميع الحقوق محفوظة.',
+    text_version: 'Velmora © 2026. جميع الحقوق محفوظة.',
     text_status_update: 'تم تحديث الحالة',
     text_product_lowstock: 'منتج منخفض المخزون',
     text_new_follower: 'متابع جديد',

@@ -165,7 +165,7 @@ const en = {
     text_dark_mode: 'Dark mode',
     text_language: 'Languages',
     text_rate: 'Rate This App',
-    text_version: 'Velmora © 2025. All rights reserved.',
+    text_version: 'Velmora © 2026. All rights reserved.',
     text_status_update: 'Status updated',
     text_product_lowstock: 'Product lowstock',
     text_new_follower: 'New follower',

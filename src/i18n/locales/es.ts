@@ -168,7 +168,7 @@ const es: Translations = {
     text_dark_mode: 'Modo oscuro',
     text_language: 'Idiomas',
     text_rate: 'Valorar esta aplicación',
-    text_version: 'Velmora © 2025. Todos los derechos reservados.',
+    text_version: 'Velmora © 2026. Todos los derechos reservados.',
     text_status_update: 'Estado actualizado',
     text_product_lowstock: 'Producto con poco inventario',
     text_new_follower: 'Nuevo seguidor',

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { devLog } from '@/api/log';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
+import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import {
   Badge,
   Card,
@@ -179,13 +180,15 @@ export function AccountScreen() {
         <Text h4 medium secondaryTitle style={styles.section}>
           {t('account:text_setting')}
         </Text>
-        <MenuRow
-          icon="cog"
-          title={t('account:text_setting_store')}
-          right={<Chevron />}
-          onPress={() => navigation.navigate('SettingStoreScreen')}
-          testID="account-store-settings"
-        />
+        {isRouteAvailable(navigation, 'SettingStoreScreen') ? (
+          <MenuRow
+            icon="cog"
+            title={t('account:text_setting_store')}
+            right={<Chevron />}
+            onPress={() => navigation.navigate('SettingStoreScreen')}
+            testID="account-store-settings"
+          />
+        ) : null}
         <MenuRow
           icon="opacity"
           title={t('account:text_dark_mode')}

@@ -135,6 +135,41 @@ describe('WooCommerce routes', () => {
     assert.ok(answer.body.find((country: any) => country.code === 'US').states.length >= 50);
   });
 
+  it('keep every state name whole, entities included, for each country with a state list', async () => {
+    const answer = await site.call('GET', site.wc('/wc/v3/data/countries'));
+    const byCode = new Map<string, any>(answer.body.map((country: any) => [country.code, country]));
+    const states = (code: string) =>
+      new Map<string, string>(
+        byCode.get(code).states.map((state: any) => [state.code, state.name]),
+      );
+    assert.equal(states('MX').get('DF'), 'Ciudad de M&eacute;xico');
+    assert.equal(states('AR').get('C'), 'Ciudad Aut&oacute;noma de Buenos Aires');
+    assert.equal(states('CL').get('CL-LI'), 'Libertador General Bernardo O&#039;Higgins');
+    const table: [string, number, string, string][] = [
+      ['TR', 81, 'TR34', 'İstanbul'],
+      ['GR', 13, 'I', 'Attica'],
+      ['NG', 37, 'LA', 'Lagos'],
+      ['RO', 42, 'B', 'București'],
+      ['KE', 47, 'KE30', 'Nairobi County'],
+      ['HK', 3, 'KOWLOON', 'Kowloon'],
+      ['TH', 77, 'TH-10', 'Bangkok'],
+      ['CH', 26, 'ZH', 'Zürich'],
+    ];
+    for (const [country, count, code, name] of table) {
+      assert.equal(states(country).size, count, country);
+      assert.equal(states(country).get(code), name, country);
+    }
+    for (const country of answer.body) {
+      const codes = new Set<string>();
+      for (const state of country.states) {
+        assert.ok(state.code && !codes.has(state.code), `${country.code} ${state.code}`);
+        codes.add(state.code);
+        // A name cut at an entity's ";" leaves a dangling "&..." or an empty piece.
+        assert.match(state.name, /^(?:[^&]|&#?\w+;)+$/, `${country.code} ${state.name}`);
+      }
+    }
+  });
+
   const cases = [
     {
       name: 'no credentials',

@@ -175,7 +175,7 @@ describe('lists', () => {
     );
     assert.ok(read.body.length > 0 && unread.body.length > 0);
     for (const kind of ['state-update', 'product-lowstock', 'new-follow']) {
-      assert.ok(unread.body.filter((item: any) => item.status === kind).length > 3, kind);
+      assert.ok(unread.body.filter((item: any) => item.status === kind).length > 7, kind);
     }
   });
 });

@@ -311,7 +311,9 @@ const NOTIFICATION_SEEDS: { type: MessageType; text: (n: number, store: string) 
 
 function seedNotifications(db: Db, now: Date): void {
   VENDORS.forEach((vendor, vendorIndex) => {
-    const count = vendorIndex === 0 ? 9 : 2;
+    // Every third one is read; the list the app shows holds the unread ones, so the demo
+    // vendor gets more than seven unread of each kind.
+    const count = vendorIndex === 0 ? 12 : 2;
     let step = 0;
     for (let n = 0; n < count; n += 1) {
       for (const seed of NOTIFICATION_SEEDS) {

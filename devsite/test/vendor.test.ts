@@ -236,10 +236,11 @@ describe('round trips', () => {
     assert.equal(categorised.body.images[0].src, media.source_url, 'picture kept');
     const edited = await site.call('PUT', `/wcfmmp/v1/products/quick-edit/${id}`, {
       token: demo,
-      json: { name: 'Jarra grande', sale_price: '15' },
+      json: { name: 'Jarra grande', sale_price: '15.50' },
     });
     assert.equal(edited.body.name, 'Jarra grande');
-    assert.equal(edited.body.price, '15');
+    assert.equal(edited.body.sale_price, '15.50');
+    assert.equal(edited.body.price, '15.50');
     assert.equal(edited.body.on_sale, true);
     const removed = await site.call('DELETE', `/wcfmmp/v1/products/${id}`, {
       token: demo,

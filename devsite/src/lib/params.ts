@@ -85,7 +85,8 @@ export function decimalText(source: Dict, name: string): string | undefined {
   if (typeof text !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(text)) {
     throw invalidParam(name, `${name} is not a valid decimal number.`);
   }
-  return String(Number(text));
+  // Kept as typed ("10.50" stays "10.50"), as WooCommerce stores the price text.
+  return text.trim();
 }
 
 // Lists arrive as `include[]=1`, `include[0]=1&include[1]=2` or `include=1,2`.

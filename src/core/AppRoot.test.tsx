@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { changeAppLanguage, directionOf } from '@/i18n';
-import { themeDark } from '@/ui';
+import { themeDark, themeLight } from '@/ui';
 
 import { AppShell } from './AppRoot';
 import type { StoredKeys } from './storage';
@@ -85,11 +86,16 @@ describe('AppShell screen sets', () => {
     expect(await AsyncStorage.getItem('isGetting')).toBe('f');
   });
 
-  it('draws the dark frame for a stored dark theme', async () => {
-    const { services } = fakeServices({ isGetting: 'f', theme: 'dark' });
+  it.each([
+    { theme: 'dark', background: themeDark.colors.background, bar: 'light-content' },
+    { theme: 'light', background: themeLight.colors.background, bar: 'dark-content' },
+  ])('draws the $theme frame with $bar in the status bar', async ({ theme, background, bar }) => {
+    const { services } = fakeServices({ isGetting: 'f', theme });
     render(<AppShell startup={services} />);
     const frame = await screen.findByTestId('app-frame');
-    expect(frame).toHaveStyle({ backgroundColor: themeDark.colors.background });
+    expect(frame).toHaveStyle({ backgroundColor: background });
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars[bars.length - 1].props.barStyle).toBe(bar);
   });
 });
 
@@ -100,6 +106,23 @@ describe('AppShell start-up runs', () => {
     expect(await screen.findByText('Welcome')).toBeTruthy();
     await waitFor(() => expect(services.store.readStoredKeys).toHaveBeenCalledTimes(2));
     expect(services.platform.restart).not.toHaveBeenCalled();
+  });
+
+  it('shows the screens once the first run gets through, without waiting for the second', async () => {
+    const { services } = fakeServices({ isGetting: 'f', language: 'en' });
+    const answer = services.api.getSetting.getMockImplementation()!;
+    // The run that the stored language starts never hears back from the site.
+    services.api.getSetting
+      .mockImplementationOnce(answer)
+      .mockImplementation(() => new Promise(() => undefined));
+    // Switching the texts takes a while, so the second run is under way before the first ends.
+    services.i18n.changeLanguage = async (code) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await changeAppLanguage(code);
+    };
+    render(<AppShell startup={services} />);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(services.api.getSetting).toHaveBeenCalledTimes(2);
   });
 
   it('restarts for Arabic in a left-to-right run and keeps the loading look meanwhile', async () => {

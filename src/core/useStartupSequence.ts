@@ -3,6 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AuthDispatch } from './auth';
 import { runStartup, type StartupDeps } from './startup';
 
+/** How long a run that asked for a restart waits for the restart to take over. */
+export const RESTART_GRACE_MS = 5000;
+
 export type StartupServices = Omit<StartupDeps, 'dispatch'>;
 
 /**
@@ -20,8 +23,9 @@ export type StartupSequence = {
 
 /**
  * Runs the start-up sequence when the root opens and again whenever the language changes (and
- * when the vendor asks to retry). Only the newest run decides what the root shows, so an older
- * run that answers late cannot put the failure screen over a working app.
+ * when the vendor asks to retry). The first run that gets through shows the app; a failure
+ * counts only from the newest run and only while none has got through, so an older run that
+ * answers late cannot put the failure screen over a working app.
  */
 export function useStartupSequence(
   dispatch: AuthDispatch,
@@ -35,11 +39,19 @@ export function useStartupSequence(
   const succeeded = useRef(false);
   const mounted = useRef(true);
   const removeHandlers = useRef<(() => void) | undefined>(undefined);
+  const graceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const showApp = useCallback(() => {
+    if (!mounted.current) return;
+    succeeded.current = true;
+    setPhase('ready');
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(graceTimer.current);
       removeHandlers.current?.();
       removeHandlers.current = undefined;
     };
@@ -53,21 +65,29 @@ export function useStartupSequence(
         result.removePushHandlers?.();
         return;
       }
-      if (result.removePushHandlers && run === newestRun.current) {
+      const newest = run === newestRun.current;
+      if (result.removePushHandlers && newest) {
         removeHandlers.current = result.removePushHandlers;
       }
-      if (run !== newestRun.current) return;
-      setRetrying(false);
+      if (newest) setRetrying(false);
       if (result.ok) {
-        // A run that restarts the app keeps the loading look until the reload takes over.
-        if (result.restarting && !succeeded.current) return;
-        succeeded.current = true;
-        setPhase('ready');
-      } else if (!succeeded.current) {
+        if (result.restarting && !succeeded.current) {
+          // A run that restarts the app keeps the loading look until the reload takes over.
+          // The platform may decline the restart (a browser that cannot keep the direction
+          // across the reload): then the app goes on in the direction it runs in rather
+          // than wait on a spinner for good.
+          clearTimeout(graceTimer.current);
+          graceTimer.current = setTimeout(showApp, RESTART_GRACE_MS);
+          return;
+        }
+        // Any run that got through restores the state, also one overtaken by a later run:
+        // a stored language starts a second run that need not be waited for.
+        showApp();
+      } else if (newest && !succeeded.current) {
         setPhase('failed');
       }
     });
-  }, [dispatch, language, services, attempt]);
+  }, [dispatch, language, services, attempt, showApp]);
 
   const retry = useCallback(() => {
     setRetrying(true);

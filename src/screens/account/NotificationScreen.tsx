@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getNotifications, type NotificationRecord } from '@/api/notifications';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
-import { Header, Icon, Loading, Text, useTheme } from '@/ui';
+import { Loading, Text, useTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
 import { NotificationRowPlaceholder, PlaceholderList } from '@/ui/lists';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
@@ -36,21 +37,10 @@ export function NotificationScreen() {
       style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
       testID="screen-notifications"
     >
-      <Header
-        leftComponent={
-          <Icon
-            name="arrow-left"
-            isRotateRTL
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('common:text_back')}
-            testID="notifications-back"
-          />
-        }
-        centerComponent={
-          <Text h4 medium accessibilityRole="header">
-            {t('account:text_notifications')}
-          </Text>
-        }
+      <BackHeader
+        title={t('account:text_notifications')}
+        onBack={() => navigation.goBack()}
+        backTestID="notifications-back"
       />
       {list.loading ? (
         <PlaceholderList

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toRecord, toText } from '@/api/read';
 import { vendorApi } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
-import { Badge, Button, Header, Icon, Text, useTheme } from '@/ui';
+import { Badge, Button, Text, useTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { ReviewAvatar } from './ReviewRow';
@@ -84,21 +85,10 @@ export function ReviewDetailScreen() {
       style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
       testID="screen-review-detail"
     >
-      <Header
-        leftComponent={
-          <Icon
-            name="arrow-left"
-            isRotateRTL
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('common:text_back')}
-            testID="review-detail-back"
-          />
-        }
-        centerComponent={
-          <Text h4 medium accessibilityRole="header">
-            {t('account:text_detail_review')}
-          </Text>
-        }
+      <BackHeader
+        title={t('account:text_detail_review')}
+        onBack={() => navigation.goBack()}
+        backTestID="review-detail-back"
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>

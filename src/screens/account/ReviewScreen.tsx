@@ -13,7 +13,8 @@ import { devLog } from '@/api/log';
 import { toList, toRecord, toText } from '@/api/read';
 import { vendorApi, type Review } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
-import { Header, Icon, Text, useTheme } from '@/ui';
+import { Text, useTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
 
 import { ReviewRow } from './ReviewRow';
 
@@ -62,21 +63,10 @@ export function ReviewScreen() {
       style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
       testID="screen-reviews"
     >
-      <Header
-        leftComponent={
-          <Icon
-            name="arrow-left"
-            isRotateRTL
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('common:text_back')}
-            testID="reviews-back"
-          />
-        }
-        centerComponent={
-          <Text h4 medium accessibilityRole="header">
-            {t('account:text_review')}
-          </Text>
-        }
+      <BackHeader
+        title={t('account:text_review')}
+        onBack={() => navigation.goBack()}
+        backTestID="reviews-back"
       />
       <FlatList
         data={rows}

@@ -10,7 +10,8 @@ import { toRecord } from '@/api/read';
 import { vendorApi, type SalesStats } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import type { TranslationKey } from '@/i18n';
-import { Header, Icon, Loading, Text, palette, useThemedStyles, type AppTheme } from '@/ui';
+import { Loading, Text, palette, useThemedStyles, type AppTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
 
 import { GROSS_ICON } from './figureIcons';
 import { FigureCard } from './FigureCard';
@@ -73,21 +74,10 @@ export function ReportScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-report">
-      <Header
-        leftComponent={
-          <Icon
-            name="arrow-left"
-            isRotateRTL
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('common:text_back')}
-            testID="report-back"
-          />
-        }
-        centerComponent={
-          <Text h4 medium accessibilityRole="header">
-            {t('home:text_report')}
-          </Text>
-        }
+      <BackHeader
+        title={t('home:text_report')}
+        onBack={() => navigation.goBack()}
+        backTestID="report-back"
       />
       {loading ? (
         <Loading size="small" style={styles.loading} testID="report-loading" />

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
-import { Button, Header, Icon, Text, useThemedStyles, type AppTheme } from '@/ui';
+import { Button, Text, useThemedStyles, type AppTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { Input } from '@/ui/fields';
 
@@ -59,21 +60,10 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.screen} testID="forgot-password-screen">
-      <Header
-        leftComponent={
-          <Icon
-            name="arrow-left"
-            isRotateRTL
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('common:text_back')}
-            testID="forgot-back"
-          />
-        }
-        centerComponent={
-          <Text h4 medium accessibilityRole="header">
-            {t('auth:text_forgot_password')}
-          </Text>
-        }
+      <BackHeader
+        title={t('auth:text_forgot_password')}
+        onBack={() => navigation.goBack()}
+        backTestID="forgot-back"
       />
       <KeyboardAvoidingView
         style={styles.flex}

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 import { Button, Text } from '@/ui';
@@ -77,6 +78,22 @@ describe('TabBar', () => {
       else expect(item).not.toBeSelected();
     });
   });
+
+  it.each([
+    { theme: 'light', active: '#fdc91c', other: '#80879A', bar: '#ffffff' },
+    { theme: 'dark', active: '#fdc91c', other: '#B0B3B8', bar: '#242526' },
+  ] as const)(
+    'draws the active tab in primary and the others in secondaryTab ($theme)',
+    async ({ theme, active, other, bar }) => {
+      renderWithProviders(<Tabs />, { navigation: true, language: 'en', theme });
+      await act(async () => undefined);
+      expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).backgroundColor).toBe(
+        bar,
+      );
+      expect(StyleSheet.flatten(screen.getByText('Home').props.style).color).toBe(active);
+      expect(StyleSheet.flatten(screen.getByText('Orders').props.style).color).toBe(other);
+    },
+  );
 
   it('moves to the pressed tab', async () => {
     await renderTabs();

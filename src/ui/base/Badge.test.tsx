@@ -41,6 +41,21 @@ describe('Badge colours', () => {
   });
 });
 
+describe('Badge value', () => {
+  it.each([
+    { value: 7, shown: '7' },
+    { value: 0, shown: '0' },
+    { value: NaN, shown: '' },
+    { value: null, shown: '' },
+    { value: undefined, shown: '' },
+  ])('$value shows "$shown"', ({ value, shown }) => {
+    const { getByTestId } = renderWithProviders(
+      <Badge value={value as number | undefined} testID="b" />,
+    );
+    expect(getByTestId('b')).toHaveTextContent(shown, { exact: true });
+  });
+});
+
 describe('theme switching', () => {
   it.each([
     ['light', '#ffffff', '#ffffff'],

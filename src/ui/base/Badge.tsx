@@ -19,6 +19,13 @@ export type BadgeProps = {
   testID?: string;
 };
 
+// A counter computed from a partial server record may come out as NaN or be missing.
+function shownValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
+  return String(value);
+}
+
 /** The theme role named by `type`, or the brand colour when the theme has no such role. */
 export function badgeColor(colors: ThemeColors, type: string | undefined): string {
   // Own keys only: a type such as "constructor" must not reach the object's prototype.
@@ -63,7 +70,7 @@ export function Badge({
         </View>
       ) : null}
       <Text h6 style={[{ color: palette.white }, textStyle]}>
-        {String(value)}
+        {shownValue(value)}
       </Text>
     </View>
   );

@@ -13,6 +13,7 @@ import {
 
 import { devLog } from '@/api/log';
 import { useAuth } from '@/core/auth';
+import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Image, Text, useThemedStyles, type AppTheme } from '@/ui';
 import { Input } from '@/ui/fields';
@@ -34,9 +35,9 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
 
-  // The registration screens may be left out of a build; the link then does nothing.
+  // The registration screens may be left out of a build: their link is then not shown.
   function open(route: 'RegisterScreen' | 'ForgotPasswordScreen') {
-    if (navigation.getState()?.routeNames?.includes(route)) navigation.navigate(route);
+    if (isRouteAvailable(navigation, route)) navigation.navigate(route);
   }
 
   function onLogin() {
@@ -120,20 +121,24 @@ export function LoginScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={`${t('auth:text_no_account')} ${t('auth:text_sign_up')}`}
-        testID="login-sign-up"
-        onPress={() => open('RegisterScreen')}
-        style={styles.bottom}
-      >
-        <Text secondary style={styles.bottomText}>
-          {t('auth:text_no_account')}{' '}
-          <Text medium black>
-            {t('auth:text_sign_up')}
+      {isRouteAvailable(navigation, 'RegisterScreen') ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${t('auth:text_no_account')} ${t('auth:text_sign_up')}`}
+          testID="login-sign-up"
+          onPress={() => open('RegisterScreen')}
+          style={styles.bottom}
+        >
+          <Text secondary style={styles.bottomText}>
+            {t('auth:text_no_account')}{' '}
+            <Text medium black>
+              {t('auth:text_sign_up')}
+            </Text>
           </Text>
-        </Text>
-      </Pressable>
+        </Pressable>
+      ) : (
+        <View style={styles.bottom} />
+      )}
     </View>
   );
 }

@@ -67,10 +67,9 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Login')).toBeNull();
   });
 
-  it('opens password recovery, and the missing registration link does nothing', async () => {
+  it('opens password recovery, and offers no link to a registration screen it lacks', async () => {
     await renderStack('LoginScreen');
-    fireEvent.press(screen.getByTestId('login-sign-up'));
-    expect(screen.getByTestId('login-screen')).toBeVisible();
+    expect(screen.queryByTestId('login-sign-up')).toBeNull();
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(await screen.findByTestId('forgot-password-screen')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import {
   NULL_ANSWER_MESSAGE,
   REQUEST_TIMEOUT_MS,
+  failureMessage,
   RequestFailure,
   RestClient,
   TIMEOUT_MESSAGE,
@@ -404,5 +405,31 @@ describe('encodeQuery', () => {
     { name: 'an empty list gives nothing', params: { include: [], page: 1 }, query: 'page=1' },
   ])('$name', ({ params, query }) => {
     expect(encodeQuery(params)).toBe(query);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    {
+      name: 'a request failure carries the site message',
+      error: new RequestFailure('Nope', 403),
+      text: 'Nope',
+    },
+    {
+      name: 'another error its own message',
+      error: new TypeError('Failed to fetch'),
+      text: 'Failed to fetch',
+    },
+    { name: 'a thrown text as it is', error: 'plain', text: 'plain' },
+    {
+      name: 'a record with a message text',
+      error: { message: 'from record' },
+      text: 'from record',
+    },
+    { name: 'a record whose message is no text', error: { message: 42 }, text: '' },
+    { name: 'nothing', error: undefined, text: '' },
+    { name: 'null', error: null, text: '' },
+  ])('$name', ({ error, text }) => {
+    expect(failureMessage(error)).toBe(text);
   });
 });

@@ -21,6 +21,21 @@ export class RequestFailure extends Error {
   }
 }
 
+/**
+ * The text a vendor reads for a failed action: the failure's message (a `RequestFailure`
+ * carries the site's own), a thrown text as it is, and the empty text for anything else, so
+ * that callers can fall back to a message of their own.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    return typeof message === 'string' ? message : '';
+  }
+  return '';
+}
+
 export interface RequestUrl {
   /** The full URL that is requested. */
   baseURL: string;

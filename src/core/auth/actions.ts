@@ -1,5 +1,6 @@
 // The actions of the global state. Every outside service comes in through `deps`, so the
 // algorithms can be exercised with fakes; the root wires in the real ones (useAuthRoot).
+import { failureMessage } from '@/api/client';
 import type { Country, LoginAnswer } from '@/api/site';
 import i18n from '@/i18n';
 
@@ -30,11 +31,6 @@ export const VENDOR_ROLE = 'wcfm_vendor';
 const LOGIN_TITLE = 'Login';
 const LOGIN_SUCCESS = 'Login Success';
 const NOT_A_VENDOR = 'Role account must a store vendor';
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
-}
 
 /** The push tag value for an account: its numeric id in decimal, or null when it has none. */
 export function userIdTag(user: SessionUser | undefined): string | null {
@@ -103,7 +99,7 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
         }
         await completeSignIn(token, user ?? {});
       } catch (error) {
-        failSignIn(stripTags(messageOf(error)));
+        failSignIn(stripTags(failureMessage(error)));
       }
     },
 

@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureMessage } from '@/api/client';
 import { toRecord, toText } from '@/api/read';
 import { vendorApi } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
@@ -66,13 +67,9 @@ export function ReviewDetailScreen() {
         navigation.dispatch({ ...CommonActions.setParams({ approvedId: id }), source: below.key });
       }
     } catch (error) {
-      const message =
-        error instanceof Error
-          ? error.message
-          : toText(toRecord<{ message: unknown }>(error).message);
       showMessage({
         message: title,
-        description: message || t('account:text_approve_failed'),
+        description: failureMessage(error) || t('account:text_approve_failed'),
         type: 'danger',
       });
     } finally {

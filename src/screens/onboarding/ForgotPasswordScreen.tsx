@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
+import { failureMessage } from '@/api/client';
 import { Button, Text, useThemedStyles, type AppTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -15,11 +16,6 @@ import { validateForgotPassword, type FormErrors } from './validation';
 /** The site answers a reset request with a falsy value when it sent no mail. */
 export function isResetRefused(answer: unknown): boolean {
   return answer === false || answer === 0 || answer === null || answer === '';
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
 }
 
 export function ForgotPasswordScreen() {
@@ -52,7 +48,7 @@ export function ForgotPasswordScreen() {
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: messageOf(error), type: 'danger' });
+      showMessage({ message: title, description: failureMessage(error), type: 'danger' });
     } finally {
       setBusy(false);
     }

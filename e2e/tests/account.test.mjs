@@ -243,6 +243,7 @@ describe('account screen', () => {
       await byId(page, 'account-logout').click();
       await dialog().waitFor();
       assert.match(await dialog().innerText(), /Logout[\s\S]*Do you want to logout\?/);
+      await page.waitForTimeout(500); // the dialog fades in; picture it once it is there
       await screenshot(page, 'logout-question-dark');
 
       await dialog().getByText('Cancel', { exact: true }).click();

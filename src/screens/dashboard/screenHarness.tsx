@@ -1,17 +1,11 @@
 // Test support: renders one screen inside a real navigator, auth context, theme and language,
 // with every other route of the app standing by as a probe that records its parameters.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import {
-  AuthProvider,
-  combineAuth,
-  initialAuthState,
-  type AuthActions,
-  type AuthState,
-} from '@/core/auth';
+import type { AuthActions, AuthState } from '@/core/auth';
 import { renderWithProviders, type ProviderOptions } from '@/test/render';
 
 export type Visit = { name: string; params: unknown };
@@ -34,7 +28,7 @@ export const signedIn: Partial<AuthState> = {
   user: { ID: 7, display_name: 'Ana Demo', roles: ['wcfm_vendor'] },
 };
 
-type HarnessOptions = ProviderOptions & {
+type HarnessOptions = Omit<ProviderOptions, 'auth' | 'navigation'> & {
   auth?: Partial<AuthState>;
   actions?: AuthActions;
   params?: object;
@@ -54,19 +48,14 @@ export function renderScreen(
     visits.push({ name: route.name, params: route.params });
     return <View testID={`probe-${route.name}`} />;
   }
-  const state = { ...initialAuthState, ...signedIn, ...auth };
   const view = renderWithProviders(
-    <AuthProvider value={combineAuth(state, actions)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={Screen} initialParams={params} />
-          {routes.map((route) => (
-            <Stack.Screen key={route} name={route} component={Probe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthProvider>,
-    providers,
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={name} component={Screen} initialParams={params} />
+      {routes.map((route) => (
+        <Stack.Screen key={route} name={route} component={Probe} />
+      ))}
+    </Stack.Navigator>,
+    { ...providers, navigation: true, auth: { ...signedIn, ...auth, ...actions } },
   );
   return { ...view, visits, actions };
 }

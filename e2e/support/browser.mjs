@@ -90,3 +90,17 @@ export async function signedInStorage(extra = {}) {
     ...extra,
   };
 }
+
+// The bearer token that the app stored for the signed-in vendor.
+export async function storedToken(page) {
+  return JSON.parse(await page.evaluate(() => window.localStorage.getItem('user'))).token;
+}
+
+// Reads a site route as that vendor, to compare what a screen shows with the site's own data.
+export async function siteGet(token, path) {
+  const response = await fetch(new URL(`wp-json/${path}`, SITE_URL), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (response.status !== 200) throw new Error(`site read ${path}: status ${response.status}`);
+  return response.json();
+}

@@ -4,12 +4,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  SITE_URL,
   clearSiteRequests,
   launchBrowser,
   screenshot,
   siteRequests,
   signedInStorage,
+  siteGet,
+  storedToken,
 } from '../support/browser.mjs';
 import {
   assertNoPageErrors,
@@ -31,18 +32,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function tokenOf(page) {
-  return JSON.parse(await page.evaluate(() => window.localStorage.getItem('user'))).token;
-}
-
-async function siteGet(token, path) {
-  const response = await fetch(new URL(`wp-json/${path}`, SITE_URL), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200, `site read ${path}`);
-  return response.json();
-}
 
 async function unreadOnSite(token) {
   let total = 0;
@@ -94,7 +83,7 @@ describe('account screen', () => {
       });
       try {
         await openAccount(page);
-        const token = await tokenOf(page);
+        const token = await storedToken(page);
         const unread = await unreadOnSite(token);
         assert.ok(unread > 0, 'the demo vendor has unread notifications');
         await waitForText(page, 'account-unread', String(unread));

@@ -8,6 +8,8 @@ import {
   screenshot,
   siteRequests,
   signedInStorage,
+  siteGet,
+  storedToken,
 } from '../support/browser.mjs';
 
 let browser;
@@ -26,15 +28,7 @@ function requestPaths(log) {
 }
 
 async function sales(page) {
-  const storage = await page.evaluate(() => window.localStorage.getItem('user'));
-  const token = JSON.parse(storage).token;
-  const response = await fetch(
-    new URL('wp-json/wcfmmp/v1/sales-stats?', process.env.E2E_SITE_URL),
-    {
-      headers: { Authorization: `Bearer ${token}` },
-    },
-  );
-  return response.json();
+  return siteGet(await storedToken(page), 'wcfmmp/v1/sales-stats?');
 }
 
 for (const theme of ['light', 'dark']) {

@@ -9,6 +9,8 @@ import {
   screenshot,
   siteRequests,
   signedInStorage,
+  siteGet,
+  storedToken,
 } from '../support/browser.mjs';
 import { assertNoPageErrors, byId, openAppCounted, waitForId } from '../support/journeys.mjs';
 
@@ -25,15 +27,10 @@ after(async () => {
 
 // Everything the list may show, in the site's order (its default listing, read in big pages).
 async function siteNotifications(page) {
-  const { token } = JSON.parse(await page.evaluate(() => window.localStorage.getItem('user')));
+  const token = await storedToken(page);
   const all = [];
   for (let number = 1; ; number += 1) {
-    const response = await fetch(
-      new URL(`wp-json/wcfmmp/v1/notifications?per_page=100&page=${number}`, SITE_URL),
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    assert.equal(response.status, 200);
-    const rows = await response.json();
+    const rows = await siteGet(token, `wcfmmp/v1/notifications?per_page=100&page=${number}`);
     all.push(...rows);
     if (rows.length < 100) return all;
   }

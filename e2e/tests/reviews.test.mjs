@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { SITE_URL, launchBrowser, screenshot, signedInStorage } from '../support/browser.mjs';
+import {
+  launchBrowser,
+  screenshot,
+  signedInStorage,
+  siteGet,
+  storedToken,
+} from '../support/browser.mjs';
 import {
   assertNoPageErrors,
   byId,
@@ -23,12 +29,7 @@ after(async () => {
 });
 
 async function siteReviews(page) {
-  const { token } = JSON.parse(await page.evaluate(() => window.localStorage.getItem('user')));
-  const response = await fetch(new URL('wp-json/wcfmmp/v1/reviews?', SITE_URL), {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  assert.equal(response.status, 200);
-  return response.json();
+  return siteGet(await storedToken(page), 'wcfmmp/v1/reviews?');
 }
 
 // The badge draws its star as a glyph before the figure.

@@ -5,6 +5,7 @@ import {
   NULL_ANSWER_MESSAGE,
   REQUEST_TIMEOUT_MS,
   failureMessage,
+  onSessionFailure,
   RequestFailure,
   RestClient,
   TIMEOUT_MESSAGE,
@@ -237,6 +238,7 @@ describe('answer rules', () => {
     const failure = await failureOf(RestClient.post('/corvane/v1/x', '{}'));
     expect(failure.message).toBe(message);
     expect(failure.status).toBe(status);
+    expect(failure.kind).toBe(message === NULL_ANSWER_MESSAGE ? 'bad-answer' : 'site');
   });
 
   it.each([
@@ -251,6 +253,7 @@ describe('answer rules', () => {
     const failure = await failureOf(RestClient.get('/corvane/v1/x'));
     expect(failure.message).not.toBe('');
     expect(failure.status).toBe(502);
+    expect(failure.kind).toBe('bad-answer');
   });
 
   it('fails on a refused connection', async () => {
@@ -264,6 +267,7 @@ describe('answer rules', () => {
     const failure = await failureOf(client.get('/corvane/v1/x'));
     expect(failure.message).not.toBe('');
     expect(failure.status).toBeUndefined();
+    expect(failure.kind).toBe('offline');
   });
 
   it('gives up on a silent site after the time-out, once', async () => {
@@ -273,8 +277,76 @@ describe('answer rules', () => {
     const started = Date.now();
     const failure = await failureOf(client.post('/corvane/v1/x', '{}'));
     expect(failure.message).toBe(TIMEOUT_MESSAGE);
+    expect(failure.kind).toBe('timeout');
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(server.site.received).toHaveLength(1);
+  });
+});
+
+describe('a refused sign-in token', () => {
+  const tokenError = (code: string, message = 'Invalid token.') =>
+    JSON.stringify({ code, message });
+  it.each([
+    {
+      name: 'a 403 token error on a request with the token ends the session',
+      answer: { status: 403, body: tokenError('jwt_auth_invalid_token') },
+      send: () => RestClient.get('/wcfmmp/v1/sales-stats?', undefined, 'tok'),
+      kind: 'session',
+    },
+    {
+      name: 'a 401 expired token as well',
+      answer: { status: 401, body: tokenError('jwt_auth_expired_token', 'Expired token') },
+      send: () => RestClient.post('/wcfmmp/v1/products', '{}', undefined, 'tok'),
+      kind: 'session',
+    },
+    {
+      name: 'a permission refusal is an ordinary failure',
+      answer: { status: 403, body: tokenError('rest_forbidden', 'Not allowed.') },
+      send: () => RestClient.get('/wcfmmp/v1/orders?', undefined, 'tok'),
+      kind: 'site',
+    },
+    {
+      name: 'a token error without a token sent (the login itself) is an ordinary failure',
+      answer: { status: 403, body: tokenError('jwt_auth_invalid_token') },
+      send: () => RestClient.post('/corvane/v1/login', '{}'),
+      kind: 'site',
+    },
+    {
+      name: 'a token error with status 200 is an ordinary failure',
+      answer: { status: 200, body: tokenError('jwt_auth_invalid_token') },
+      send: () => RestClient.get('/wcfmmp/v1/reviews?', undefined, 'tok'),
+      kind: 'site',
+    },
+  ])('$name', async ({ answer, send, kind }) => {
+    const told = jest.fn();
+    const stop = onSessionFailure(told);
+    server.site.answer = answer;
+    const failure = await failureOf(send());
+    stop();
+    expect(failure.kind).toBe(kind);
+    expect(told).toHaveBeenCalledTimes(kind === 'session' ? 1 : 0);
+  });
+
+  it('tells no listener once it has unsubscribed', async () => {
+    const told = jest.fn();
+    onSessionFailure(told)();
+    server.site.answer = { status: 403, body: tokenError('jwt_auth_invalid_token') };
+    await failureOf(RestClient.get('/wcfmmp/v1/x', undefined, 'tok'));
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('browser cache', () => {
+  it('reads with no-store and leaves writes alone', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    try {
+      await RestClient.get('/corvane/v1/x');
+      await RestClient.post('/corvane/v1/x', '{}');
+      expect(spy.mock.calls[0][1]).toMatchObject({ method: 'GET', cache: 'no-store' });
+      expect(spy.mock.calls[1][1]).not.toHaveProperty('cache');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -431,5 +503,45 @@ describe('failureMessage', () => {
     { name: 'null', error: null, text: '' },
   ])('$name', ({ error, text }) => {
     expect(failureMessage(error)).toBe(text);
+  });
+});
+
+describe("failureMessage in the vendor's language", () => {
+  const t = (key: string) => `<${key}>`;
+  it.each([
+    {
+      name: 'no connection',
+      error: new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }),
+      text: '<failure:text_offline>',
+    },
+    {
+      name: 'a time-out',
+      error: new RequestFailure(TIMEOUT_MESSAGE, undefined, { kind: 'timeout' }),
+      text: '<failure:text_timeout>',
+    },
+    {
+      name: 'an answer that is no JSON',
+      error: new RequestFailure("Unexpected token '<'", 500, { kind: 'bad-answer' }),
+      text: '<failure:text_bad_answer>',
+    },
+    {
+      name: 'an expired session',
+      error: new RequestFailure('Expired token', 403, { kind: 'session' }),
+      text: '<failure:text_session_expired>',
+    },
+    {
+      name: 'a site error keeps the site message without its markup',
+      error: new RequestFailure('<strong>Error:</strong> The store is closed.', 400),
+      text: 'Error: The store is closed.',
+    },
+    {
+      name: 'a site error without message',
+      error: new RequestFailure('', 400),
+      text: '<failure:text_site_error>',
+    },
+    { name: 'something else without text', error: undefined, text: '<failure:text_unknown>' },
+    { name: 'a thrown text', error: 'Plain words', text: 'Plain words' },
+  ])('$name', ({ error, text }) => {
+    expect(failureMessage(error, t)).toBe(text);
   });
 });

@@ -9,24 +9,88 @@ import { devLog, maskSecrets } from './log';
  */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * What went wrong, as far as the vendor needs to know:
+ * - `offline`: no answer at all (no connection, the site unreachable, the connection reset);
+ * - `timeout`: the site accepted the request but did not answer in time;
+ * - `bad-answer`: an answer arrived that is not the site's JSON (an HTML error page, cut text);
+ * - `site`: the site's own error form, with its message;
+ * - `session`: the site refused the vendor's sign-in token (expired or revoked).
+ */
+export type FailureKind = 'offline' | 'timeout' | 'bad-answer' | 'site' | 'session';
+
 /** The one failure value of every site operation. */
 export class RequestFailure extends Error {
   /** HTTP status of the answer, when one arrived. */
   readonly status?: number;
+  readonly kind: FailureKind;
+  /** The `code` of the site's error form, when the site sent one. */
+  readonly code?: string;
 
-  constructor(message: string, status?: number) {
+  constructor(
+    message: string,
+    status?: number,
+    details: { kind?: FailureKind; code?: string } = {},
+  ) {
     super(message);
     this.name = 'RequestFailure';
     this.status = status;
+    this.kind = details.kind ?? 'site';
+    this.code = details.code;
   }
 }
 
+/** True for a failure that means the vendor's session is over. */
+export function isSessionFailure(error: unknown): boolean {
+  return error instanceof RequestFailure && error.kind === 'session';
+}
+
 /**
- * The text a vendor reads for a failed action: the failure's message (a `RequestFailure`
- * carries the site's own), a thrown text as it is, and the empty text for anything else, so
- * that callers can fall back to a message of their own.
+ * Error codes with which the JWT sign-in plugins refuse a token itself (expired, revoked,
+ * malformed). Anything else in a 401/403, such as `rest_forbidden`, is a refusal of the action
+ * and leaves the vendor signed in.
  */
-export function failureMessage(error: unknown): string {
+const TOKEN_ERROR_CODES = new Set([
+  'jwt_auth_invalid_token',
+  'jwt_auth_expired_token',
+  'jwt_auth_bad_auth_header',
+  'jwt_auth_bad_iss',
+  'jwt_auth_bad_request',
+  'jwt_auth_user_not_found',
+  'jwt_auth_no_auth_header',
+]);
+
+export function isTokenErrorCode(code: unknown): boolean {
+  return typeof code === 'string' && TOKEN_ERROR_CODES.has(code);
+}
+
+/**
+ * Removes every "<...>" run (line breaks inside included) from a text, so a WordPress
+ * error written as HTML reads as plain words. A "<" that is never closed stays.
+ */
+export function stripTags(text: string): string {
+  return text.replace(/<[^>]+>/g, '');
+}
+
+export type FailureTextKey =
+  | 'failure:text_offline'
+  | 'failure:text_timeout'
+  | 'failure:text_bad_answer'
+  | 'failure:text_site_error'
+  | 'failure:text_session_expired'
+  | 'failure:text_unknown';
+
+/** The translation function of the screens, narrowed to what failures need. */
+export type FailureTranslate = (key: FailureTextKey) => string;
+
+const TEXT_BY_KIND: Record<Exclude<FailureKind, 'site'>, FailureTextKey> = {
+  offline: 'failure:text_offline',
+  timeout: 'failure:text_timeout',
+  'bad-answer': 'failure:text_bad_answer',
+  session: 'failure:text_session_expired',
+};
+
+function rawMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -34,6 +98,22 @@ export function failureMessage(error: unknown): string {
     return typeof message === 'string' ? message : '';
   }
   return '';
+}
+
+/**
+ * The text a vendor reads for a failure. With `t`, a failed request reads in his language: the
+ * kind's own sentence, or for a site error the site's message without its HTML (the kind's
+ * sentence when the site sent none); anything else its message, or a general sentence.
+ * Without `t`: the failure's message as it is, and the empty text when there is none, so that
+ * callers can fall back to a message of their own.
+ */
+export function failureMessage(error: unknown, t?: FailureTranslate): string {
+  if (!t) return rawMessage(error);
+  if (error instanceof RequestFailure) {
+    if (error.kind !== 'site') return t(TEXT_BY_KIND[error.kind]);
+    return stripTags(error.message).trim() || t('failure:text_site_error');
+  }
+  return stripTags(rawMessage(error)).trim() || t('failure:text_unknown');
 }
 
 export interface RequestUrl {
@@ -152,6 +232,30 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+type SessionListener = (failure: RequestFailure) => void;
+const sessionListeners = new Set<SessionListener>();
+
+/**
+ * Tells `listener` of every request whose token the site refused; the root signs the vendor
+ * out from here, whichever screen sent the request. Returns the unsubscribe function.
+ */
+export function onSessionFailure(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}
+
+function notifySessionFailure(failure: RequestFailure) {
+  for (const listener of [...sessionListeners]) {
+    try {
+      listener(failure);
+    } catch (error) {
+      devLog('Session listener failed', errorText(error));
+    }
+  }
+}
+
 export const TIMEOUT_MESSAGE = 'The site did not answer in time';
 export const NULL_ANSWER_MESSAGE = 'The site sent an empty answer';
 
@@ -211,13 +315,23 @@ export function createRestClient(clientOptions: ClientOptions = {}): RestClientA
     let status: number | undefined;
     let text: string;
     try {
-      const response = await fetch(baseURL, { ...init, headers, signal: controller.signal });
+      // A read must never wait behind a stalled identical request in the browser's HTTP cache
+      // (Chromium holds a duplicate GET back while the first one hangs), and the site's answers
+      // are live data anyway.
+      const cache: RequestInit = isGet ? { cache: 'no-store' } : {};
+      const response = await fetch(baseURL, {
+        ...init,
+        ...cache,
+        headers,
+        signal: controller.signal,
+      });
       status = response.status;
       text = await response.text();
     } catch (error) {
       const failure = new RequestFailure(
         timedOut ? TIMEOUT_MESSAGE : maskSecrets(errorText(error)),
         status,
+        { kind: timedOut ? 'timeout' : 'offline' },
       );
       devLog('Request failed', method, maskSecrets(baseURL), failure.message);
       throw failure;
@@ -230,15 +344,26 @@ export function createRestClient(clientOptions: ClientOptions = {}): RestClientA
     try {
       value = JSON.parse(text);
     } catch (error) {
-      const failure = new RequestFailure(errorText(error), status);
+      const failure = new RequestFailure(errorText(error), status, { kind: 'bad-answer' });
       devLog('Answer is not JSON', method, maskSecrets(baseURL), status, failure.message);
       throw failure;
     }
     if (value === null) {
       devLog('Answer is null', method, maskSecrets(baseURL), status);
-      throw new RequestFailure(NULL_ANSWER_MESSAGE, status);
+      throw new RequestFailure(NULL_ANSWER_MESSAGE, status, { kind: 'bad-answer' });
     }
-    if (hasErrorCode(value)) throw new RequestFailure(messageOf(value), status);
+    if (hasErrorCode(value)) {
+      const code = String(value.code);
+      // Only a request that carried the vendor's token can find that token refused.
+      const tokenRefused =
+        !isWC && !!token && (status === 401 || status === 403) && isTokenErrorCode(code);
+      const failure = new RequestFailure(messageOf(value), status, {
+        kind: tokenRefused ? 'session' : 'site',
+        code,
+      });
+      if (tokenRefused) notifySessionFailure(failure);
+      throw failure;
+    }
     return value as T;
   }
 

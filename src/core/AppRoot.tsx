@@ -64,7 +64,8 @@ function Frame({
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="app-frame">
       {/* Drawn edge to edge: the bar is see-through over the content on every platform. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+      {/* The top inset is each screen's own (the Screen frame), so none keeps it twice. */}
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         {phase === 'failed' ? (
           <StartupFailure onRetry={retry} retrying={retrying} />
         ) : (

@@ -10,6 +10,7 @@ declare module 'i18next' {
       'auth',
       'home',
       'product',
+      'media',
       'order',
       'chat',
       'account',
@@ -18,6 +19,7 @@ declare module 'i18next' {
       'inputs',
       'validate',
       'message',
+      'failure',
     ];
     resources: Translations;
     returnNull: false;

@@ -27,10 +27,11 @@ afterEach(async () => {
 describe('language tables', () => {
   const english = new Map(entries(tables.en));
 
-  it('has the twelve namespaces in every language', () => {
+  it('has the twelve namespaces of the catalogue, and the same ones, in every language', () => {
     for (const code of LANGUAGES) {
-      expect(Object.keys(tables[code]).sort()).toEqual(
-        [
+      expect(Object.keys(tables[code]).sort()).toEqual(Object.keys(tables.en).sort());
+      expect(Object.keys(tables[code])).toEqual(
+        expect.arrayContaining([
           'account',
           'auth',
           'chat',
@@ -43,7 +44,7 @@ describe('language tables', () => {
           'product',
           'tabbar',
           'validate',
-        ].sort(),
+        ]),
       );
     }
   });

@@ -4,6 +4,7 @@ export * from './fields';
 export * from './lists';
 export { showMessage, buildBannerRequest, type ShowMessageOptions } from './feedback/showMessage';
 export { FlashHost } from './feedback/FlashHost';
+export { LoadFailure, type LoadFailureProps } from './feedback/LoadFailure';
 export { BottomSheet, type BottomSheetProps } from './sheet/BottomSheet';
 export { SearchBar, type SearchBarHandle, type SearchBarProps } from './search/SearchBar';
 export { confirm, DialogHost, type ConfirmButton, type ConfirmOptions } from './dialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { getNotifications } from '@/api/notifications';
-import { fakeActions, renderScreen } from '@/screens/dashboard/screenHarness';
+import { fakeActions, renderScreen } from '@/test/screenHarness';
 
 import { AccountScreen } from './AccountScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getNotifications } from '@/api/notifications';
-import { renderScreen } from '@/screens/dashboard/screenHarness';
+import { renderScreen } from '@/test/screenHarness';
 
 import { NotificationScreen } from './NotificationScreen';
 

@@ -10,7 +10,7 @@ import { useAuth } from '@/core/auth';
 import { Loading, Text, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { NotificationRowPlaceholder, PlaceholderList } from '@/ui/lists';
-import { usePagedList } from '@/ui/paging/usePagedList';
+import { usePagedList } from '@/core/data/usePagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 
 import { NotificationRow } from './NotificationRow';

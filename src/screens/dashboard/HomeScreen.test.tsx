@@ -4,7 +4,7 @@ import { vendorApi, type ReportChart, type SalesStats } from '@/api/vendor';
 
 import { chartData } from './chartData';
 import { HomeScreen } from './HomeScreen';
-import { renderScreen } from './screenHarness';
+import { renderScreen } from '@/test/screenHarness';
 
 const SALES: SalesStats = {
   gross_sales: { month: '150', last_month: '100', week: 20 },

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { vendorApi, type SalesStats } from '@/api/vendor';
 
 import { ReportScreen } from './ReportScreen';
-import { renderScreen } from './screenHarness';
+import { renderScreen } from '@/test/screenHarness';
 
 const SALES: SalesStats = {
   gross_sales: { week: 20, month: '150', last_month: '100' },

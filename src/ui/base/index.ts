@@ -7,3 +7,4 @@ export { Card, type CardProps } from './Card';
 export { Loading, type LoadingProps } from './Loading';
 export { Badge, badgeColor, type BadgeProps, type BadgeType } from './Badge';
 export { Dot, type DotProps } from './Dot';
+export { Screen, type ScreenProps } from './Screen';

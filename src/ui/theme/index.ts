@@ -1,5 +1,5 @@
 export { palette, type PaletteName } from './palette';
-export { fonts, sizes, lineHeights, type HeadingLevel } from './tokens';
+export { fonts, sizes, lineHeights, spacing, type HeadingLevel, type SpacingName } from './tokens';
 export {
   themeLight,
   themeDark,

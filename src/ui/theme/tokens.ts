@@ -26,3 +26,20 @@ export const lineHeights = {
 } as const;
 
 export type HeadingLevel = keyof typeof lineHeights;
+
+/**
+ * Distances between and around things, so that screens share one rhythm instead of each
+ * writing its own literal paddings. `screen` is the side margin of a screen's content.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  screen: 20,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export type SpacingName = keyof typeof spacing;

@@ -117,6 +117,59 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ loading: false, loadingMore: false });
   });
 
+  describe('a failed page', () => {
+    it('on page 1 with no rows: offers the failure, and retry loads page 1 with placeholders', async () => {
+      const { result, calls, load } = setup();
+      const boom = new Error('offline');
+      await fail(calls[0], boom);
+      expect(result.current).toMatchObject({ loading: false, error: boom, items: [] });
+
+      act(() => result.current.retry());
+      expect(result.current).toMatchObject({ loading: true, error: undefined });
+      expect(load).toHaveBeenLastCalledWith(1, 3);
+      await answer(calls[1], rows(1));
+      expect(result.current).toMatchObject({ loading: false, error: undefined, items: rows(1) });
+    });
+
+    it('on page 2: the rows stay, retry asks for page 2 again and pages on from there', async () => {
+      const { result, calls, load } = setup();
+      await answer(calls[0], rows(1, 2, 3));
+      act(() => result.current.loadMore());
+      await fail(calls[1], new Error('reset'));
+      expect(result.current.error).toBeInstanceOf(Error);
+      // The end trigger alone does not hammer a failing site.
+      act(() => result.current.loadMore());
+      expect(load).toHaveBeenCalledTimes(2);
+
+      act(() => result.current.retry());
+      expect(result.current).toMatchObject({ loadingMore: true, page: 2, error: undefined });
+      expect(load).toHaveBeenLastCalledWith(2, 3);
+      await answer(calls[2], rows(4, 5, 6));
+      expect(result.current.items.map((r) => r.ID)).toEqual([1, 2, 3, 4, 5, 6]);
+      act(() => result.current.loadMore());
+      expect(load).toHaveBeenLastCalledWith(3, 3);
+    });
+
+    it('a failed refresh keeps the rows and retry refreshes behind the indicator', async () => {
+      const { result, calls } = setup();
+      await answer(calls[0], rows(1, 2));
+      act(() => result.current.refresh());
+      await fail(calls[1], new Error('stall'));
+      expect(result.current).toMatchObject({ items: rows(1, 2), refreshing: false });
+      act(() => result.current.retry());
+      expect(result.current).toMatchObject({ refreshing: true, loading: false });
+      await answer(calls[2], rows(7));
+      expect(result.current).toMatchObject({ items: rows(7), error: undefined });
+    });
+
+    it('retry without a failure asks for nothing', async () => {
+      const { result, calls, load } = setup();
+      await answer(calls[0], rows(1));
+      act(() => result.current.retry());
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('ends the loading state of a loader that throws before it returns a promise', async () => {
     const onError = jest.fn();
     const load = jest.fn(() => {

@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+/**
+ * Loads one page. `page` starts at 1. The answer is whatever the site sent: anything that is
+ * not a list counts as an empty page.
+ */
+export type PageLoader = (page: number, pageSize: number) => Promise<unknown>;
+
+export type PagedListOptions = {
+  pageSize: number;
+  load: PageLoader;
+  /** Told of a failed page; the rows stay as they were. Lists that fail silently leave it out. */
+  onError?: (error: unknown) => void;
+  /** Load page 1 when the list is first shown (default true). */
+  loadOnMount?: boolean;
+};
+
+export type PagedListState<T> = {
+  items: T[];
+  /** The page last asked for. */
+  page: number;
+  /** A fresh first page is on its way: placeholders stand in for the list. */
+  loading: boolean;
+  /** A further page is expected: the footer spins and reaching the end asks for it. */
+  loadingMore: boolean;
+  refreshing: boolean;
+  /**
+   * The failure of the last page asked for, until a page arrives: with no rows it stands in for
+   * the list (a failure line with "Try again"); after a failed later page the footer offers
+   * `retry`.
+   */
+  error: unknown;
+};
+
+export type PagedList<T> = PagedListState<T> & {
+  /** Pull to refresh: page 1 while the rows stay visible. */
+  refresh: () => void;
+  /** Empty the rows and start again at page 1 (filter or search changed, a row was deleted). */
+  reload: () => void;
+  /** The end of the list came into reach; asks for the next page only when one is due. */
+  loadMore: () => void;
+  /** Ask again for the page that failed (page 1 with the placeholders when no rows show). */
+  retry: () => void;
+  /** Ready to spread into a FlatList. */
+  listProps: {
+    data: T[];
+    refreshing: boolean;
+    onRefresh: () => void;
+    onEndReached: () => void;
+    onEndReachedThreshold: number;
+  };
+};
+
+/** Within half the visible length of the end the next page is asked for. */
+export const END_REACHED_THRESHOLD = 0.5;
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object';
+}
+
+/**
+ * One paging policy for every list of the app: a page of 1 to `pageSize` rows replaces the rows
+ * (page 1) or is added after them; exactly `pageSize` rows means another page may follow; an
+ * empty page, or one larger than asked for (a site that ignores the size), changes nothing and
+ * ends the paging; a failure keeps the rows.
+ *
+ * Only the newest request may apply its answer: a refresh or reload started while an older page
+ * is on its way makes that older answer stale, so a slow page 2 can never land on top of a fresh
+ * page 1 (or a page of the previous search).
+ */
+export function usePagedList<T>({
+  pageSize,
+  load,
+  onError,
+  loadOnMount = true,
+}: PagedListOptions): PagedList<T> {
+  const [state, setState] = useState<PagedListState<T>>({
+    items: [],
+    page: 1,
+    loading: loadOnMount,
+    loadingMore: false,
+    refreshing: false,
+    error: undefined,
+  });
+
+  // The newest loader and error handler, so that a reload after a filter change uses them.
+  const loadRef = useRef(load);
+  const onErrorRef = useRef(onError);
+  // Layout effects run before the owner's effects, so a reload asked for in an effect after a
+  // filter change already sees the new loader.
+  useLayoutEffect(() => {
+    loadRef.current = load;
+    onErrorRef.current = onError;
+  });
+
+  const generation = useRef(0);
+  const inFlight = useRef(false);
+  const pageRef = useRef(1);
+  const hasMoreRef = useRef(false);
+  const mounted = useRef(true);
+  const failedPage = useRef<number | null>(null);
+  const itemCount = useRef(0);
+
+  const fetchPage = useCallback(
+    (page: number) => {
+      const ticket = ++generation.current;
+      inFlight.current = true;
+      pageRef.current = page;
+      const settle = (next: (prev: PagedListState<T>) => PagedListState<T>) => {
+        if (!mounted.current || ticket !== generation.current) return;
+        inFlight.current = false;
+        setState((prev) => {
+          const result = next(prev);
+          hasMoreRef.current = result.loadingMore;
+          itemCount.current = result.items.length;
+          return result;
+        });
+      };
+
+      let request: Promise<unknown>;
+      try {
+        request = Promise.resolve(loadRef.current(page, pageSize));
+      } catch (error) {
+        request = Promise.reject(error);
+      }
+      request.then(
+        (answer) => {
+          const rows = Array.isArray(answer) ? answer : [];
+          const count = rows.length;
+          if (mounted.current && ticket === generation.current) failedPage.current = null;
+          settle((prev) => {
+            const done = { ...prev, page, loading: false, refreshing: false, error: undefined };
+            if (count === 0 || count > pageSize) return { ...done, loadingMore: false };
+            // A malformed entry (null, a bare number) is left out; the others still show.
+            const fresh = rows.filter(isRecord) as T[];
+            return {
+              ...done,
+              items: page === 1 ? fresh : [...prev.items, ...fresh],
+              loadingMore: count === pageSize,
+            };
+          });
+        },
+        (error: unknown) => {
+          if (mounted.current && ticket === generation.current) {
+            failedPage.current = page;
+            onErrorRef.current?.(error);
+          }
+          settle((prev) => ({
+            ...prev,
+            page,
+            loading: false,
+            loadingMore: false,
+            refreshing: false,
+            error,
+          }));
+        },
+      );
+    },
+    [pageSize],
+  );
+
+  const refresh = useCallback(() => {
+    hasMoreRef.current = false;
+    setState((prev) => ({ ...prev, page: 1, refreshing: true, error: undefined }));
+    fetchPage(1);
+  }, [fetchPage]);
+
+  const reload = useCallback(() => {
+    hasMoreRef.current = false;
+    itemCount.current = 0;
+    setState({
+      items: [],
+      page: 1,
+      loading: true,
+      loadingMore: false,
+      refreshing: false,
+      error: undefined,
+    });
+    fetchPage(1);
+  }, [fetchPage]);
+
+  const loadMore = useCallback(() => {
+    // The list fires its end trigger on every scroll event near the end; one page at a time.
+    if (!hasMoreRef.current || inFlight.current) return;
+    const next = pageRef.current + 1;
+    setState((prev) => ({ ...prev, page: next }));
+    fetchPage(next);
+  }, [fetchPage]);
+
+  const retry = useCallback(() => {
+    const page = failedPage.current;
+    if (page === null || inFlight.current) return;
+    if (page === 1 && itemCount.current === 0) {
+      setState((prev) => ({ ...prev, loading: true, error: undefined }));
+    } else if (page === 1) {
+      setState((prev) => ({ ...prev, refreshing: true, error: undefined }));
+    } else {
+      // The footer spins again while the failed page is asked for once more.
+      setState((prev) => ({ ...prev, page, loadingMore: true, error: undefined }));
+    }
+    fetchPage(page);
+  }, [fetchPage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (loadOnMount) fetchPage(1);
+    return () => {
+      mounted.current = false;
+      // Whatever is still on its way belongs to this mount only.
+      generation.current += 1;
+      inFlight.current = false;
+    };
+    // The first page is loaded once per mount; later loads are the caller's to ask for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const listProps = useMemo(
+    () => ({
+      data: state.items,
+      refreshing: state.refreshing,
+      onRefresh: refresh,
+      onEndReached: loadMore,
+      onEndReachedThreshold: END_REACHED_THRESHOLD,
+    }),
+    [state.items, state.refreshing, refresh, loadMore],
+  );
+
+  return { ...state, refresh, reload, loadMore, retry, listProps };
+}

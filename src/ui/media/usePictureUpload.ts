@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
+
+import { failureMessage, TIMEOUT_MESSAGE } from '@/api/client';
+import { buildUploadForm, updateImages, type MediaItem, type PickedPicture } from '@/api/media';
+
+/** The vendor's text for a failed upload; a time-out says so in his language. */
+export function uploadFailureText(error: unknown, t: TFunction): string {
+  const kind = (error as { kind?: unknown } | null)?.kind;
+  const message = failureMessage(error);
+  if (kind === 'timeout' || message === TIMEOUT_MESSAGE) return t('media:text_upload_timeout');
+  return message || t('media:text_upload_failed');
+}
+
+export type UploadOutcome =
+  | { ok: true; record: MediaItem }
+  | { ok: false; error: unknown }
+  /** The field was closed before the answer came: nobody is left to tell. */
+  | { ok: false; gone: true };
+
+/**
+ * Uploads pictures to the site's media library with the given token. `uploading` is set while
+ * any upload runs; an answer that arrives after the field has gone changes nothing.
+ */
+export function usePictureUpload(token: string) {
+  const [running, setRunning] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const upload = useCallback(
+    async (picture: PickedPicture): Promise<UploadOutcome> => {
+      setRunning((count) => count + 1);
+      try {
+        const record = await updateImages(buildUploadForm(picture), token);
+        return mounted.current ? { ok: true, record } : { ok: false, gone: true };
+      } catch (error) {
+        return mounted.current ? { ok: false, error } : { ok: false, gone: true };
+      } finally {
+        if (mounted.current) setRunning((count) => count - 1);
+      }
+    },
+    [token],
+  );
+
+  return { uploading: running > 0, upload };
+}

@@ -1,0 +1,16 @@
+/** What a phone field reports on each change: the number text and "+" with its dial code. */
+export interface PhoneReport {
+  value: string;
+  code: string;
+}
+
+export const EMPTY_PHONE: PhoneReport = { value: '', code: '' };
+
+/**
+ * The phone number as stored: the text unchanged when it already holds the dial code (or there
+ * is none), else the code put directly in front of it.
+ */
+export function storedPhone({ value, code }: PhoneReport): string {
+  if (code === '' || value.includes(code)) return value;
+  return code + value;
+}

@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 
 import { AuthProvider, useAuthRoot, type AuthDeps } from './auth';
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { startupServices } from './startup';
 import { StartupFailure } from './StartupFailure';
@@ -31,6 +32,10 @@ export type AppShellProps = {
   /** Services of the state's actions that tests swap. */
   auth?: Partial<Omit<AuthDeps, 'dispatch'>>;
 };
+
+// The tab's name in the browser: the app's, whichever screen shows (screens have no titles of
+// their own, and a route name such as "HomeScreen" means nothing to the vendor).
+const DOCUMENT_TITLE = { formatter: () => 'velmora' };
 
 function navigationTheme({ dark, colors }: AppTheme): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -70,7 +75,7 @@ function Frame({
           <StartupFailure onRetry={retry} retrying={retrying} />
         ) : (
           <ErrorBoundary>
-            <NavigationContainer theme={navTheme}>
+            <NavigationContainer theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
               <RootStack />
             </NavigationContainer>
           </ErrorBoundary>

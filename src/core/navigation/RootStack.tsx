@@ -32,7 +32,12 @@ export function RootStack() {
   const set = screenSetFor({ isGetting, userToken });
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      // An address opened while signed out (or before the getting-started pages were closed)
+      // is kept and opened once the vendor has signed in.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {set === 'gettingStart' ? (
         <Stack.Screen name="GettingStartScreen" component={GettingStartScreen} />
       ) : set === 'main' ? (

@@ -1,0 +1,32 @@
+import type { ChatChild, ChatMessageRecord, ConversationId } from './records';
+
+export type Unsubscribe = () => void;
+
+/** Called with every delivery of a live query: all children that match at that moment. */
+export type OnChildren = (children: ChatChild[]) => void;
+/** Called once when the database refuses or cancels a live query. */
+export type OnQueryError = (error: Error) => void;
+
+/**
+ * The chat's view of the realtime database: the three live queries and the write of a message.
+ * The app uses the Firebase SDK behind it; component tests hand in an in-memory stand-in.
+ */
+export interface ChatBackend {
+  /** "chat_users" ordered by "vendor_id", equal to the vendor number. */
+  watchContacts(vendor: number, onChildren: OnChildren, onError?: OnQueryError): Unsubscribe;
+  /** "chat_messages" ordered by "vendor_id", equal to the vendor number. */
+  watchVendorMessages(vendor: number, onChildren: OnChildren, onError?: OnQueryError): Unsubscribe;
+  /** "chat_messages" ordered by "conversation_id", equal to the stored id as it is. */
+  watchConversation(
+    conversationId: ConversationId,
+    onChildren: OnChildren,
+    onError?: OnQueryError,
+  ): Unsubscribe;
+  /** A fresh chronological key under "chat_messages"; nothing is written yet. */
+  newMessageKey(): string;
+  /**
+   * Writes the whole record under its key. Writing the same key again replaces the record with
+   * itself, so a resend never adds a second message.
+   */
+  writeMessage(key: string, record: ChatMessageRecord): Promise<void>;
+}

@@ -20,6 +20,7 @@ declare module 'i18next' {
       'validate',
       'message',
       'failure',
+      'setup',
     ];
     resources: Translations;
     returnNull: false;

@@ -364,6 +364,13 @@ const ar: Translations = {
     text_forgot_password: 'Send mail forgot password success. Please go to your mail!',
     text_forgot_password_fail: 'Forgot password fail',
   },
+  setup: {
+    text_register_incomplete:
+      'لم يرسل الموقع الحساب الجديد مع رمز تسجيل الدخول. إذا تم إنشاء الحساب، سجّل الدخول به من شاشة تسجيل الدخول.',
+    text_session_missing:
+      'فقد إعداد المتجر هذا حسابك الجديد. سجّل الدخول بحسابك الجديد لإعداد متجرك.',
+    text_step: 'الخطوة {{step}} من {{count}}: {{name}}',
+  },
 };
 
 export default ar;

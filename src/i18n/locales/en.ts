@@ -363,6 +363,13 @@ const en = {
     text_forgot_password: 'Send mail forgot password success. Please go to your mail!',
     text_forgot_password_fail: 'Forgot password fail',
   },
+  setup: {
+    text_register_incomplete:
+      'The site did not send the new account with its sign-in token. If the account was created, sign in with it on the login screen.',
+    text_session_missing:
+      'This store set-up has lost its new account. Sign in with your new account to set up your store.',
+    text_step: 'Step {{step}} of {{count}}: {{name}}',
+  },
 };
 
 export type Translations = typeof en;

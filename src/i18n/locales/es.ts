@@ -368,6 +368,13 @@ const es: Translations = {
       'Se ha enviado el correo para recuperar la contraseña. ¡Revise su correo!',
     text_forgot_password_fail: 'No se pudo recuperar la contraseña',
   },
+  setup: {
+    text_register_incomplete:
+      'El sitio no envió la cuenta nueva con su token de acceso. Si la cuenta se creó, inicie sesión con ella en la pantalla de acceso.',
+    text_session_missing:
+      'Esta configuración de la tienda perdió su cuenta nueva. Inicie sesión con su cuenta nueva para configurar su tienda.',
+    text_step: 'Paso {{step}} de {{count}}: {{name}}',
+  },
 };
 
 export default es;

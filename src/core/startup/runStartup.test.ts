@@ -1,7 +1,9 @@
 import { RequestFailure } from '@/api/client';
 import type { SiteSettings } from '@/api/site';
 
-import type { AuthAction } from '../auth/types';
+import { createAuthActions } from '../auth/actions';
+import { authReducer } from '../auth/reducer';
+import { initialAuthState, type AuthAction, type AuthState } from '../auth/types';
 import type { StoredKeys } from '../storage';
 import { parseSession, runStartup, type StartupDeps } from './runStartup';
 
@@ -83,6 +85,90 @@ function setup(
   return { deps: deps as StartupDeps & typeof deps, calls, dispatched };
 }
 
+/**
+ * A run against a site that answers only when told, with the real reducer and the real actions
+ * on one in-memory device store, so the vendor can act while the run waits.
+ */
+function slowSiteRun(initial: Partial<StoredKeys>) {
+  const device: StoredKeys = {
+    user: null,
+    isGetting: null,
+    theme: null,
+    language: null,
+    ...initial,
+  };
+  let state: AuthState = initialAuthState;
+  const dispatch = (action: AuthAction) => {
+    state = authReducer(state, action);
+  };
+  let answer: () => void = () => {};
+  const siteAnswered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const base = setup().deps;
+  const deps: StartupDeps = {
+    ...base,
+    dispatch,
+    store: {
+      readStoredKeys: async () => ({ ...device }),
+      removeKey: async (key) => void (device[key] = null),
+    },
+    api: {
+      getSetting: async () => {
+        await siteAnswered;
+        return { currency: 'EUR' } as SiteSettings;
+      },
+      fetchCountries: async () => countries,
+    },
+  };
+  const actions = createAuthActions({
+    dispatch,
+    store: {
+      writeKey: async (key, value) => void (device[key] = value),
+      removeKey: async (key) => void (device[key] = null),
+    },
+    push: { setTag: jest.fn() },
+    api: { loginWithEmail: jest.fn(), fetchCountries: jest.fn() },
+    showMessage: jest.fn(),
+    log: jest.fn(),
+  });
+  return { deps, actions, answer, state: () => state, device };
+}
+
+describe("a run that overlaps the vendor's actions", () => {
+  const signedIn = {
+    user: JSON.stringify({ token: 'jwt', user: vendor }),
+    isGetting: 'f',
+    theme: 'light',
+  };
+
+  it.each([
+    {
+      name: 'a theme switched while the site is slow stays switched',
+      act: (a: ReturnType<typeof createAuthActions>) => a.setTheme('dark'),
+      expected: { theme: 'dark', userToken: 'jwt' },
+    },
+    {
+      name: 'a sign-out while the site is slow stays signed out',
+      act: (a: ReturnType<typeof createAuthActions>) => a.signOut(),
+      expected: { theme: 'light', userToken: null },
+    },
+  ])('$name, now and at the next start', async ({ act, expected }) => {
+    const run = slowSiteRun(signedIn);
+    const started = runStartup(run.deps);
+    await act(run.actions);
+    run.answer();
+    await expect(started).resolves.toMatchObject({ ok: true });
+    expect(run.state()).toMatchObject(expected);
+
+    // The next start reads the same device: what the vendor saw is what he gets.
+    const next = slowSiteRun(run.device);
+    next.answer();
+    await runStartup(next.deps);
+    expect(next.state()).toMatchObject(expected);
+  });
+});
+
 describe('runStartup', () => {
   it('runs every step in order for a returning vendor', async () => {
     const t = setup({
@@ -99,9 +185,9 @@ describe('runStartup', () => {
     expect(t.calls).toEqual([
       'initialize app-id',
       'addHandlers',
-      'read',
       'getSetting',
       'fetchCountries',
+      'read',
       'RESTORE_TOKEN',
       'tag user_id=42',
       'CLOSE_GETTING_START',
@@ -222,12 +308,12 @@ describe('runStartup', () => {
         step: 'read',
         break: (d: StartupDeps) =>
           jest.mocked(d.store.readStoredKeys).mockRejectedValue(new Error('disk')),
-        last: 'addHandlers',
+        last: 'fetchCountries',
       },
       {
         step: 'getSetting',
         break: (d: StartupDeps) => jest.mocked(d.api.getSetting).mockRejectedValue(offline),
-        last: 'read',
+        last: 'addHandlers',
       },
       {
         step: 'fetchCountries',

@@ -5,8 +5,9 @@
 //   result.ok ? clearLoading() : showRetry(result.error);
 //   // on unmount: latest result.removePushHandlers?.()
 //
-// Each step waits for the one before it. A failure from step 3 on is logged and ends the
-// run; the splash screen is hidden in any case, so the root can show its retry screen.
+// Each step waits for the one before it: the push service, the site's answers, then the keys
+// of the device, the currency and the language. A failure is logged and ends the run; the
+// splash screen is hidden in any case, so the root can show its retry screen.
 import type { Country, SessionUser, SiteSettings } from '@/api/site';
 import { currencyOf } from '@/api/site';
 import type { TextDirection } from '@/i18n';
@@ -14,7 +15,7 @@ import type { TextDirection } from '@/i18n';
 import { userIdTag } from '../auth/actions';
 import type { AuthDispatch } from '../auth/types';
 import type { PushHandlers, PushService } from '../push/types';
-import type { DeviceStore } from '../storage';
+import type { DeviceStore, StoredKeys } from '../storage';
 import type { DirectionPlatform } from './types';
 
 export interface StartupDeps {
@@ -72,49 +73,74 @@ function pushHandlers(log: StartupDeps['log']): PushHandlers {
   };
 }
 
+/** What start-up asks of the site: the store's settings and the country list. */
+export interface SiteAnswers {
+  settings: SiteSettings;
+  countries: Country[];
+}
+
+export async function readSite(api: StartupDeps['api']): Promise<SiteAnswers> {
+  const settings = await api.getSetting();
+  const countries = await api.fetchCountries();
+  return { settings, countries };
+}
+
+/**
+ * Puts what the device keeps into the state. Called with keys read after the site answered and
+ * with no wait between the read and the dispatches, so a run that overlapped the vendor's own
+ * actions (a theme switched, a sign-out while the site was slow) applies what the device holds
+ * now, which is what those actions wrote, and never an older value on top of them.
+ */
+async function applyStored(deps: StartupDeps, stored: StoredKeys): Promise<void> {
+  const { push, store, dispatch, log } = deps;
+  const session = parseSession(stored.user);
+  if (session) {
+    dispatch({ type: 'RESTORE_TOKEN', token: session.token, user: session.user });
+    const tag = userIdTag(session.user);
+    if (tag !== null) push.setTag('user_id', tag);
+  } else if (stored.user) {
+    log('startup: dropping an unusable sign-in record');
+    await store.removeKey('user').catch((error: unknown) => log('startup: removal failed', error));
+  }
+  if (stored.isGetting === 'f') dispatch({ type: 'CLOSE_GETTING_START' });
+  if (stored.theme) dispatch({ type: 'SET_THEME', theme: stored.theme });
+  if (stored.language) dispatch({ type: 'SET_LANGUAGE', language: stored.language });
+}
+
+/** The store's currency from its settings; a site without one keeps the state's. */
+function applyCurrency(dispatch: AuthDispatch, settings: SiteSettings): void {
+  if (typeof settings?.currency === 'string' && settings.currency !== '') {
+    const { currency, positionCurrency } = currencyOf(settings);
+    dispatch({ type: 'SET_CURRENCY', currency, positionCurrency });
+  }
+}
+
+/** Texts and layout direction of the stored language; true when the app must restart. */
+async function applyLanguage(deps: StartupDeps, language: string | null): Promise<boolean> {
+  const { i18n, platform } = deps;
+  await i18n.changeLanguage(language);
+  const wantRtl = i18n.direction(language || undefined) === 'rtl';
+  platform.setPreferredDirection(wantRtl);
+  const restarting = (platform.getRunningDirection() === 'rtl') !== wantRtl;
+  if (restarting) platform.restart();
+  return restarting;
+}
+
 export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
-  const { push, store, api, dispatch, i18n, platform, log } = deps;
+  const { push, store, api, dispatch, log } = deps;
   let removePushHandlers: (() => void) | undefined;
   try {
-    // 1-2
     push.initialize(deps.appId);
     removePushHandlers = push.addHandlers(pushHandlers(log));
 
-    // 3-4
+    const { settings, countries } = await readSite(api);
+    // Read only now: the vendor may have acted while the site was answering.
     const stored = await store.readStoredKeys();
-    const settings = await api.getSetting();
-    const countries = await api.fetchCountries();
+    await applyStored(deps, stored);
+    applyCurrency(dispatch, settings);
+    const restarting = await applyLanguage(deps, stored.language);
 
-    // 5
-    const session = parseSession(stored.user);
-    if (session) {
-      dispatch({ type: 'RESTORE_TOKEN', token: session.token, user: session.user });
-      const tag = userIdTag(session.user);
-      if (tag !== null) push.setTag('user_id', tag);
-    } else if (stored.user) {
-      log('startup: dropping an unusable sign-in record');
-      await store
-        .removeKey('user')
-        .catch((error: unknown) => log('startup: removal failed', error));
-    }
-
-    // 6-9
-    if (stored.isGetting === 'f') dispatch({ type: 'CLOSE_GETTING_START' });
-    if (stored.theme) dispatch({ type: 'SET_THEME', theme: stored.theme });
-    if (stored.language) dispatch({ type: 'SET_LANGUAGE', language: stored.language });
-    if (typeof settings?.currency === 'string' && settings.currency !== '') {
-      const { currency, positionCurrency } = currencyOf(settings);
-      dispatch({ type: 'SET_CURRENCY', currency, positionCurrency });
-    }
-
-    // 10-12
-    await i18n.changeLanguage(stored.language);
-    const wantRtl = i18n.direction(stored.language || undefined) === 'rtl';
-    platform.setPreferredDirection(wantRtl);
-    const restarting = (platform.getRunningDirection() === 'rtl') !== wantRtl;
-    if (restarting) platform.restart();
-
-    // 13-15 (the root clears its loading flag when this resolves)
+    // The root clears its loading flag when this resolves.
     dispatch({
       type: 'GET_COUNTRIES_SUCCESS',
       countries: Array.isArray(countries) ? countries : [],

@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { registerEmail } from '@/api/account';
+import { failureMessage } from '@/api/client';
+import type { AuthStackParamList } from '@/core/navigation/types';
+import { Button, Screen, Text } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
+import { showMessage } from '@/ui/feedback/showMessage';
+import { Input } from '@/ui/fields';
+
+import {
+  emptyRegistration,
+  isRegisteredSession,
+  registrationBody,
+  type RegistrationField,
+  type RegistrationRecord,
+} from './setup/registration';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'RegisterScreen'>;
+
+/**
+ * A newcomer's vendor account. Nothing is checked here: the site decides what it accepts and
+ * its refusal is shown as it came. The answer opens the store set-up, still signed out.
+ */
+export function RegisterScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const [record, setRecord] = useState<RegistrationRecord>(emptyRegistration);
+  const [busy, setBusy] = useState(false);
+  // A second press while the first request runs must not register a second account.
+  const running = useRef(false);
+
+  function change(field: RegistrationField) {
+    return (value: string) => setRecord((current) => ({ ...current, [field]: value }));
+  }
+
+  async function onRegister() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const title = t('auth:text_button_register');
+    try {
+      const answer: unknown = await registerEmail(registrationBody(record));
+      if (isRegisteredSession(answer)) {
+        navigation.navigate('StoreSetupScreen', answer);
+      } else {
+        showMessage({
+          message: title,
+          description: t('setup:text_register_incomplete'),
+          type: 'danger',
+        });
+      }
+    } catch (error) {
+      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Screen testID="register-screen">
+      <BackHeader
+        title={t('auth:text_register')}
+        onBack={() => navigation.goBack()}
+        backTestID="register-back"
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <Input
+              label={t('inputs:text_first_name_require')}
+              value={record.first_name}
+              onChangeText={change('first_name')}
+              icon={{ name: 'account' }}
+              testID="register-first-name"
+              containerStyle={[styles.field, styles.half]}
+            />
+            <Input
+              label={t('inputs:text_last_name_require')}
+              value={record.last_name}
+              onChangeText={change('last_name')}
+              icon={{ name: 'account' }}
+              testID="register-last-name"
+              containerStyle={[styles.field, styles.half]}
+            />
+          </View>
+          <Input
+            label={t('inputs:text_user')}
+            value={record.name}
+            onChangeText={change('name')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'account' }}
+            testID="register-username"
+            containerStyle={styles.field}
+          />
+          <Input
+            label={t('inputs:text_email_address_require')}
+            value={record.email}
+            onChangeText={change('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'email' }}
+            testID="register-email"
+            containerStyle={styles.field}
+          />
+          <Input
+            label={t('inputs:text_password_require')}
+            value={record.password}
+            onChangeText={change('password')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'lock' }}
+            testID="register-password"
+            containerStyle={styles.field}
+          />
+          <Button
+            title={t('auth:text_button_register')}
+            loading={busy}
+            onPress={() => void onRegister()}
+            testID="register-submit"
+            containerStyle={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('auth:text_have_account')}
+        testID="register-have-account"
+        onPress={() => navigation.navigate('LoginScreen')}
+        style={styles.bottom}
+      >
+        <Text secondary style={styles.bottomText}>
+          {t('auth:text_have_account')}
+        </Text>
+      </Pressable>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  field: { marginBottom: 16 },
+  button: { marginTop: 8 },
+  bottom: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
+  bottomText: { textAlign: 'center' },
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settingProfile } from '@/api/account';
+import { RequestFailure } from '@/api/client';
+import { renderScreen } from '@/test/screenHarness';
+import { showMessage } from '@/ui/feedback/showMessage';
+
+import { SeoSetupScreen } from './SeoSetupScreen';
+import { seoStepStart } from './wizardRecord';
+
+jest.mock('@/api/account', () => ({ settingProfile: jest.fn() }));
+jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
+
+const write = settingProfile as jest.MockedFunction<typeof settingProfile>;
+const banner = showMessage as jest.MockedFunction<typeof showMessage>;
+
+const SESSION = { token: 'new-token', user: { ID: 31, user_login: 'lia' } };
+// What the earlier steps handed on, cut down to a few keys of each.
+const DATA = {
+  store_slug: 'lia',
+  store_name: 'Casa Lía',
+  payment: { method: 'bank', bank: { ac_number: '0012' } },
+  wcfm_policy_tab_title: 'Políticas',
+  wcfm_shipping_policy: '<p>48 h</p>',
+  wcfm_refund_policy: '',
+  wcfm_cancellation_policy: '',
+  customer_support: { country: 'IN' },
+};
+
+function sentKeys() {
+  return write.mock.calls.map(([body]) => (JSON.parse(body) as { key: string }).key);
+}
+
+async function open() {
+  const view = renderScreen('SeoSetupScreen', SeoSetupScreen, {
+    auth: { userToken: null, user: {} },
+    language: 'en',
+    params: { user: SESSION, data: DATA },
+    routes: ['ReadySetupScreen'],
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+async function pressContinue() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('setup-seo-continue'));
+  });
+}
+
+beforeEach(() => {
+  write.mockReset();
+  banner.mockReset();
+});
+
+describe('SeoSetupScreen saving', () => {
+  it('writes the document, the policies and the mark in order with the new token, then opens the end', async () => {
+    write.mockResolvedValue(true);
+    const { visits } = await open();
+    fireEvent.changeText(screen.getByTestId('seo-title'), 'Casa Lía | Café');
+    await pressContinue();
+    await screen.findByTestId('probe-ReadySetupScreen');
+
+    expect(write.mock.calls.map(([, token]) => token)).toEqual([
+      'new-token',
+      'new-token',
+      'new-token',
+    ]);
+    const bodies = write.mock.calls.map(([body]) => body);
+    expect(bodies[0]).toBe(
+      JSON.stringify({
+        key: 'wcfmmp_profile_settings',
+        data: {
+          ...DATA,
+          store_seo: { ...seoStepStart(), 'wcfmmp-seo-meta-title': 'Casa Lía | Café' },
+        },
+      }),
+    );
+    expect(bodies[1]).toBe(
+      '{"key":"wcfm_policy_vendor_options","data":{"policy_tab_title":"Políticas","shipping_policy":"<p>48 h</p>","refund_policy":"","cancellation_policy":""}}',
+    );
+    expect(bodies[2]).toBe('{"key":"_store_setup","data":"yes"}');
+    expect(visits.at(-1)).toEqual({ name: 'ReadySetupScreen', params: SESSION });
+  });
+
+  it.each([
+    { failing: 0, sent: ['wcfmmp_profile_settings'] },
+    { failing: 1, sent: ['wcfmmp_profile_settings', 'wcfm_policy_vendor_options'] },
+    {
+      failing: 2,
+      sent: ['wcfmmp_profile_settings', 'wcfm_policy_vendor_options', '_store_setup'],
+    },
+  ])(
+    'stops at a failed write $failing, says why, and sends the whole sequence again',
+    async ({ failing, sent }) => {
+      let call = 0;
+      write.mockImplementation(async () => {
+        if (call++ === failing) throw new RequestFailure('<strong>Error:</strong> Disk full', 500);
+        return true;
+      });
+      await open();
+      await pressContinue();
+      await waitFor(() => expect(banner).toHaveBeenCalled());
+
+      expect(sentKeys()).toEqual(sent);
+      expect(banner).toHaveBeenCalledWith({
+        message: 'Register',
+        description: 'Error: Disk full',
+        type: 'danger',
+      });
+      expect(screen.queryByTestId('probe-ReadySetupScreen')).toBeNull();
+      expect(screen.getByTestId('setup-seo-continue')).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ busy: false }),
+      );
+
+      write.mockClear();
+      write.mockResolvedValue(true);
+      await pressContinue();
+      await screen.findByTestId('probe-ReadySetupScreen');
+      expect(sentKeys()).toEqual([
+        'wcfmmp_profile_settings',
+        'wcfm_policy_vendor_options',
+        '_store_setup',
+      ]);
+    },
+  );
+
+  it('sends one sequence for a double press, also through "Skip this step"', async () => {
+    const answers: (() => void)[] = [];
+    write.mockImplementation(() => new Promise((done) => answers.push(() => done(true))));
+    await open();
+    fireEvent.press(screen.getByTestId('setup-seo-continue'));
+    fireEvent.press(screen.getByTestId('setup-seo-continue'));
+    fireEvent.press(screen.getByTestId('setup-seo-skip'));
+    for (let index = 0; index < 3; index += 1) {
+      await waitFor(() => expect(answers.length).toBe(index + 1));
+      await act(async () => answers[index]());
+    }
+    await screen.findByTestId('probe-ReadySetupScreen');
+    expect(write).toHaveBeenCalledTimes(3);
+  });
+
+  it('sends nothing without the new account token and says so', async () => {
+    renderScreen('SeoSetupScreen', SeoSetupScreen, {
+      auth: { userToken: null, user: {} },
+      language: 'en',
+      params: { user: { user: { ID: 31 } }, data: DATA },
+      routes: ['ReadySetupScreen'],
+    });
+    await act(async () => undefined);
+    await pressContinue();
+    await waitFor(() => expect(banner).toHaveBeenCalled());
+    expect(write).not.toHaveBeenCalled();
+    expect(String(banner.mock.calls[0][0].description)).toMatch(/new account/);
+  });
+});

@@ -1,0 +1,137 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { settingProfile } from '@/api/account';
+import { failureMessage } from '@/api/client';
+import { runWrites, type StoreSeo } from '@/api/storeProfile';
+import type { AuthStackParamList } from '@/core/navigation/types';
+import { Text } from '@/ui';
+import { showMessage } from '@/ui/feedback/showMessage';
+import { Input } from '@/ui/fields';
+import { ImageField } from '@/ui/media';
+
+import { WizardStep } from './WizardStep';
+import { dataOf, pictureAccess, sessionOf } from './wizardParams';
+import { mediaAddress, mediaIdText, seoStepStart, wizardWriteSequence } from './wizardRecord';
+
+type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SeoSetupScreen'>;
+
+type TextKey = Exclude<keyof StoreSeo, 'wcfmmp-seo-og-image' | 'wcfmmp-seo-twitter-image'>;
+
+/** Step 5: search and sharing texts; "Continue" writes everything the wizard gathered. */
+export function SeoSetupScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'SeoSetupScreen'>>();
+  const session = sessionOf(params);
+  const data = dataOf(params);
+  const access = pictureAccess(session);
+  const [seo, setSeo] = useState<StoreSeo>(seoStepStart);
+  const [facebookPicture, setFacebookPicture] = useState('');
+  const [twitterPicture, setTwitterPicture] = useState('');
+  const [busy, setBusy] = useState(false);
+  // One sequence at a time, however often "Continue" is pressed while it runs.
+  const running = useRef(false);
+
+  function set(key: keyof StoreSeo, value: string) {
+    setSeo((current) => ({ ...current, [key]: value }));
+  }
+
+  function field(key: TextKey, label: string, testID: string, multiline = false) {
+    return (
+      <Input
+        label={label}
+        value={seo[key]}
+        onChangeText={(value) => set(key, value)}
+        multiline={multiline}
+        testID={testID}
+      />
+    );
+  }
+
+  async function onContinue() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const token = access.token;
+      if (!token) throw new Error(t('setup:text_session_missing'));
+      // Every press sends the whole sequence from the first write: each write replaces its
+      // setting whole, so what an earlier, broken-off run stored is simply written again.
+      await runWrites(
+        wizardWriteSequence(data, seo).map(
+          (write) => () => settingProfile(JSON.stringify(write), token),
+        ),
+      );
+      navigation.navigate('ReadySetupScreen', session);
+    } catch (error) {
+      showMessage({
+        message: t('auth:text_button_register'),
+        description: failureMessage(error, t),
+        type: 'danger',
+      });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <WizardStep
+      title={t('auth:text_fifth_seo')}
+      onContinue={() => void onContinue()}
+      busy={busy}
+      testID="setup-seo"
+    >
+      {field('wcfmmp-seo-meta-title', t('inputs:text_seo_title'), 'seo-title')}
+      {field('wcfmmp-seo-meta-desc', t('inputs:text_seo_description'), 'seo-description', true)}
+      {field('wcfmmp-seo-meta-keywords', t('inputs:text_seo_meta'), 'seo-keywords', true)}
+      <Text h2 medium accessibilityRole="header">
+        {t('auth:text_facebook_setup')}
+      </Text>
+      {field('wcfmmp-seo-og-title', t('inputs:text_seo_face_title'), 'seo-facebook-title')}
+      {field(
+        'wcfmmp-seo-og-desc',
+        t('inputs:text_seo_face_description'),
+        'seo-facebook-description',
+        true,
+      )}
+      <ImageField
+        label={t('inputs:text_seo_face_image')}
+        value={facebookPicture}
+        typeGet="object"
+        token={access.token}
+        authorId={access.authorId}
+        onChangeImage={(record) => {
+          set('wcfmmp-seo-og-image', mediaIdText(record));
+          setFacebookPicture(mediaAddress(record));
+        }}
+        testID="seo-facebook-image"
+      />
+      <Text h2 medium accessibilityRole="header">
+        {t('auth:text_twitter_setup')}
+      </Text>
+      {field('wcfmmp-seo-twitter-title', t('inputs:text_seo_twitter_title'), 'seo-twitter-title')}
+      {field(
+        'wcfmmp-seo-twitter-desc',
+        t('inputs:text_seo_twitter_description'),
+        'seo-twitter-description',
+        true,
+      )}
+      <ImageField
+        label={t('inputs:text_seo_twitter_image')}
+        value={twitterPicture}
+        typeGet="object"
+        token={access.token}
+        authorId={access.authorId}
+        onChangeImage={(record) => {
+          set('wcfmmp-seo-twitter-image', mediaIdText(record));
+          setTwitterPicture(mediaAddress(record));
+        }}
+        testID="seo-twitter-image"
+      />
+    </WizardStep>
+  );
+}

@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Screen, useTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
+
+export type WizardStepProps = {
+  title: string;
+  /** Goes on with what the step holds; "Skip this step" does the same with the values as they stand. */
+  onContinue: () => void;
+  busy?: boolean;
+  testID: string;
+  children?: ReactNode;
+};
+
+/** The frame every step of the store set-up shares: back header, the fields, the footer. */
+export function WizardStep({ title, onContinue, busy = false, testID, children }: WizardStepProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  return (
+    <Screen testID={testID}>
+      <BackHeader title={title} onBack={() => navigation.goBack()} backTestID={`${testID}-back`} />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}-scroll`}
+        >
+          {children}
+        </ScrollView>
+        <View style={[styles.footer, { borderTopColor: colors.border }]}>
+          <Button
+            title={t('common:text_skip')}
+            size="small"
+            secondary
+            disabled={busy}
+            onPress={onContinue}
+            containerStyle={styles.half}
+            testID={`${testID}-skip`}
+          />
+          <Button
+            title={t('common:text_continue')}
+            size="small"
+            loading={busy}
+            onPress={onContinue}
+            containerStyle={styles.half}
+            testID={`${testID}-continue`}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  half: { flex: 1 },
+});

@@ -27,3 +27,12 @@ export function loadConsumer(env: NodeJS.ProcessEnv = process.env): ConsumerCred
   };
   return { key: pick('VELMORA_CONSUMER_KEY'), secret: pick('VELMORA_CONSUMER_SECRET') };
 }
+
+const DURATION_UNITS: Record<string, number> = { '': 1, s: 1, m: 60, h: 3600, d: 86_400 };
+
+// "604800", "30s", "15m", "2h", "7d" as whole seconds.
+export function parseDuration(option: string, text: string): number {
+  const match = /^(\d{1,9})([smhd]?)$/.exec(text.trim());
+  if (!match || Number(match[1]) === 0) throw new Error(`${option}: not a duration: ${text}`);
+  return Number(match[1]) * DURATION_UNITS[match[2]];
+}

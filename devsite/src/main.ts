@@ -6,12 +6,34 @@ import {
   DEFAULT_DATA_DIR,
   DEFAULT_SITE_PORT,
   loadConsumer,
+  parseDuration,
   REPO_ROOT,
 } from './config';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './lib/auth';
 import { startDevsite } from './server';
 import { CUSTOMERS, DEMO_PASSWORD, VENDORS } from './seed/people';
 
-type Options = { host: string; port: number; chatPort: number; dataDir: string; reset: boolean };
+type Options = {
+  host: string;
+  port: number;
+  chatPort: number;
+  dataDir: string;
+  reset: boolean;
+  tokenTtlSeconds: number;
+};
+
+const HELP = `npm run devsite -- [options]
+  --port N            site port (default ${DEFAULT_SITE_PORT}; 0 picks a free one)
+  --chat-port N       chat database port (default ${DEFAULT_CHAT_PORT})
+  --data DIR          data folder (default .devsite-data)
+  --reset             rebuild the demo data from the seed first
+  --host ADDR         listen address (default 127.0.0.1)
+  --token-ttl TIME    lifetime of sign-in tokens: seconds, or 30s, 15m, 2h, 7d (default 7d)
+Development routes (loopback callers only):
+  GET  /__devsite/requests          the requests the site has seen, secrets masked
+  POST /__devsite/requests/clear    forget them
+  POST /__devsite/revoke-tokens     {"user": login, e-mail or id}: end that account's sessions
+`;
 
 function parseOptions(argv: string[]): Options {
   const options: Options = {
@@ -20,6 +42,7 @@ function parseOptions(argv: string[]): Options {
     chatPort: DEFAULT_CHAT_PORT,
     dataDir: DEFAULT_DATA_DIR,
     reset: false,
+    tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -50,8 +73,15 @@ function parseOptions(argv: string[]): Options {
       case '--reset':
         options.reset = true;
         break;
+      case '--token-ttl':
+        options.tokenTtlSeconds = parseDuration(arg, value());
+        break;
+      case '--help':
+        process.stdout.write(HELP);
+        process.exit(0);
+        break;
       default:
-        throw new Error(`unknown option ${arg}`);
+        throw new Error(`unknown option ${arg}\n${HELP}`);
     }
   }
   return options;
@@ -92,6 +122,7 @@ async function main(): Promise<void> {
     reset: options.reset,
     consumer: loadConsumer(),
     logRequests: true,
+    tokenTtlSeconds: options.tokenTtlSeconds,
   });
   let chat: ChatServer | undefined;
   try {

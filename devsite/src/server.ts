@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { loadConsumer } from './config';
 import type { SiteContext } from './context';
 import { openDatabase, uploadsDir, type Db } from './db/open';
-import type { ConsumerCredentials } from './lib/auth';
+import { migrateTokens, setTokenPolicy, type ConsumerCredentials } from './lib/auth';
 import { noRoute, WpError } from './lib/errors';
 import { maskUrl, RequestLog } from './lib/requestLog';
 import { UPLOADS_ROUTE } from './lib/urls';
@@ -31,6 +31,8 @@ export type DevsiteOptions = {
   // print each request's method and path to stdout
   logRequests?: boolean;
   now?: () => Date;
+  // lifetime of the bearer tokens that sign-in hands out (7 days unless set)
+  tokenTtlSeconds?: number;
 };
 
 export type Devsite = {
@@ -156,7 +158,7 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
     },
     { prefix: '/wp-json' },
   );
-  registerDevtools(app, requests);
+  registerDevtools(app, ctx, requests);
   return app;
 }
 
@@ -164,6 +166,8 @@ export async function startDevsite(options: DevsiteOptions): Promise<Devsite> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
   const { db, fresh } = openDatabase(options.dataDir, options.reset ?? false);
+  migrateTokens(db);
+  setTokenPolicy(db, { ttlSeconds: options.tokenTtlSeconds, now });
   let boundHost = `${host}:${options.port ?? 0}`;
   const ctx: SiteContext = {
     db,

@@ -98,6 +98,7 @@ export function startDevsite({
   reset = true,
   host = '127.0.0.1',
   quiet = true,
+  tokenTtl,
 }) {
   const args = [
     'devsite/src/main.ts',
@@ -110,6 +111,7 @@ export function startDevsite({
   ];
   if (dataDir) args.push('--data', dataDir);
   if (reset) args.push('--reset');
+  if (tokenTtl !== undefined) args.push('--token-ttl', String(tokenTtl));
   const proc = start('devsite', 'node_modules/.bin/tsx', args, { quiet });
   return proc.waitFor(/^devsite ready /, 90_000).then((line) => {
     const site = /site=(\S+)/.exec(line)?.[1];

@@ -27,15 +27,63 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+// The JWT plugin of the real site signs tokens that last 7 days (its `jwt_auth_expire` filter
+// changes that); a token past its time is refused on every route like an invalid one.
+export const DEFAULT_TOKEN_TTL_SECONDS = 7 * 24 * 60 * 60;
+
+export type TokenPolicy = { ttlSeconds: number; now: () => Date };
+
+// One policy per database, set by the server that opened it; the routes keep calling
+// currentUser(db, request) without knowing the clock or the lifetime.
+const policies = new WeakMap<Db, TokenPolicy>();
+
+export function setTokenPolicy(db: Db, policy: Partial<TokenPolicy>): void {
+  policies.set(db, {
+    ttlSeconds: policy.ttlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    now: policy.now ?? (() => new Date()),
+  });
+}
+
+function policyOf(db: Db): TokenPolicy {
+  return policies.get(db) ?? { ttlSeconds: DEFAULT_TOKEN_TTL_SECONDS, now: () => new Date() };
+}
+
+function unixSeconds(date: Date): number {
+  return Math.floor(date.getTime() / 1000);
+}
+
+// Databases made before tokens carried an expiry get the column, and their old tokens the
+// default lifetime counted from when they were issued.
+export function migrateTokens(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'expires')) return;
+  db.exec('ALTER TABLE tokens ADD COLUMN expires INTEGER');
+  db.prepare(
+    "UPDATE tokens SET expires = CAST(strftime('%s', created) AS INTEGER) + ? WHERE expires IS NULL",
+  ).run(DEFAULT_TOKEN_TTL_SECONDS);
+}
+
 // Only the hash is kept, so a copy of the database does not hand out sessions.
 export function issueToken(db: Db, userId: number): string {
+  const { ttlSeconds, now } = policyOf(db);
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (hash, user_id, created) VALUES (?, ?, ?)').run(
+  const issued = now();
+  db.prepare('INSERT INTO tokens (hash, user_id, created, expires) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     userId,
-    isoSeconds(new Date()),
+    isoSeconds(issued),
+    unixSeconds(issued) + ttlSeconds,
   );
   return token;
+}
+
+// Ends every session of one account at once (as a changed password or signing key would on the
+// real site): the tokens stay known and answer "Expired token" from then on.
+export function revokeTokens(db: Db, userId: number): number {
+  const now = unixSeconds(policyOf(db).now());
+  return db
+    .prepare('UPDATE tokens SET expires = ? WHERE user_id = ? AND expires > ?')
+    .run(now, userId, now).changes;
 }
 
 export function rolesOf(user: UserRow): string[] {
@@ -64,12 +112,16 @@ export function currentUser(db: Db, request: FastifyRequest): UserRow {
   const row = token
     ? (db
         .prepare(
-          'SELECT users.* FROM tokens JOIN users ON users.ID = tokens.user_id WHERE hash = ?',
+          'SELECT users.*, tokens.expires AS token_expires FROM tokens JOIN users ON users.ID = tokens.user_id WHERE hash = ?',
         )
-        .get(tokenHash(token)) as UserRow | undefined)
+        .get(tokenHash(token)) as (UserRow & { token_expires: number | null }) | undefined)
     : undefined;
   if (!row) throw new WpError(403, 'jwt_auth_invalid_token', 'Invalid token.');
-  return row;
+  const { token_expires: expires, ...user } = row;
+  if (typeof expires !== 'number' || expires <= unixSeconds(policyOf(db).now())) {
+    throw new WpError(403, 'jwt_auth_invalid_token', 'Expired token');
+  }
+  return user;
 }
 
 // Marketplace routes let in store vendors only; a customer's valid token is still refused.

@@ -232,7 +232,8 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-type SessionListener = (failure: RequestFailure) => void;
+/** Told of a refused token, with the token that the refused request carried. */
+type SessionListener = (failure: RequestFailure, token: string) => void;
 const sessionListeners = new Set<SessionListener>();
 
 /**
@@ -246,10 +247,10 @@ export function onSessionFailure(listener: SessionListener): () => void {
   };
 }
 
-function notifySessionFailure(failure: RequestFailure) {
+function notifySessionFailure(failure: RequestFailure, token: string) {
   for (const listener of [...sessionListeners]) {
     try {
-      listener(failure);
+      listener(failure, token);
     } catch (error) {
       devLog('Session listener failed', errorText(error));
     }
@@ -361,7 +362,7 @@ export function createRestClient(clientOptions: ClientOptions = {}): RestClientA
         kind: tokenRefused ? 'session' : 'site',
         code,
       });
-      if (tokenRefused) notifySessionFailure(failure);
+      if (tokenRefused) notifySessionFailure(failure, token);
       throw failure;
     }
     return value as T;

@@ -8,7 +8,18 @@
 // The context value is the state's fields and the actions side by side, plus `state` and
 // `actions` for code that wants them apart. The actions keep their identity for the app's
 // lifetime, so they are safe in effect dependency lists.
-import { createContext, useContext, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { onSessionFailure } from '@/api/client';
 
 import { devLog } from '@/api/log';
 import { fetchCountries, loginWithEmail } from '@/api/site';
@@ -16,7 +27,7 @@ import { showMessage } from '@/ui/feedback/showMessage';
 
 import { pushService } from '../push';
 import { deviceStore } from '../storage';
-import { createAuthActions, type AuthDeps } from './actions';
+import { createAuthActions, createSessionExpiry, type AuthDeps } from './actions';
 import { authReducer } from './reducer';
 import { initialAuthState, type AuthActions, type AuthDispatch, type AuthState } from './types';
 
@@ -58,17 +69,27 @@ export interface AuthRoot {
  */
 export function useAuthRoot(overrides: Partial<Omit<AuthDeps, 'dispatch'>> = {}): AuthRoot {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
-  const [actions] = useState(() =>
-    createAuthActions({
-      dispatch,
-      store: deviceStore,
-      push: pushService,
-      api: { loginWithEmail, fetchCountries },
-      showMessage,
-      log: devLog,
-      ...overrides,
-    }),
-  );
+  const [deps] = useState<AuthDeps>(() => ({
+    dispatch,
+    store: deviceStore,
+    push: pushService,
+    api: { loginWithEmail, fetchCountries },
+    showMessage,
+    log: devLog,
+    ...overrides,
+  }));
+  const [actions] = useState(() => createAuthActions(deps));
+
+  // Whichever screen's request finds the token refused, the vendor is signed out here, once.
+  const token = useRef(state.userToken);
+  useEffect(() => {
+    token.current = state.userToken;
+  }, [state.userToken]);
+  useEffect(() => {
+    const expire = createSessionExpiry(deps, () => token.current);
+    return onSessionFailure((_failure, refused) => void expire(refused));
+  }, [deps]);
+
   const value = useMemo(() => combineAuth(state, actions), [state, actions]);
   return { state, dispatch, actions, value };
 }

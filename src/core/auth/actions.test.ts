@@ -1,7 +1,7 @@
 import { RequestFailure } from '@/api/client';
 import type { LoginAnswer } from '@/api/site';
 
-import { createAuthActions, type AuthDeps } from './actions';
+import { createAuthActions, createSessionExpiry, type AuthDeps } from './actions';
 import { authReducer } from './reducer';
 import { initialAuthState, type AuthAction, type AuthState } from './types';
 
@@ -61,21 +61,39 @@ describe('signIn', () => {
   });
 
   it.each([
-    { name: 'customer only', answer: { token: 'jwt', user: { ID: 1, roles: ['customer'] } } },
-    { name: 'no user', answer: { token: 'jwt' } },
-    { name: 'user without roles', answer: { token: 'jwt', user: { ID: 1 } } },
-    { name: 'roles not a list', answer: { token: 'jwt', user: { roles: 'wcfm_vendor' } } },
+    {
+      name: 'customer only',
+      answer: { token: 'jwt', user: { ID: 1, roles: ['customer'] } },
+      text: 'La cuenta debe ser de un vendedor de la tienda',
+    },
     {
       name: 'a role that only contains the name',
       answer: { token: 'jwt', user: { roles: ['wcfm_vendor_x'] } },
+      text: 'La cuenta debe ser de un vendedor de la tienda',
     },
-  ])('refuses an account that is not a vendor: $name', async ({ answer }) => {
+    // An answer of the wrong shape says nothing about the account: no "not a vendor" for it.
+    {
+      name: 'no user',
+      answer: { token: 'jwt' },
+      text: 'La tienda envió una respuesta que la aplicación no puede leer. Inténtelo más tarde.',
+    },
+    {
+      name: 'user without roles',
+      answer: { token: 'jwt', user: { ID: 1 } },
+      text: 'La tienda envió una respuesta que la aplicación no puede leer. Inténtelo más tarde.',
+    },
+    {
+      name: 'roles not a list',
+      answer: { token: 'jwt', user: { roles: 'wcfm_vendor' } },
+      text: 'La tienda envió una respuesta que la aplicación no puede leer. Inténtelo más tarde.',
+    },
+  ])('refuses the sign-in: $name', async ({ answer, text }) => {
     const t = setup(async () => answer as LoginAnswer);
     await t.auth.signIn({ username: 'bob', password: 'pw' });
 
     expect(t.deps.showMessage).toHaveBeenCalledWith({
       message: 'Login',
-      description: 'Role account must a store vendor',
+      description: text,
       type: 'danger',
     });
     expect(t.items.size).toBe(0);
@@ -95,6 +113,36 @@ describe('signIn', () => {
       type: 'danger',
     });
     expect(t.actions.map((a) => a.type)).toEqual(['SIGN_IN', 'SIGN_IN_ERROR']);
+  });
+
+  it.each([
+    {
+      name: 'no connection',
+      error: new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }),
+      text: 'No se pudo conectar con la tienda. Revise su conexión e inténtelo de nuevo.',
+    },
+    {
+      name: 'an HTML page instead of JSON',
+      error: new RequestFailure('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON', 500, {
+        kind: 'bad-answer',
+      }),
+      text: 'La tienda envió una respuesta que la aplicación no puede leer. Inténtelo más tarde.',
+    },
+    {
+      name: 'a time-out',
+      error: new RequestFailure('The site did not answer in time', undefined, { kind: 'timeout' }),
+      text: 'La tienda tardó demasiado en responder. Inténtelo de nuevo.',
+    },
+  ])("tells a failed request in the vendor's language: $name", async ({ error, text }) => {
+    const t = setup(async () => {
+      throw error;
+    });
+    await t.auth.signIn({ username: 'x', password: 'y' });
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Login',
+      description: text,
+      type: 'danger',
+    });
   });
 
   it('stays signed out when the record cannot be written', async () => {
@@ -233,5 +281,46 @@ describe('getCountries', () => {
       expireCountry: before.expireCountry,
       loadingCountry: false,
     });
+  });
+});
+
+describe('an expired session', () => {
+  function signedIn() {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    const expire = createSessionExpiry(t.deps, () => t.state().userToken);
+    return { ...t, expire };
+  }
+
+  it('signs out once, removes the record and says why, however many reads were refused', async () => {
+    const t = signedIn();
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+    t.deps.showMessage.mockClear();
+
+    await Promise.all([t.expire('jwt'), t.expire('jwt'), t.expire('jwt')]);
+    expect(t.items.has('user')).toBe(false);
+    expect(t.actions.filter((a) => a.type === 'SIGN_OUT')).toHaveLength(1);
+    expect(t.state()).toMatchObject({ userToken: null, user: {} });
+    expect(t.deps.showMessage).toHaveBeenCalledTimes(1);
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Sesión caducada',
+      description: 'Su sesión ha caducado, vuelva a iniciar sesión.',
+      type: 'danger',
+    });
+  });
+
+  it('leaves a newer session alone when an old token comes back refused', async () => {
+    const t = signedIn();
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+    await t.expire('an-older-token');
+    expect(t.state().userToken).toBe('jwt');
+    expect(t.actions.map((a) => a.type)).not.toContain('SIGN_OUT');
+  });
+
+  it('signs out even when the record cannot be removed', async () => {
+    const t = signedIn();
+    await t.auth.signIn({ username: 'ana', password: 'pw' });
+    t.failing.add('user');
+    await t.expire('jwt');
+    expect(t.state().userToken).toBeNull();
   });
 });

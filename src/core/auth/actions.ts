@@ -6,7 +6,6 @@ import i18n from '@/i18n';
 
 import type { DeviceStore } from '../storage';
 import type { PushService } from '../push';
-import { stripTags } from './stripTags';
 import type { AuthActions, AuthDispatch, SessionRecord, SessionUser } from './types';
 
 export interface AuthMessage {
@@ -30,7 +29,6 @@ export interface AuthDeps {
 export const VENDOR_ROLE = 'wcfm_vendor';
 const LOGIN_TITLE = 'Login';
 const LOGIN_SUCCESS = 'Login Success';
-const NOT_A_VENDOR = 'Role account must a store vendor';
 
 /** The push tag value for an account: its numeric id in decimal, or null when it has none. */
 export function userIdTag(user: SessionUser | undefined): string | null {
@@ -40,8 +38,16 @@ export function userIdTag(user: SessionUser | undefined): string | null {
   return null;
 }
 
-function rolesOf(user: SessionUser | undefined): unknown[] {
-  return Array.isArray(user?.roles) ? user.roles : [];
+/**
+ * The roles of the login answer's account, or null when the answer is not the shape of a login
+ * answer at all (no account record, or roles that are no list): that is a broken answer, and
+ * telling the vendor he is no vendor would be false.
+ */
+function rolesOf(answer: unknown): unknown[] | null {
+  const user = (answer as { user?: unknown } | null)?.user;
+  if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
+  const roles = (user as { roles?: unknown }).roles;
+  return Array.isArray(roles) ? roles : null;
 }
 
 /** The text stored under "user": token first, then the whole account record. */
@@ -86,8 +92,13 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
       try {
         const answer = await api.loginWithEmail(JSON.stringify({ username, password }));
         const user = answer?.user;
-        if (!rolesOf(user).includes(VENDOR_ROLE)) {
-          failSignIn(NOT_A_VENDOR);
+        const roles = rolesOf(answer);
+        if (roles === null) {
+          failSignIn(i18n.t('failure:text_bad_answer'));
+          return;
+        }
+        if (!roles.includes(VENDOR_ROLE)) {
+          failSignIn(i18n.t('failure:text_not_vendor'));
           return;
         }
         const token = answer?.token;
@@ -99,7 +110,9 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
         }
         await completeSignIn(token, user ?? {});
       } catch (error) {
-        failSignIn(stripTags(failureMessage(error)));
+        // In the vendor's language: "Failed to fetch" or a JSON parser's complaint means
+        // nothing to him; the site's own refusal keeps its words, without their HTML.
+        failSignIn(failureMessage(error, (key) => i18n.t(key)));
       }
     },
 
@@ -146,5 +159,34 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
         dispatch({ type: 'GET_COUNTRIES_ERROR' });
       }
     },
+  };
+}
+
+/**
+ * Ends a session that the site no longer accepts (its token expired or was revoked): removes
+ * the record, signs out and says why, once however many requests come back refused at the same
+ * time. A refusal of an older token (a late answer after a new sign-in) changes nothing.
+ */
+export function createSessionExpiry(
+  deps: Pick<AuthDeps, 'dispatch' | 'store' | 'showMessage' | 'log'>,
+  currentToken: () => string | null | undefined,
+): (refusedToken: string) => Promise<void> {
+  let ended: string | null = null;
+  return async (refusedToken) => {
+    const token = currentToken();
+    if (!token || token !== refusedToken || ended === token) return;
+    ended = token;
+    try {
+      await deps.store.removeKey('user');
+    } catch (error) {
+      // The token is dead either way; the next start meets the same refusal and ends here again.
+      deps.log('session: the sign-in record could not be removed', error);
+    }
+    deps.dispatch({ type: 'SIGN_OUT' });
+    deps.showMessage({
+      message: i18n.t('failure:text_session_title'),
+      description: i18n.t('failure:text_session_expired'),
+      type: 'danger',
+    });
   };
 }

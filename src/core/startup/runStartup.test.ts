@@ -328,18 +328,29 @@ describe('runStartup', () => {
       },
     ])(
       'at $step: later steps do not run, the splash is hidden',
-      async ({ break: breakIt, last }) => {
+      async ({ step, break: breakIt, last }) => {
         const t = setup();
         breakIt(t.deps);
         const result = await runStartup(t.deps);
 
         expect(result.ok).toBe(false);
         expect(t.deps.log).toHaveBeenCalledWith('startup failed', expect.anything());
-        expect(t.calls.filter((c) => c !== 'hideSplash').at(-1)).toBe(last);
+        const steps = t.calls.filter((c) => c !== 'hideSplash');
+        // After the failure only the stored language is read, for the failure screen's texts.
+        if (step !== 'read') expect(steps.pop()).toBe('read');
+        expect(steps.at(-1)).toBe(last);
         expect(t.dispatched.map((a) => a.type)).not.toContain('GET_COUNTRIES_SUCCESS');
         expect(t.deps.hideSplash).toHaveBeenCalled();
       },
     );
+
+    it('switches the texts to the stored language for the failure screen', async () => {
+      const t = setup({ stored: { language: 'en', theme: 'dark' } });
+      jest.mocked(t.deps.api.getSetting).mockRejectedValue(offline);
+      await runStartup(t.deps);
+      expect(t.deps.i18n.changeLanguage).toHaveBeenCalledWith('en');
+      expect(t.dispatched).toEqual([]);
+    });
 
     it('hands back the push remover even after a failure', async () => {
       const t = setup();

@@ -126,6 +126,19 @@ async function applyLanguage(deps: StartupDeps, language: string | null): Promis
   return restarting;
 }
 
+/**
+ * A run that failed still switches the texts to the stored language, so that the failure
+ * screen speaks it. Nothing else is applied: that is the next run's.
+ */
+async function speakStoredLanguage(deps: StartupDeps): Promise<void> {
+  try {
+    const { language } = await deps.store.readStoredKeys();
+    if (language) await deps.i18n.changeLanguage(language);
+  } catch (error) {
+    deps.log('startup: stored language not applied', error);
+  }
+}
+
 export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
   const { push, store, api, dispatch, log } = deps;
   let removePushHandlers: (() => void) | undefined;
@@ -149,6 +162,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     return { ok: true, restarting, removePushHandlers };
   } catch (error) {
     log('startup failed', error);
+    await speakStoredLanguage(deps);
     await Promise.resolve(deps.hideSplash()).catch(() => undefined);
     return { ok: false, error, removePushHandlers };
   }

@@ -24,13 +24,16 @@ export function ImageSourceSheet({
 }: ImageSourceSheetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const choices: { source: ImageSource; title: string; icon: string }[] = [
-    ...(Platform.OS === 'web'
-      ? []
-      : [{ source: 'camera' as const, title: t('media:text_take_photo'), icon: 'camera-outline' }]),
+  const camera = {
+    source: 'camera',
+    title: t('media:text_take_photo'),
+    icon: 'camera-outline',
+  } as const;
+  const choices = [
+    ...(Platform.OS === 'web' ? [] : [camera]),
     { source: 'library', title: t('media:text_choose_device'), icon: 'image-outline' },
     { source: 'media_library', title: t('media:text_media_library'), icon: 'folder-image' },
-  ];
+  ] as const;
   return (
     <BottomSheet visible={visible} setModalVisible={setModalVisible} testID={testID}>
       <View style={styles.body}>

@@ -1,0 +1,156 @@
+'use dom';
+
+import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { Image } from '@tiptap/extension-image';
+import { StarterKit } from '@tiptap/starter-kit';
+import { useDOMImperativeHandle, type DOMImperativeFactory, type DOMProps } from 'expo/dom';
+import { useEffect, useRef, type Ref } from 'react';
+
+import { isSafeLinkAddress, sanitizeHtml } from './sanitize';
+
+/** Which formats are in force at the cursor; the toolbar tints those actions. */
+export type ActiveFormats = {
+  bold: boolean;
+  italic: boolean;
+  bulletList: boolean;
+  orderedList: boolean;
+  link: boolean;
+  heading1: boolean;
+  heading4: boolean;
+};
+
+export type EditorCommands = {
+  toggleBold: () => void;
+  toggleItalic: () => void;
+  toggleBulletList: () => void;
+  toggleOrderedList: () => void;
+  toggleHeading: (level: number) => void;
+  insertImage: (src: string) => void;
+  insertLink: (title: string, url: string) => void;
+};
+
+export type EditorDomProps = {
+  ref?: Ref<EditorCommands>;
+  /** The HTML the editor starts with; read once. */
+  initialHtml: string;
+  onChangeHtml: (html: string) => Promise<void>;
+  onActiveFormats: (formats: ActiveFormats) => Promise<void>;
+  disabled: boolean;
+  textColor: string;
+  placeholderColor: string;
+  linkColor: string;
+  minHeight: number;
+  dom?: DOMProps;
+};
+
+function formatsOf(editor: Editor): ActiveFormats {
+  return {
+    bold: editor.isActive('bold'),
+    italic: editor.isActive('italic'),
+    bulletList: editor.isActive('bulletList'),
+    orderedList: editor.isActive('orderedList'),
+    link: editor.isActive('link'),
+    heading1: editor.isActive('heading', { level: 1 }),
+    heading4: editor.isActive('heading', { level: 4 }),
+  };
+}
+
+const SAME = (a: ActiveFormats | null, b: ActiveFormats) =>
+  a !== null && (Object.keys(b) as (keyof ActiveFormats)[]).every((key) => a[key] === b[key]);
+
+/**
+ * The rich-text editing area: Tiptap in the browser, and in a web view on phones (the same
+ * source). What it shows and what it hands back both pass the HTML whitelist, so a
+ * description from the site or pasted by the vendor cannot run script in the app.
+ */
+export default function EditorDom({
+  ref,
+  initialHtml,
+  onChangeHtml,
+  onActiveFormats,
+  disabled,
+  textColor,
+  placeholderColor,
+  linkColor,
+  minHeight,
+}: EditorDomProps) {
+  const lastFormats = useRef<ActiveFormats | null>(null);
+  const editor = useEditor({
+    extensions: [
+      StarterKit.configure({
+        heading: { levels: [1, 2, 3, 4] },
+        link: {
+          openOnClick: false,
+          autolink: true,
+          defaultProtocol: 'https',
+          isAllowedUri: (url) => isSafeLinkAddress(url),
+        },
+      }),
+      Image.configure({ inline: false, allowBase64: false }),
+    ],
+    content: sanitizeHtml(initialHtml),
+    editable: !disabled,
+    editorProps: {
+      transformPastedHTML: (html) => sanitizeHtml(html),
+      attributes: { 'data-testid': 'rich-text-content', 'aria-multiline': 'true' },
+    },
+    onUpdate: ({ editor: current }) => {
+      void onChangeHtml(sanitizeHtml(current.getHTML()));
+    },
+    onTransaction: ({ editor: current }) => {
+      const formats = formatsOf(current);
+      if (SAME(lastFormats.current, formats)) return;
+      lastFormats.current = formats;
+      void onActiveFormats(formats);
+    },
+  });
+
+  useEffect(() => {
+    editor?.setEditable(!disabled);
+  }, [editor, disabled]);
+
+  useDOMImperativeHandle(
+    ref as unknown as Ref<DOMImperativeFactory>,
+    () =>
+      ({
+        toggleBold: () => editor?.chain().focus().toggleBold().run(),
+        toggleItalic: () => editor?.chain().focus().toggleItalic().run(),
+        toggleBulletList: () => editor?.chain().focus().toggleBulletList().run(),
+        toggleOrderedList: () => editor?.chain().focus().toggleOrderedList().run(),
+        toggleHeading: (level: number) => {
+          if (level === 1 || level === 4) editor?.chain().focus().toggleHeading({ level }).run();
+        },
+        insertImage: (src: string) => {
+          if (typeof src === 'string' && /^https?:\/\//i.test(src))
+            editor?.chain().focus().setImage({ src }).run();
+        },
+        insertLink: (title: string, url: string) => {
+          if (!isSafeLinkAddress(url)) return;
+          editor
+            ?.chain()
+            .focus()
+            .insertContent({
+              type: 'text',
+              text: title,
+              marks: [{ type: 'link', attrs: { href: url } }],
+            })
+            .run();
+        },
+      }) satisfies EditorCommands as unknown as DOMImperativeFactory,
+    [editor],
+  );
+
+  return (
+    <div style={{ color: textColor, width: '100%' }}>
+      <style>{`
+        .ProseMirror { min-height: ${minHeight}px; outline: none; padding: 8px 0; font-family: inherit; font-size: 15px; line-height: 1.5; word-break: break-word; }
+        .ProseMirror a { color: ${linkColor}; }
+        .ProseMirror img { max-width: 100%; height: auto; }
+        .ProseMirror p.is-editor-empty:first-child::before { color: ${placeholderColor}; }
+        .ProseMirror h1 { font-size: 1.6em; margin: 0.4em 0; }
+        .ProseMirror h4 { font-size: 1.05em; margin: 0.4em 0; }
+      `}</style>
+      <EditorContent editor={editor} />
+    </div>
+  );
+}

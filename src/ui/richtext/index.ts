@@ -1,0 +1,3 @@
+export { RichTextEditor, type RichTextEditorProps } from './RichTextEditor';
+export { LinkDialog, type LinkDialogProps } from './LinkDialog';
+export { sanitizeHtml, isSafeLinkAddress } from './sanitize';

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, Text, useTheme, useThemedStyles, type AppTheme } from '@/ui';
+import { Icon, Text, useTheme, useThemedStyles, type AppTheme, type IconName } from '@/ui';
 
 import type { MainTabParamList } from './navigation/types';
 
 type TabName = keyof MainTabParamList;
 
 type TabItem = {
-  icon: string;
+  icon: IconName;
   label:
     | 'tabbar:text_home'
     | 'tabbar:text_product'

@@ -18,6 +18,7 @@ import {
   useTheme,
   useThemedStyles,
   type AppTheme,
+  type IconName,
 } from '@/ui';
 import { confirm } from '@/ui/dialog';
 import { ListRow } from '@/ui/lists';
@@ -35,7 +36,7 @@ function MenuRow({
   onPress,
   testID,
 }: {
-  icon: string;
+  icon: IconName;
   title: string;
   right?: ReactNode;
   onPress?: () => void;

@@ -1,8 +1,8 @@
 import { toRecord, toText } from '@/api/read';
 import type { TranslationKey } from '@/i18n';
-import type { ColorRole } from '@/ui';
+import type { ColorRole, IconName } from '@/ui';
 
-export type NotificationKind = { icon: string; label: TranslationKey; color: ColorRole };
+export type NotificationKind = { icon: IconName; label: TranslationKey; color: ColorRole };
 
 const UPDATE: NotificationKind = {
   icon: 'rotate-3d-variant',

@@ -30,7 +30,7 @@ describe('FigureCard', () => {
     renderWithProviders(
       <FigureCard
         testID="card"
-        iconName="cash-usd"
+        iconName="cash"
         number={150}
         percent={percent}
         direction={direction}
@@ -59,7 +59,7 @@ describe('FigureCard', () => {
     renderWithProviders(
       <FigureCard
         testID="card"
-        iconName="cash-usd"
+        iconName="cash"
         number={40}
         fromZero
         direction="up"
@@ -78,7 +78,7 @@ describe('FigureCard', () => {
     renderWithProviders(
       <FigureCard
         testID="card"
-        iconName="cash-usd"
+        iconName="cash"
         number="150"
         symbol="$"
         symbolBefore={before}

@@ -2,11 +2,20 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { toNumber, toText } from '@/api/read';
-import { Card, Icon, Text, palette, useTheme, useThemedStyles, type AppTheme } from '@/ui';
+import {
+  Card,
+  Icon,
+  Text,
+  palette,
+  useTheme,
+  useThemedStyles,
+  type AppTheme,
+  type IconName,
+} from '@/ui';
 
 export type FigureCardProps = {
   /** Glyph of the Material Design Icons set. */
-  iconName: string;
+  iconName: IconName;
   /** The figure as the server sent it. */
   number: unknown;
   symbol?: string;

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons, SimpleLineIcons } from '@expo/vector-icons';
-import type { ComponentProps, ComponentType } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import {
   Pressable,
   View,
@@ -11,17 +10,43 @@ import {
 
 import { useTheme } from '../theme';
 import { useIsRTL } from '../useIsRTL';
+import {
+  GLYPH_MAP_NAMES,
+  GLYPHS_FILE,
+  hasGlyph,
+  MATERIAL,
+  MATERIAL_COMMUNITY,
+  SIMPLE_LINE,
+  type IconName,
+  type IconType,
+} from './glyphs';
 
-export type IconType = 'material-community' | 'material' | 'simple-line-icon';
+export type { IconName, IconType };
 
+// Each set is built from the app's own glyph map (src/ui/base/glyphs.ts) and the set's font file;
+// the font names are the package's, so a font loaded by either is the same one.
+// (The bundler needs each font's path spelled out in full.)
 const SETS = {
-  'material-community': MaterialCommunityIcons,
-  material: MaterialIcons,
-  'simple-line-icon': SimpleLineIcons,
+  'material-community': createIconSet(
+    MATERIAL_COMMUNITY,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
+  material: createIconSet(
+    MATERIAL,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+  'simple-line-icon': createIconSet(
+    SIMPLE_LINE,
+    'simple-line-icons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+  ),
 } as const;
 
 export type IconProps = {
-  name: string;
+  /** A glyph of the set named by `type`; the names the app draws are listed in glyphs.ts. */
+  name: IconName;
   type?: IconType;
   color?: string;
   size?: number;
@@ -36,11 +61,16 @@ export type IconProps = {
   hitSlop?: number;
 };
 
-// The sets are typed with their own name unions; names come from callers as plain text and an
-// unknown one draws the set's fallback glyph.
-type AnyGlyph = ComponentType<
-  Omit<ComponentProps<typeof MaterialCommunityIcons>, 'name'> & { name: string }
->;
+const warned = new Set<string>();
+
+function warnMissing(type: IconType, name: string) {
+  const key = `${type}:${name}`;
+  if (warned.has(key)) return;
+  warned.add(key);
+  console.warn(
+    `Icon "${name}" is not in the ${type} glyph map: add it to ${GLYPH_MAP_NAMES[type]} in ${GLYPHS_FILE}`,
+  );
+}
 
 export function Icon({
   name,
@@ -58,12 +88,17 @@ export function Icon({
 }: IconProps) {
   const { colors } = useTheme();
   const rtl = useIsRTL();
-  const Glyph = (SETS[type] ?? MaterialCommunityIcons) as unknown as AnyGlyph;
+  const set: IconType = Object.prototype.hasOwnProperty.call(SETS, type)
+    ? type
+    : 'material-community';
+  // The sets are typed with their own name unions; an unknown name draws the set's "?" glyph.
+  const Glyph = SETS[set] as unknown as (typeof SETS)['material-community'];
   const mirrored = isRotateRTL && rtl;
+  if (__DEV__ && !hasGlyph(set, name)) warnMissing(set, name);
 
   const glyph = (
     <Glyph
-      name={name}
+      name={name as keyof typeof MATERIAL_COMMUNITY}
       size={size}
       color={color ?? colors.text}
       style={[mirrored ? { transform: [{ scaleX: -1 }] } : null, iconStyle]}

@@ -1,6 +1,6 @@
 export { Text, type TextProps } from './Text';
 export { Button, type ButtonProps, type ButtonSize } from './Button';
-export { Icon, type IconProps, type IconType } from './Icon';
+export { Icon, type IconName, type IconProps, type IconType } from './Icon';
 export { Header, type HeaderProps } from './Header';
 export { Image, type ImageProps } from './Image';
 export { Card, type CardProps } from './Card';

@@ -19,11 +19,12 @@ const { site, chat } = await startDevsite({ dataDir });
 const [chatHost, chatPort] = chat.split(':');
 console.log(`e2e: development site ${site}, chat database ${chat}`);
 
-// Each run exports into its own folder, so that two runs side by side never mix builds.
+// Each run exports into its own folder, so that two runs side by side never mix builds. No
+// --clear: the build settings are part of the bundler's cache identity (metro.config.js).
 const webDir = path.join(dataDir, 'web');
 const exported = spawnSync(
   'node_modules/.bin/expo',
-  ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+  ['export', '--platform', 'web', '--output-dir', webDir],
   {
     cwd: root,
     stdio: 'inherit',

@@ -86,7 +86,15 @@ const quick = [
       env: { CI: '1' },
     },
   ),
-].filter((s, i) => !skip.has(['lint', 'format', 'typecheck', 'unit', 'devsite', 'android'][i]));
+  step(
+    'build settings in the bundler cache',
+    process.execPath,
+    ['--test', '--test-reporter=tap', 'scripts/checks/build-settings-cache.test.mjs'],
+    { count: nodeTestCounts },
+  ),
+].filter(
+  (s, i) => !skip.has(['lint', 'format', 'typecheck', 'unit', 'devsite', 'android', 'cache'][i]),
+);
 
 const results = await Promise.all(quick.map((run) => run()));
 if (!skip.has('e2e')) {

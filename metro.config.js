@@ -1,0 +1,15 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { buildIdentity } = require('./config/build-identity');
+
+const config = getDefaultConfig(__dirname);
+
+// The web bundle carries the app config (with the VELMORA_* build settings) inlined into
+// expo-constants at transform time, and Metro keeps transforms on disk across exports. Without
+// this, an export after one with other settings reuses the earlier transform and ships the
+// earlier address and keys. A different resolved config gives a different cache version, so
+// Metro transforms afresh; the same config keeps the warm cache.
+config.cacheVersion = [config.cacheVersion, buildIdentity(__dirname)].filter(Boolean).join(':');
+
+module.exports = config;

@@ -152,6 +152,6 @@ describe('SeoSetupScreen saving', () => {
     await pressContinue();
     await waitFor(() => expect(banner).toHaveBeenCalled());
     expect(write).not.toHaveBeenCalled();
-    expect(String(banner.mock.calls[0][0].description)).toMatch(/new account/);
+    expect(String(banner.mock.calls[0]?.[0]?.description)).toMatch(/new account/);
   });
 });

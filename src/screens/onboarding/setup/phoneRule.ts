@@ -4,6 +4,9 @@ export interface PhoneReport {
   code: string;
 }
 
+/** The number field's placeholder in the wizard. */
+export const PHONE_PLACEHOLDER = '- - - - - - - - -';
+
 export const EMPTY_PHONE: PhoneReport = { value: '', code: '' };
 
 /**

@@ -13,9 +13,7 @@ import {
   type StorePayment,
   type StoreSeo,
 } from '../../../api/storeProfile';
-
-export const INITIAL_COUNTRY_ADDRESS = 'MX';
-export const INITIAL_STATE_ADDRESS = 'MX';
+import { INITIAL_COUNTRY_ADDRESS, INITIAL_STATE_ADDRESS } from '../../../ui/choice/constants';
 
 /** The wizard record as it grows from step to step. */
 export type WizardData = Record<string, unknown>;

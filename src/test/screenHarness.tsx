@@ -36,9 +36,12 @@ type HarnessOptions = Omit<ProviderOptions, 'auth' | 'navigation'> & {
   routes?: string[];
 };
 
+/** A screen as the navigators take it: typed by its own route's props. */
+type AnyScreen = ComponentType<any>;
+
 export function renderScreen(
   name: string,
-  Screen: ComponentType<object>,
+  Screen: AnyScreen,
   { auth = {}, actions = fakeActions(), params, routes = [], ...providers }: HarnessOptions = {},
 ) {
   const visits: Visit[] = [];

@@ -3,10 +3,11 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { LoginAnswer } from '@/api/account';
+import type { ChatContact } from '@/api/chat/records';
 import type { Order } from '@/api/vendor/orders';
 import type { Product } from '@/api/vendor/products';
 import type { Review } from '@/api/vendor/reviews';
-import type { SalesStats } from '@/api/vendor/sales';
+import type { ReportRouteParams } from '@/screens/dashboard/reportParams';
 
 /** The registration answer, handed on through the set-up wizard. */
 export type RegistrationParams = LoginAnswer;
@@ -15,7 +16,7 @@ export type RegistrationParams = LoginAnswer;
 export type WizardStepParams = { user?: RegistrationParams; data?: Record<string, unknown> };
 
 /** A chat partner as the chat list hands it to the conversation. */
-type ChatPartner = Record<string, unknown>;
+type ChatPartner = ChatContact;
 
 export type AuthStackParamList = {
   LoginScreen: undefined;
@@ -44,25 +45,22 @@ export type MainTabParamList = {
   AccountStack: NavigatorScreenParams<AccountStackParamList> | undefined;
 };
 
-export type ReportParams = {
-  dataSales?: SalesStats;
-  result_gross?: number | string | null;
-  result_earnings?: number | string | null;
-};
+/** What the dashboard hands to the sales report (all optional: the report reads what is missing). */
+export type ReportParams = ReportRouteParams;
 
 export type RootStackParamList = {
   GettingStartScreen: undefined;
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
   MainTab: NavigatorScreenParams<MainTabParamList> | undefined;
   FormProductScreen: { data?: Product; goBack?: () => void } | undefined;
-  OrderDetailScreen: { data?: Order; goBack?: () => void };
+  OrderDetailScreen: { id?: number | string; data?: Order; goBack?: () => void };
   SettingStoreScreen: undefined;
   UpdateStoreScreen: undefined;
   UpdatePersonScreen: undefined;
   UpdateAddressScreen: undefined;
   UpdateSocialScreen: undefined;
   UpdatePaymentScreen: undefined;
-  ChatVendorDetailScreen: { user?: ChatPartner };
+  ChatVendorDetailScreen: { user?: ChatPartner; id?: string };
   ReportScreen: ReportParams | undefined;
 };
 

@@ -94,6 +94,7 @@ const ar: Translations = {
     text_order_received: 'الطلبات المستلمة',
     text_sale_week: 'آخر 7 أيام',
     text_report: 'كل التقارير',
+    text_change_new: 'جديد',
     text_change_up: 'في ارتفاع منذ الشهر الماضي',
     text_change_down: 'في انخفاض منذ الشهر الماضي',
     text_chart: 'الأرباح وإجمالي المبيعات في آخر 7 أيام',

@@ -92,6 +92,7 @@ const en = {
     text_order_received: 'Orders Received',
     text_sale_week: 'Last 7 days',
     text_report: 'All Reports',
+    text_change_new: 'new',
     text_change_up: 'Rising since last month',
     text_change_down: 'Falling since last month',
     text_chart: 'Earnings and gross sales of the last 7 days',

@@ -95,6 +95,7 @@ const es: Translations = {
     text_order_received: 'Pedidos recibidos',
     text_sale_week: 'Últimos 7 días',
     text_report: 'Todos los informes',
+    text_change_new: 'nuevo',
     text_change_up: 'En alza desde el mes pasado',
     text_change_down: 'En baja desde el mes pasado',
     text_chart: 'Ganancias y ventas brutas de los últimos 7 días',

@@ -55,7 +55,7 @@ describe('FigureCard', () => {
     expect(screen.queryByTestId('card-badge')).toBeNull();
   });
 
-  it('shows only the arrow for a change from a zero month', () => {
+  it('reads "new" with the up arrow for a figure up from a zero month', () => {
     renderWithProviders(
       <FigureCard
         testID="card"
@@ -67,7 +67,7 @@ describe('FigureCard', () => {
       />,
     );
     expect(screen.getByTestId('card-arrow-up')).toBeTruthy();
-    expect(screen.queryByTestId('card-percent')).toBeNull();
+    expect(screen.getByTestId('card-percent')).toHaveTextContent('nuevo');
     expect(screen.getByTestId('card-badge')).not.toHaveTextContent(/Infinity|NaN|%/);
   });
 

@@ -56,13 +56,20 @@ function ChangeBadge({
   const color = down ? colors.error : colors.success;
   const showFigure = hasFigure(percent);
   if (!showFigure && !fromZero) return null;
-  const label = showFigure ? `${down ? '-' : '+'}${toText(percent)}%` : '';
+  // Up from a zero month has no finite ratio: a short "new" says what a lone arrow cannot.
+  const label = showFigure
+    ? `${down ? '-' : '+'}${toText(percent)}%`
+    : down
+      ? ''
+      : t('home:text_change_new');
   return (
     <View
       style={styles.badge}
       testID={testID ? `${testID}-badge` : undefined}
       accessible
-      accessibilityLabel={label || t(down ? 'home:text_change_down' : 'home:text_change_up')}
+      accessibilityLabel={
+        showFigure ? label : t(down ? 'home:text_change_down' : 'home:text_change_up')
+      }
     >
       {label ? (
         <Text h6 medium style={{ color }} testID={testID ? `${testID}-percent` : undefined}>

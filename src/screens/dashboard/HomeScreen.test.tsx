@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { RequestFailure } from '@/api/client';
 import { vendorApi, type ReportChart, type SalesStats } from '@/api/vendor';
+import * as flash from '@/ui/feedback/showMessage';
 
 import { chartData } from './chartData';
 import { HomeScreen } from './HomeScreen';
@@ -44,9 +46,9 @@ describe('HomeScreen', () => {
     const getDataReport = jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
     renderHome();
 
-    // Before anything arrives: zeros and no badge.
-    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$0');
-    expect(screen.queryByTestId('home-gross-badge')).toBeNull();
+    // Before anything arrives: a loading indicator, no figure that could pass for data.
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-gross-number')).toBeNull();
     expect(getSales).toHaveBeenCalledWith(undefined, 'token-1');
     expect(getDataReport).not.toHaveBeenCalled();
 
@@ -61,29 +63,45 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-greeting')).toHaveTextContent('Hola, Ana Demo');
   });
 
-  it('keeps zeros when the chart read fails after a good sales read', async () => {
+  it.each([
+    { name: 'the sales read', failing: 'getSales' as const },
+    { name: 'the chart read after a good sales read', failing: 'getDataReport' as const },
+  ])('says that $name failed instead of showing figures, and tries again', async ({ failing }) => {
     jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
-    const report = jest.spyOn(vendorApi, 'getDataReport').mockRejectedValue(new Error('boom'));
+    jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
+    jest
+      .spyOn(vendorApi, failing)
+      .mockRejectedValueOnce(new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }));
     renderHome();
-    await waitFor(() => expect(report).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$0');
-    expect(screen.queryByTestId('home-gross-badge')).toBeNull();
+    const failure = await screen.findByTestId('home-failure');
+    expect(failure).toHaveTextContent(/No se pudo conectar con la tienda/);
+    expect(screen.queryByTestId('home-gross-number')).toBeNull();
+    expect(screen.queryByText(/\$0|Failed to fetch/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-failure-retry'));
+    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    expect(screen.queryByTestId('home-failure')).toBeNull();
   });
 
-  it('keeps the figures it shows when a later refresh fails', async () => {
+  it('keeps the figures it shows when a later refresh fails, and says so in a banner', async () => {
+    const banner = jest.spyOn(flash, 'showMessage').mockImplementation(() => {});
     jest
       .spyOn(vendorApi, 'getSales')
       .mockResolvedValueOnce(SALES)
-      .mockRejectedValueOnce(new Error('offline'));
+      .mockRejectedValueOnce(new RequestFailure('stalled', undefined, { kind: 'timeout' }));
     jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
     renderHome();
     await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
     const scroll = screen.getByTestId('screen-home');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    expect(vendorApi.getSales).toHaveBeenLastCalledWith({}, 'token-1');
+    expect(vendorApi.getSales).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150');
     expect(screen.getByTestId('screen-home').props.refreshControl.props.refreshing).toBe(false);
+    expect(banner).toHaveBeenCalledWith({
+      message: 'No se pudo actualizar',
+      description: 'La tienda tardó demasiado en responder. Inténtelo de nuevo.',
+      type: 'danger',
+    });
   });
 
   it('puts the symbol after the figure unless the position is exactly "left"', async () => {

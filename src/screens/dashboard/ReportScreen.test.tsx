@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { RequestFailure } from '@/api/client';
 import { vendorApi, type SalesStats } from '@/api/vendor';
 
 import { ReportScreen } from './ReportScreen';
@@ -51,16 +52,20 @@ describe('ReportScreen', () => {
     expect(screen.getByTestId('report-week-gross-number')).toHaveTextContent('$20');
   });
 
-  it('shows six zero cards without badges when its own read fails', async () => {
-    jest.spyOn(vendorApi, 'getSales').mockRejectedValue(new Error('offline'));
+  it('says that its own read failed instead of six zero cards, and tries again', async () => {
+    jest
+      .spyOn(vendorApi, 'getSales')
+      .mockRejectedValueOnce(new RequestFailure('<html>', 502, { kind: 'bad-answer' }))
+      .mockResolvedValueOnce(SALES);
     renderScreen('ReportScreen', ReportScreen);
-    await act(async () => {});
+    const failure = await screen.findByTestId('report-failure');
+    expect(failure).toHaveTextContent(/no puede leer/);
+    expect(screen.queryByTestId('report-week-gross-number')).toBeNull();
     expect(screen.queryByTestId('report-loading')).toBeNull();
-    for (const period of ['week', 'month', 'last_month']) {
-      for (const figure of ['gross', 'earnings']) {
-        expect(screen.getByTestId(`report-${period}-${figure}-number`)).toHaveTextContent('$0');
-        expect(screen.queryByTestId(`report-${period}-${figure}-badge`)).toBeNull();
-      }
-    }
+
+    fireEvent.press(screen.getByTestId('report-failure-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('report-month-gross-number')).toHaveTextContent('$150'),
+    );
   });
 });

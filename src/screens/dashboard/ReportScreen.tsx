@@ -1,21 +1,21 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSymbol } from '@/api/format';
-import { devLog } from '@/api/log';
 import { toRecord } from '@/api/read';
 import { vendorApi, type SalesStats } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
+import { useRead } from '@/core/data/useRead';
+import type { RootScreenProps } from '@/core/navigation/types';
 import type { TranslationKey } from '@/i18n';
-import { Loading, Text, palette, useThemedStyles, type AppTheme } from '@/ui';
+import { Loading, Screen, Text, palette, spacing, useThemedStyles } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+import { LoadFailure } from '@/ui/feedback/LoadFailure';
 
 import { GROSS_ICON } from './figureIcons';
 import { FigureCard } from './FigureCard';
-import { percentChange, type ChangeRecord } from './percentChange';
+import { percentChange } from './percentChange';
 import { readReportParams } from './reportParams';
 
 type Period = 'week' | 'month' | 'last_month';
@@ -26,46 +26,24 @@ const SECTIONS: { period: Period; title: TranslationKey }[] = [
   { period: 'last_month', title: 'home:text_last_month' },
 ];
 
-export function ReportScreen() {
+export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScreen'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const route = useRoute();
   const { userToken, currency, positionCurrency } = useAuth();
 
   const [given] = useState(() => readReportParams(route.params));
-  const [sales, setSales] = useState<SalesStats | undefined>(given.dataSales);
-  const [grossChange, setGrossChange] = useState<ChangeRecord | undefined>(given.result_gross);
-  const [earningsChange, setEarningsChange] = useState<ChangeRecord | undefined>(
-    given.result_earnings,
-  );
-  const [loading, setLoading] = useState(
-    !given.dataSales || !given.result_gross || !given.result_earnings,
-  );
-
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    vendorApi.getSales({}, userToken ?? '').then(
-      (answer) => {
-        if (!alive) return;
-        setSales(answer);
-        setGrossChange(percentChange(answer?.gross_sales));
-        setEarningsChange(percentChange(answer?.earnings));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        devLog('report: sales read failed', error);
-        if (alive) setLoading(false);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-    // Loads at most once per opening (again only if the token changes while it loads).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userToken]);
+  // The dashboard hands over what it has; only a report opened without it reads the site.
+  const complete = !!given.dataSales && !!given.result_gross && !!given.result_earnings;
+  const read = useRead(() => vendorApi.getSales({}, userToken ?? ''), [userToken], {
+    enabled: !complete,
+  });
+  const sales: SalesStats | undefined = complete ? given.dataSales : read.data;
+  const grossChange = complete
+    ? given.result_gross
+    : read.data && percentChange(read.data.gross_sales);
+  const earningsChange = complete
+    ? given.result_earnings
+    : read.data && percentChange(read.data.earnings);
 
   const symbol = getSymbol(currency || undefined);
   const symbolBefore = positionCurrency === 'left';
@@ -73,14 +51,16 @@ export function ReportScreen() {
   const earnings = toRecord<Record<Period, unknown>>(toRecord<SalesStats>(sales).earnings);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-report">
+    <Screen background="secondaryBackground" edges={['top', 'bottom']} testID="screen-report">
       <BackHeader
         title={t('home:text_report')}
         onBack={() => navigation.goBack()}
         backTestID="report-back"
       />
-      {loading ? (
+      {!sales && read.loading ? (
         <Loading size="small" style={styles.loading} testID="report-loading" />
+      ) : !sales ? (
+        <LoadFailure error={read.error} onRetry={read.reload} testID="report-failure" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           {SECTIONS.map(({ period, title }) => {
@@ -122,16 +102,15 @@ export function ReportScreen() {
           })}
         </ScrollView>
       )}
-    </View>
+    </Screen>
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
+const makeStyles = () =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.secondaryBackground },
-    loading: { marginTop: 20 },
-    content: { paddingHorizontal: 20, paddingBottom: 30 },
-    section: { marginTop: 20 },
-    sectionTitle: { marginBottom: 12 },
+    loading: { marginTop: spacing.screen },
+    content: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xxl },
+    section: { marginTop: spacing.screen },
+    sectionTitle: { marginBottom: spacing.md },
     row: { flexDirection: 'row', gap: 15 },
   });

@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { toRecord } from '@/api/read';
 import type { SalesStats } from '@/api/vendor';
 
@@ -12,7 +10,10 @@ export type ReportRouteParams = {
   result_earnings?: ChangeRecord;
 };
 
-export function openReport(navigation: NavigationProp<ParamListBase>, params?: ReportRouteParams) {
+/** Anything that can open a route of the root stack: a screen's `navigation`. */
+type Opener = { navigate(name: 'ReportScreen', params?: ReportRouteParams): void };
+
+export function openReport(navigation: Opener, params?: ReportRouteParams) {
   navigation.navigate('ReportScreen', params);
 }
 

@@ -1,7 +1,13 @@
 import { RequestFailure } from './client';
 import { toMediaId, toRecord } from './read';
 import {
+  groupWrite,
   isStoreUpdateSuccess,
+  mergeEdits,
+  outcomeSucceeded,
+  paymentOf,
+  runSettingsWrites,
+  storeDocumentOf,
   paymentWrite,
   policyDocument,
   runWrites,
@@ -200,5 +206,124 @@ describe('runWrites', () => {
     };
     await expect(runWrites([broken, step('b', true)])).rejects.toThrow('no token');
     expect(events).toEqual([]);
+  });
+});
+
+describe('storeDocumentOf', () => {
+  it('reads "" (never saved) as the empty document and a record as itself', () => {
+    expect(storeDocumentOf('')).toEqual({});
+    expect(storeDocumentOf(settingsShape)).toBe(settingsShape);
+  });
+
+  it.each([null, undefined, 0, false, 'oops', [settingsShape]])(
+    'refuses %p, which says nothing about what is stored',
+    (answer) => {
+      expect(() => storeDocumentOf(answer)).toThrow(RequestFailure);
+      expect(() => storeDocumentOf(answer)).toThrow(
+        expect.objectContaining({ kind: 'bad-answer' }),
+      );
+    },
+  );
+});
+
+describe('mergeEdits', () => {
+  const read = JSON.parse(JSON.stringify(settingsShape)) as StoreSettings;
+  const before = JSON.stringify(read);
+
+  // Each case: what the vendor changed, and the same change made by hand on a copy of the read
+  // document. The written document must equal that copy: nothing else may move.
+  it.each([
+    {
+      name: 'one bank field',
+      edits: { payment: { bank: { iban: 'DE89' } } },
+      byHand: (doc: any): void => void (doc.payment.bank.iban = 'DE89'),
+    },
+    {
+      name: 'a logo as a number',
+      edits: { gravatar: 57 },
+      byHand: (doc: any): void => void (doc.gravatar = 57),
+    },
+    {
+      name: 'a social link never saved before',
+      edits: { social: { instagram: 'astore.ig' } },
+      byHand: (doc: any): void => void (doc.social.instagram = 'astore.ig'),
+    },
+    {
+      name: 'a group the document lacks',
+      edits: { customer_support: { phone: '+34 600' } },
+      byHand: (doc: any): void => void (doc.customer_support = { phone: '+34 600' }),
+    },
+  ])('changes only $name', ({ edits, byHand }) => {
+    const expected = JSON.parse(before);
+    byHand(expected);
+    expect(JSON.parse(JSON.stringify(mergeEdits(read, edits)))).toEqual(expected);
+    expect(JSON.stringify(read)).toBe(before);
+  });
+
+  it('replaces lists and texts whole, never merging them', () => {
+    const merged = mergeEdits(
+      { slider: [{ image: 'a' }, { image: 'b' }], name: 'x' },
+      { slider: [{ image: 'c' }], name: '' },
+    );
+    expect(merged).toEqual({ slider: [{ image: 'c' }], name: '' });
+  });
+});
+
+describe('group writes', () => {
+  it('keeps a wizard "bank" method and the skrill group as read', () => {
+    const read: StoreSettings = {
+      ...settingsShape,
+      payment: { method: 'bank', skrill: { email: 's@example.com' } },
+    };
+    const payment = mergeEdits(paymentOf(read), { paypal: { email: 'p@example.com' } });
+    const { data } = groupWrite(read, 'payment', payment);
+    expect(data.payment).toEqual({
+      method: 'bank',
+      skrill: { email: 's@example.com' },
+      paypal: { email: 'p@example.com' },
+    });
+    expect({ ...data, payment: read.payment }).toEqual(read);
+  });
+
+  it('starts a document without payment from PayPal and empty fields', () => {
+    expect(paymentOf({})).toMatchObject({ method: 'paypal', paypal: { email: '' } });
+  });
+});
+
+describe('runSettingsWrites', () => {
+  const writes = storeProfileWrites({ store_name: 'Shop' });
+
+  it('goes on after an answer that counts as failure and names it', async () => {
+    const answers = [true, false, 'ok'];
+    const sent: string[] = [];
+    const outcome = await runSettingsWrites(writes, async (write) => {
+      sent.push(write.key);
+      return answers[sent.length - 1];
+    });
+    expect(sent).toEqual(['wcfmmp_profile_settings', 'store_name', 'wcfmmp_store_name']);
+    expect(outcome).toEqual({ answered: sent, refused: ['store_name'], unsent: [] });
+    expect(outcomeSucceeded(outcome)).toBe(false);
+  });
+
+  it('stops at a failed request and says what was stored', async () => {
+    const failure = new RequestFailure('offline', undefined, { kind: 'offline' });
+    const sent: string[] = [];
+    const outcome = await runSettingsWrites(writes, async (write) => {
+      sent.push(write.key);
+      if (write.key === 'store_name') throw failure;
+      return true;
+    });
+    expect(sent).toEqual(['wcfmmp_profile_settings', 'store_name']);
+    expect(outcome).toEqual({
+      answered: ['wcfmmp_profile_settings'],
+      refused: [],
+      unsent: ['store_name', 'wcfmmp_store_name'],
+      error: failure,
+    });
+  });
+
+  it('a sequence that all went through succeeded', async () => {
+    const outcome = await runSettingsWrites(writes, async () => ({ ok: 1 }));
+    expect(outcomeSucceeded(outcome)).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 // The vendor's store profile as the marketplace keeps it: named settings of the
 // account, each replaced whole by a {key, data} write.
 
+import { RequestFailure } from './client';
+
 export const PROFILE_SETTINGS_KEY = 'wcfmmp_profile_settings';
 export const POLICY_SETTINGS_KEY = 'wcfm_policy_vendor_options';
 export const STORE_SETUP_KEY = '_store_setup';
@@ -271,4 +273,125 @@ export async function runWrites<T = unknown>(steps: readonly WriteStep<T>[]): Pr
     answers.push(await step());
   }
   return answers;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the document back and writing it without losing what the site holds.
+
+/** The social links the marketplace keeps in the document's `social` group. */
+export const SOCIAL_KEYS = [
+  'twitter',
+  'fb',
+  'instagram',
+  'youtube',
+  'linkedin',
+  'google_plus',
+  'snapchat',
+  'pinterest',
+] as const;
+
+export type SocialKey = (typeof SOCIAL_KEYS)[number];
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The document from a `getStore` answer. A vendor who never saved his store gets "" from the
+ * marketplace: that is an empty document, not a failure. Any other answer that is not a record
+ * says nothing about what is stored, so it fails like an unreadable answer: writing a document
+ * made from it could wipe the vendor's settings.
+ */
+export function storeDocumentOf(answer: unknown): StoreSettings {
+  if (answer === '') return {};
+  if (isPlainRecord(answer)) return answer as StoreSettings;
+  throw new RequestFailure('The store settings are not a settings record', undefined, {
+    kind: 'bad-answer',
+  });
+}
+
+/** What the vendor changed: a sparse tree laid over what was read. */
+export type Edits = { [member: string]: unknown };
+
+/**
+ * `base` with `edits` laid over it: records merge member by member, anything else (texts,
+ * numbers, lists) replaces. Members the vendor did not touch stay exactly as they were read.
+ */
+export function mergeEdits<T>(base: T, edits: Edits | undefined): T {
+  if (!edits) return base;
+  const result: Record<string, unknown> = isPlainRecord(base) ? { ...base } : {};
+  for (const [key, value] of Object.entries(edits)) {
+    result[key] =
+      isPlainRecord(value) && isPlainRecord(result[key])
+        ? mergeEdits(result[key], value)
+        : isPlainRecord(value)
+          ? mergeEdits({}, value)
+          : value;
+  }
+  return result as T;
+}
+
+/** The payout record used while a document has no `payment` group. */
+export function startPayment(): StorePayment {
+  return { method: 'paypal', paypal: { email: '' }, skrill: { email: '' }, bank: emptyBank() };
+}
+
+/** The `payment` group as read, or the start record when the document has none. */
+export function paymentOf(document: StoreSettings): DeepPartial<StorePayment> {
+  return isPlainRecord(document.payment) ? document.payment : startPayment();
+}
+
+/** The `social` group as read; a store that never saved links has none. */
+export function socialOf(document: StoreSettings): Partial<Record<SocialKey, unknown>> {
+  return isPlainRecord(document.social) ? document.social : {};
+}
+
+/** The payment screen's and the social screen's write: the document as read with one group replaced. */
+export function groupWrite(
+  document: StoreSettings,
+  group: 'payment' | 'social',
+  value: unknown,
+): SettingsEnvelope<StoreSettings> {
+  return envelope(PROFILE_SETTINGS_KEY, { ...document, [group]: value });
+}
+
+/** How a write sequence ended, key by key. */
+export interface WriteOutcome {
+  /** Keys whose write was answered, in order. */
+  answered: SettingKey[];
+  /** Among the answered, those whose answer counts as failure. */
+  refused: SettingKey[];
+  /** Keys that were never stored: the failed request and every write after it. */
+  unsent: SettingKey[];
+  /** The failure that stopped the sequence. */
+  error?: unknown;
+}
+
+export function outcomeSucceeded(outcome: WriteOutcome): boolean {
+  return outcome.error === undefined && outcome.refused.length === 0;
+}
+
+/**
+ * Sends the writes one after another through `send`. An answer that counts as failure does not
+ * stop the sequence (the later settings are still worth writing); a failed request does. The
+ * outcome says which keys were stored, so the screen can tell the vendor.
+ */
+export async function runSettingsWrites(
+  writes: readonly SettingsEnvelope[],
+  send: (write: SettingsEnvelope) => Promise<unknown>,
+): Promise<WriteOutcome> {
+  const outcome: WriteOutcome = { answered: [], refused: [], unsent: [] };
+  for (let index = 0; index < writes.length; index += 1) {
+    const write = writes[index]!;
+    try {
+      const answer = await send(write);
+      outcome.answered.push(write.key);
+      if (!isStoreUpdateSuccess(answer)) outcome.refused.push(write.key);
+    } catch (error) {
+      outcome.error = error;
+      outcome.unsent = writes.slice(index).map((rest) => rest.key);
+      break;
+    }
+  }
+  return outcome;
 }

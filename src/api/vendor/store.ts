@@ -1,6 +1,6 @@
 import { RestClient } from '../client';
 import { pathSegment } from '../path';
-import type { SettingsEnvelope, StoreSettings } from '../storeProfile';
+import { storeDocumentOf, type SettingsEnvelope, type StoreSettings } from '../storeProfile';
 
 /**
  * The vendor's store profile document. A vendor who never saved one gets "" from the
@@ -25,4 +25,12 @@ export function updateStore(
     'POST',
     token,
   );
+}
+
+/** The store profile document for editing: "" reads as the empty document, a non-record fails. */
+export async function readStoreDocument(
+  storeId: string | number,
+  token: string,
+): Promise<StoreSettings> {
+  return storeDocumentOf(await getStore(storeId, token));
 }

@@ -234,6 +234,7 @@ const ar: Translations = {
     text_version: 'Velmora © 2026. جميع الحقوق محفوظة.',
     text_status_update: 'تم تحديث الحالة',
     text_product_lowstock: 'منتج منخفض المخزون',
+    text_new_order: 'طلب جديد',
     text_new_follower: 'متابع جديد',
     text_pending: 'قيد الانتظار',
     text_detail_review: 'تفاصيل المراجعة',

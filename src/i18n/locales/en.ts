@@ -234,6 +234,7 @@ const en = {
     text_version: 'Velmora © 2026. All rights reserved.',
     text_status_update: 'Status updated',
     text_product_lowstock: 'Product lowstock',
+    text_new_order: 'New order',
     text_new_follower: 'New follower',
     text_pending: 'Pending',
     text_detail_review: 'Detail Review',

@@ -237,6 +237,7 @@ const es: Translations = {
     text_version: 'Velmora © 2026. Todos los derechos reservados.',
     text_status_update: 'Estado actualizado',
     text_product_lowstock: 'Producto con poco inventario',
+    text_new_order: 'Nuevo pedido',
     text_new_follower: 'Nuevo seguidor',
     text_pending: 'Pendiente',
     text_detail_review: 'Detalle de la reseña',

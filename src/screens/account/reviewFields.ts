@@ -12,16 +12,27 @@ export type ReviewView = {
   description: string;
 };
 
+function has(record: object, key: string): boolean {
+  const value = (record as Record<string, unknown>)[key];
+  return value !== undefined && value !== null;
+}
+
 /** What a review row and the detail show, read so that a half-filled record still shows. */
 export function reviewView(review: unknown, { ratingFallback = '' } = {}): ReviewView {
   const record = toRecord<Review & { rating: unknown; type: unknown }>(review);
+  // The marketplace's own rows carry `review_rating` and `approved` ("1" / "0") only; `rating`
+  // and `type` win where a site sends them.
+  const colourRating = has(record, 'rating') ? record.rating : record.review_rating;
+  const applied = has(record, 'type')
+    ? record.type === 'apply'
+    : toText(record.approved).trim() === '1';
   return {
     name: toText(record.author_name),
     image: toText(record.author_image),
     rating: toText(record.review_rating, ratingFallback) || ratingFallback,
     // The badge's colour follows `rating`, its figure `review_rating`.
-    badgeType: toInt(record.rating ?? (ratingFallback || undefined)) === 5 ? 'success' : 'warning',
-    applied: record.type === 'apply',
+    badgeType: toInt(colourRating ?? (ratingFallback || undefined)) === 5 ? 'success' : 'warning',
+    applied,
     date: getTimeDate(toText(record.created)) ?? '',
     description: toText(record.review_description),
   };

@@ -17,18 +17,30 @@ describe('ReviewRow', () => {
       badge: 'success',
     },
     { name: 'rating 4', review: { rating: '4', review_rating: '4.5' }, badge: 'warning' },
-    { name: 'no rating', review: { review_rating: '5' }, badge: 'warning' },
+    // The marketplace's own rows: no `rating`, so `review_rating` colours the badge.
+    { name: 'no rating, review_rating 5', review: { review_rating: '5' }, badge: 'success' },
+    { name: 'no rating, review_rating 4.5', review: { review_rating: '4.5' }, badge: 'warning' },
+    {
+      name: 'rating 4 over review_rating 5',
+      review: { rating: 4, review_rating: '5' },
+      badge: 'warning',
+    },
+    { name: 'nothing', review: {}, badge: 'warning' },
   ])('colours the badge from $name', ({ review, badge }) => {
     expect(reviewView(review).badgeType).toBe(badge);
   });
 
   it.each([
-    { type: 'apply', label: 'Apply' },
-    { type: 'pending', label: 'Pending' },
-    { type: undefined, label: 'Pending' },
-  ])('reads type $type as "$label"', ({ type, label }) => {
+    { review: { type: 'apply' }, label: 'Apply' },
+    { review: { type: 'pending' }, label: 'Pending' },
+    { review: {}, label: 'Pending' },
+    { review: { approved: '1' }, label: 'Apply' },
+    { review: { approved: 1 }, label: 'Apply' },
+    { review: { approved: '0' }, label: 'Pending' },
+    { review: { type: 'pending', approved: '1' }, label: 'Pending' },
+  ])('reads $review as "$label"', ({ review, label }) => {
     renderWithProviders(
-      <ReviewRow review={{ type, author_name: 'Ana' }} onPress={() => {}} testID="r" />,
+      <ReviewRow review={{ ...review, author_name: 'Ana' }} onPress={() => {}} testID="r" />,
       {
         language: 'en',
       },
@@ -65,10 +77,23 @@ describe('NotificationRow', () => {
     { status: 'withdraw-request', label: 'STATUS UPDATED', color: themeLight.colors.success },
     { status: undefined, label: 'STATUS UPDATED', color: themeLight.colors.success },
     { status: 'constructor', label: 'STATUS UPDATED', color: themeLight.colors.success },
-  ])('shows the kind of status $status', ({ status, label, color }) => {
+    // The marketplace's own rows name the kind in `message_type` only.
+    { message_type: 'status-update', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    { message_type: 'product_lowstk', label: 'PRODUCT LOWSTOCK', color: themeLight.colors.error },
+    { message_type: 'new_follower', label: 'NEW FOLLOWER', color: themeLight.colors.primary },
+    { message_type: 'order', label: 'NEW ORDER', color: themeLight.colors.primary },
+    { message_type: 'withdraw', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    { message_type: 'constructor', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    {
+      status: 'new-follow',
+      message_type: 'product_lowstk',
+      label: 'NEW FOLLOWER',
+      color: themeLight.colors.primary,
+    },
+  ])('shows the kind of $status $message_type', ({ status, message_type, label, color }) => {
     renderWithProviders(
       <NotificationRow
-        notification={{ status, message: 'Hi', created: '2024-05-01 10:25:01' }}
+        notification={{ status, message_type, message: 'Hi', created: '2024-05-01 10:25:01' }}
         testID="n"
       />,
       {

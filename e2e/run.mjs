@@ -19,35 +19,46 @@ const { site, chat } = await startDevsite({ dataDir });
 const [chatHost, chatPort] = chat.split(':');
 console.log(`e2e: development site ${site}, chat database ${chat}`);
 
-// Each run exports into its own folder, so that two runs side by side never mix builds. No
-// --clear: the build settings are part of the bundler's cache identity (metro.config.js).
-const webDir = path.join(dataDir, 'web');
-const exported = spawnSync(
-  'node_modules/.bin/expo',
-  ['export', '--platform', 'web', '--output-dir', webDir],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      VELMORA_API: site,
-      VELMORA_FIREBASE_DATABASE_URL: `http://${chatHost}:${chatPort}?ns=velmora-dev`,
-      VELMORA_FIREBASE_EMULATOR: `${chatHost}:${chatPort}`,
-    },
-  },
-);
-if (exported.status !== 0) {
-  stopAll();
-  process.exit(exported.status ?? 1);
-}
-
-const web = await serveStatic(webDir);
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e', 'tests'))
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .map((name) => path.join('e2e', 'tests', name));
+// The journeys of a Dokan build run against a second export made with that plugin setting.
+const isDokan = (file) => path.basename(file).startsWith('dokan');
+
+// Each run exports into its own folder, so that two runs side by side never mix builds. No
+// --clear: the build settings are part of the bundler's cache identity (metro.config.js).
+function exportWeb(webDir, settings = {}) {
+  const exported = spawnSync(
+    'node_modules/.bin/expo',
+    ['export', '--platform', 'web', '--output-dir', webDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        VELMORA_API: site,
+        VELMORA_FIREBASE_DATABASE_URL: `http://${chatHost}:${chatPort}?ns=velmora-dev`,
+        VELMORA_FIREBASE_EMULATOR: `${chatHost}:${chatPort}`,
+        ...settings,
+      },
+    },
+  );
+  if (exported.status !== 0) {
+    stopAll();
+    process.exit(exported.status ?? 1);
+  }
+  return serveStatic(webDir);
+}
+
+const web = files.some((file) => !isDokan(file))
+  ? await exportWeb(path.join(dataDir, 'web'))
+  : undefined;
+const dokanWeb = files.some(isDokan)
+  ? await exportWeb(path.join(dataDir, 'web-dokan'), { VELMORA_PLUGIN_VENDOR_INSTALLED: 'dokan' })
+  : undefined;
 
 // Not spawnSync: the web build is served from this process, which must stay free to answer.
 const status = await new Promise((resolve) => {
@@ -59,7 +70,8 @@ const status = await new Promise((resolve) => {
       stdio: 'inherit',
       env: {
         ...process.env,
-        E2E_WEB_URL: web.url,
+        ...(web ? { E2E_WEB_URL: web.url } : {}),
+        ...(dokanWeb ? { E2E_DOKAN_WEB_URL: dokanWeb.url } : {}),
         E2E_SITE_URL: site,
         E2E_CHAT: chat,
         E2E_OUTPUT: output,
@@ -69,7 +81,8 @@ const status = await new Promise((resolve) => {
   );
   child.on('close', (code) => resolve(code ?? 1));
 });
-await web.close();
+await web?.close();
+await dokanWeb?.close();
 stopAll();
 rmSync(dataDir, { recursive: true, force: true });
 process.exit(status);

@@ -5,22 +5,41 @@ import { DOKAN, PLUGIN_VENDOR_INSTALLED } from '@/api/vendor/constants';
 import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 type ScreenTable = Partial<Record<keyof AuthStackParamList, ComponentType<object>>>;
 
-// The sign-in stack of a WCFM build, first one shown first. Register a screen with one line:
-//   RegisterScreen: lazyScreen(() => import('@/screens/onboarding/RegisterScreen'), 'RegisterScreen'),
+const RegisterScreen = lazyScreen(
+  () => import('@/screens/onboarding/RegisterScreen'),
+  'RegisterScreen',
+);
+// The wizard's steps share one chunk, fetched when the first step opens.
+const loadSetup = () => import('@/screens/onboarding/setup');
+
+// The sign-in stack of a WCFM build, first one shown first.
 const WCFM_SCREENS: ScreenTable = {
   LoginScreen,
+  RegisterScreen,
+  StoreSetupScreen: lazyScreen(loadSetup, 'StoreSetupScreen'),
+  PaymentSetupScreen: lazyScreen(loadSetup, 'PaymentSetupScreen'),
+  PolicySetupScreen: lazyScreen(loadSetup, 'PolicySetupScreen'),
+  SupportSetupScreen: lazyScreen(loadSetup, 'SupportSetupScreen'),
+  SeoSetupScreen: lazyScreen(loadSetup, 'SeoSetupScreen'),
+  ReadySetupScreen: lazyScreen(loadSetup, 'ReadySetupScreen'),
   ForgotPasswordScreen,
 };
 
 // A Dokan build has its own three-page store set-up in place of the wizard.
 const DOKAN_SCREENS: ScreenTable = {
   LoginScreen,
+  RegisterScreen,
+  StoreSetupScreen: lazyScreen(
+    () => import('@/screens/onboarding/dokan/DokanSetupScreen'),
+    'DokanSetupScreen',
+  ),
   ForgotPasswordScreen,
 };
 

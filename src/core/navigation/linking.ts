@@ -83,6 +83,9 @@ function addressParams(params: unknown): Params | undefined {
   if (params === null || typeof params !== 'object') return undefined;
   const kept: Params = {};
   for (const [key, value] of Object.entries(params as Params)) {
+    // The registration answer opens the store set-up: its bearer token stays out of the
+    // address bar and the browser's history.
+    if (key === 'token') continue;
     if (typeof value === 'string' || typeof value === 'boolean') kept[key] = value;
     else if (typeof value === 'number' && Number.isFinite(value)) kept[key] = value;
     else if (key === 'params') kept[key] = addressParams(value);

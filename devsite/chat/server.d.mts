@@ -17,6 +17,8 @@ export interface ChatServer {
   namespace: string;
   /** The stored value at a path ("" for the root), or null. */
   snapshot(path?: string): unknown;
+  /** Live queries held for all connected clients, or only those on one path. */
+  listenerCount(path?: string): number;
   close(): Promise<void>;
 }
 

@@ -55,6 +55,9 @@ export async function startChatServer({
     namespace: CHAT_NAMESPACE,
     // The tree as it stands, for tests and tools in the same process.
     snapshot: (path = '') => getAt(store.root(), splitPath(path)),
+    // Live queries held for all clients, optionally only those on one path ("chat_messages").
+    listenerCount: (path) =>
+      [...connections].reduce((sum, conn) => sum + conn.listenCount(path), 0),
     async close() {
       if (closed) return;
       closed = true;
@@ -112,6 +115,11 @@ function openConnection({ socket, req, store, log, connections }) {
   };
 
   const conn = {
+    listenCount(path) {
+      if (path === undefined) return listens.size;
+      const wanted = splitPath(path).join('/');
+      return [...listens.values()].filter((l) => l.parts.join('/') === wanted).length;
+    },
     notify(changedParts) {
       for (const listen of listens.values()) {
         if (pathsOverlap(listen.parts, changedParts)) pushListen(listen, false);

@@ -22,6 +22,12 @@ export interface ChatBackend {
     onChildren: OnChildren,
     onError?: OnQueryError,
   ): Unsubscribe;
+  /** One "chat_users" child by its key: its record, or null when there is none. */
+  watchContact(
+    key: string,
+    onRecord: (value: unknown) => void,
+    onError?: OnQueryError,
+  ): Unsubscribe;
   /** A fresh chronological key under "chat_messages"; nothing is written yet. */
   newMessageKey(): string;
   /**

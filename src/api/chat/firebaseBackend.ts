@@ -54,6 +54,12 @@ export function createFirebaseBackend(db: Database): ChatBackend {
       watch(vendorMessagesQuery(db, vendor), onChildren, onError),
     watchConversation: (conversationId, onChildren, onError) =>
       watch(conversationQuery(db, conversationId), onChildren, onError),
+    watchContact: (key, onRecord, onError) =>
+      onValue(
+        ref(db, `${CHAT_USERS}/${key}`),
+        (snapshot) => onRecord(snapshot.val()),
+        (error) => onError?.(error),
+      ),
     newMessageKey: () => {
       const key = push(ref(db, CHAT_MESSAGES)).key;
       if (!key) throw new Error('the database gave no key for a new message');

@@ -1,11 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import {
-  ChatPlaceholder,
-  OrdersPlaceholder,
-  ProductsPlaceholder,
-} from '@/screens/placeholders/TitleScreen';
+import { OrdersPlaceholder, ProductsPlaceholder } from '@/screens/placeholders/TitleScreen';
 
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
@@ -21,7 +17,7 @@ const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
   ProductScreen: ProductsPlaceholder,
   OrderScreen: OrdersPlaceholder,
-  ChatScreen: ChatPlaceholder,
+  ChatScreen: lazyScreen(() => import('@/screens/chat'), 'ChatScreen'),
   AccountStack,
 };
 

@@ -21,6 +21,7 @@ type OverTabsRoute = Exclude<
 //   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
 const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
+  ChatVendorDetailScreen: lazyScreen(() => import('@/screens/chat'), 'ChatVendorDetailScreen'),
 };
 
 /**

@@ -32,8 +32,10 @@ export type AuthStackParamList = {
 
 export type AccountStackParamList = {
   AccountScreen: undefined;
-  ReviewScreen: undefined;
-  ReviewDetailScreen: { data?: Review };
+  /** `approvedId`: a review the detail approved, shown as approved without a reload. */
+  ReviewScreen: { approvedId?: string } | undefined;
+  /** `id` keeps the review in the address, so that a reload can read it again. */
+  ReviewDetailScreen: { data?: Review; id?: string };
   NotificationScreen: undefined;
 };
 

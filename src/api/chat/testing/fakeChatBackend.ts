@@ -31,7 +31,9 @@ export class FakeChatBackend implements ChatBackend {
   private children(l: Listener): ChatChild[] {
     return Object.keys(this.tree[l.collection])
       .sort()
-      .filter((key) => this.tree[l.collection][key]?.[l.field] === l.value)
+      .filter((key) =>
+        l.field === '.key' ? key === l.value : this.tree[l.collection][key]?.[l.field] === l.value,
+      )
       .map((key) => ({ key, value: this.tree[l.collection][key] }));
   }
 
@@ -81,6 +83,16 @@ export class FakeChatBackend implements ChatBackend {
       onChildren,
       onError,
     });
+  }
+
+  watchContact(key: string, onRecord: (value: unknown) => void) {
+    const listener: Listener = {
+      collection: 'chat_users',
+      field: '.key',
+      value: key,
+      onChildren: (children) => onRecord(children[0]?.value ?? null),
+    };
+    return this.attach(listener);
   }
 
   newMessageKey() {

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatContact } from '@/api/chat/records';
+import { getTime } from '@/api/dates';
+import { Badge, Text, spacing, useTheme } from '@/ui';
+
+import { ContactAvatar } from './ContactAvatar';
+import { useConversationSummary } from './useConversationSummary';
+
+type ChatRowProps = {
+  contact: ChatContact;
+  operator: string;
+  /** On screen (or about to be): only then does the row keep its conversation query. */
+  live: boolean;
+  onOpen: (contact: ChatContact) => void;
+};
+
+export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }: ChatRowProps) {
+  const { colors } = useTheme();
+  const summary = useConversationSummary(contact.conversation_id, operator, live);
+  const time = summary.time !== undefined ? (getTime(summary.time) ?? '') : '';
+  const testID = `chat-row-${contact.id}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={contact.user_name}
+      onPress={() => onOpen(contact)}
+      testID={testID}
+      style={styles.row}
+    >
+      <ContactAvatar uri={contact.gravatar} status={contact.status} testID={`${testID}-avatar`} />
+      <View style={[styles.body, { borderBottomColor: colors.border }]}>
+        <View style={styles.line}>
+          <Text h4 medium numberOfLines={1} style={styles.grow} testID={`${testID}-name`}>
+            {contact.user_name}
+          </Text>
+          <Text h6 third testID={`${testID}-time`}>
+            {time}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Text h6 secondary numberOfLines={1} style={styles.grow} testID={`${testID}-preview`}>
+            {summary.preview}
+          </Text>
+          {summary.unread > 0 ? (
+            <Badge type="error" value={summary.unread} containerStyle={styles.badge} />
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+export const CHAT_ROW_HEIGHT = 76;
+
+const styles = StyleSheet.create({
+  row: {
+    height: CHAT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.screen,
+  },
+  body: {
+    flex: 1,
+    marginStart: spacing.md,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, marginEnd: spacing.sm },
+  badge: { minWidth: 20 },
+});

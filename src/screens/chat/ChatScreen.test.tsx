@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { palette } from '@/ui';
+
+import { ChatScreen } from './ChatScreen';
+import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
+
+const customer = (name: string, conversation: number | string, extra: object = {}) => ({
+  vendor_id: 42,
+  user_type: 'customer',
+  user_name: name,
+  avatar_image: '',
+  status: 'online',
+  conversation_id: conversation,
+  ...extra,
+});
+
+const message = (conversation: number | string, fields: object) => ({
+  conversation_id: conversation,
+  vendor_id: 42,
+  user_id: 'fbc-u1-v42',
+  msg: 'hi',
+  msg_time: Date.UTC(2026, 2, 5, 14, 7),
+  ...fields,
+});
+
+function seeded() {
+  return new FakeChatBackend({
+    chat_users: {
+      a: customer('Sam Rivera', 1, { status: 'online' }),
+      b: customer('Jos&eacute; Núñez', 2, { status: 'wait' }),
+      c: customer('Lee Park', 3, { status: 'gone fishing' }),
+      op: customer('Ana Demo', 0, { user_type: 'operator' }),
+      text: customer('Text Vendor', 9, { vendor_id: '42' }),
+    },
+    chat_messages: {
+      m1: message(1, { read: false, msg: 'first' }),
+      m2: message(1, { msg: 'no read field', msg_time: Date.UTC(2026, 2, 5, 14, 9) }),
+      m3: message(1, { user_id: OPERATOR, read: false, msg: 'mine' }),
+      m4: message(2, { read: true, msg: 'seen' }),
+      t1: message(9, { vendor_id: '42', read: false, msg: 'text vendor' }),
+    },
+  });
+}
+
+describe('ChatScreen', () => {
+  it('lists the vendor’s customers with the two count rules, presence and previews', async () => {
+    const backend = seeded();
+    renderChat('ChatScreen', ChatScreen, backend, { language: 'en' });
+    await screen.findByTestId('chat-row-a');
+
+    // Contacts query: the number 42; the operator and the text "42" record stay out.
+    expect(backend.countListeners({ collection: 'chat_users', value: 42 })).toBe(1);
+    expect(screen.queryByTestId('chat-row-op')).toBeNull();
+    expect(screen.queryByTestId('chat-row-text')).toBeNull();
+    expect(screen.queryByTestId('chat-strip-op')).toBeNull();
+
+    // Header: read === false of any sender (m1 and the vendor's own m3), not a missing read.
+    expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('2');
+    // Row: customer messages not read, missing read included (m1, m2), not the vendor's own.
+    const rowA = screen.getByTestId('chat-row-a');
+    expect(within(rowA).getByText('2')).toBeTruthy();
+    expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('no read field');
+    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('02:09PM');
+    expect(screen.getByTestId('chat-row-b-name')).toHaveTextContent('José Núñez');
+    expect(within(screen.getByTestId('chat-row-b')).queryByText('1')).toBeNull();
+
+    const dot = (id: string) => screen.getByTestId(`chat-row-${id}-avatar-dot`);
+    expect(dot('a')).toHaveStyle({ backgroundColor: palette.green });
+    expect(dot('b')).toHaveStyle({ backgroundColor: palette.yellow });
+    expect(dot('c')).toHaveStyle({ backgroundColor: palette.gray3 });
+
+    // A row without messages: no preview, no time, no badge.
+    expect(screen.getByTestId('chat-row-c-preview')).toHaveTextContent('');
+    expect(screen.getByTestId('chat-row-c-time')).toHaveTextContent('');
+  });
+
+  it('follows the database live and keeps the last summary when a conversation empties', async () => {
+    const backend = seeded();
+    renderChat('ChatScreen', ChatScreen, backend, { language: 'en' });
+    await screen.findByTestId('chat-row-a');
+    act(() => {
+      backend.set(
+        'chat_messages',
+        'm9',
+        message(2, { read: false, msg: 'new one', msg_time: Date.UTC(2026, 2, 5, 15) }),
+      );
+      backend.set('chat_users', 'd', customer('Dana New', 4));
+    });
+    expect(screen.getByTestId('chat-row-b-preview')).toHaveTextContent('new one');
+    expect(within(screen.getByTestId('chat-row-b')).getByText('1')).toBeTruthy();
+    expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('3');
+    expect(screen.getByTestId('chat-row-d')).toBeTruthy();
+
+    act(() => {
+      backend.set('chat_messages', 'm4', null);
+      backend.set('chat_messages', 'm9', null);
+    });
+    expect(screen.getByTestId('chat-row-b-preview')).toHaveTextContent('new one');
+    expect(within(screen.getByTestId('chat-row-b')).getByText('1')).toBeTruthy();
+  });
+
+  it('shows the empty picture and text without search, strip or list', async () => {
+    const backend = new FakeChatBackend({
+      chat_users: { op: customer('Ana', 0, { user_type: 'operator' }) },
+    });
+    renderChat('ChatScreen', ChatScreen, backend, { language: 'ar' });
+    await screen.findByTestId('chat-empty');
+    expect(screen.getByText('No customers chat with you yet')).toBeTruthy();
+    expect(screen.queryByTestId('chat-search')).toBeNull();
+    expect(screen.queryByTestId('chat-strip')).toBeNull();
+    expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('0');
+  });
+
+  it('shows a failure with Try again when the database refuses the list, and attaches again', async () => {
+    const backend = seeded();
+    renderChat('ChatScreen', ChatScreen, backend, { language: 'en' });
+    await screen.findByTestId('chat-row-a');
+    act(() => backend.refuse('chat_users'));
+    expect(screen.getByTestId('chat-failure')).toBeTruthy();
+    expect(screen.queryByTestId('chat-empty')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('chat-row-a')).toBeTruthy();
+    expect(backend.countListeners({ collection: 'chat_users', field: 'vendor_id' })).toBe(1);
+  });
+
+  it.each([
+    { typed: 'jose', rows: ['b'] },
+    { typed: 'NÚÑ', rows: ['b'] },
+    { typed: '  sam ', rows: ['a'] },
+    { typed: '', rows: ['a', 'b', 'c'] },
+    { typed: 'zzz', rows: [] },
+  ])('search "$typed" shows $rows', async ({ typed, rows }) => {
+    renderChat('ChatScreen', ChatScreen, seeded(), { language: 'en' });
+    await screen.findByTestId('chat-row-a');
+    fireEvent.changeText(screen.getByTestId('chat-search'), typed);
+    const shown = ['a', 'b', 'c'].filter((id) => screen.queryByTestId(`chat-row-${id}`));
+    expect(shown).toEqual(rows);
+    expect(screen.queryByTestId('chat-no-match') !== null).toBe(rows.length === 0);
+  });
+
+  it('opens the conversation with the row’s contact', async () => {
+    const view = renderChat('ChatScreen', ChatScreen, seeded(), {
+      routes: ['ChatVendorDetailScreen'],
+    });
+    fireEvent.press(await screen.findByTestId('chat-row-b'));
+    await screen.findByTestId('probe-ChatVendorDetailScreen');
+    expect(view.visits.at(-1)?.params).toEqual({
+      id: 'b',
+      user: {
+        id: 'b',
+        gravatar: '',
+        user_name: 'José Núñez',
+        user_type: 'customer',
+        status: 'wait',
+        conversation_id: 2,
+      },
+    });
+  });
+
+  it('holds one query per row near the screen plus two, and moves to a new vendor', async () => {
+    const users: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 200; i += 1)
+      users[`u${String(i).padStart(3, '0')}`] = customer(`C ${i}`, 1000 + i);
+    users.other = { ...customer('Other store', 77), vendor_id: 7 };
+    const backend = new FakeChatBackend({ chat_users: users });
+    const view = renderChat('ChatScreen', ChatScreen, backend);
+    await screen.findByTestId('chat-row-u000');
+    const rows = backend.countListeners({ field: 'conversation_id' });
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThanOrEqual(16);
+    expect(backend.countListeners({ field: 'vendor_id' })).toBe(2);
+
+    // The same screen, another vendor signed in: the old queries go, the new vendor's come.
+    view.unmount();
+    expect(backend.listeners.size).toBe(0);
+    renderChat('ChatScreen', ChatScreen, backend, { auth: { user: { ID: 7 } } });
+    await screen.findByTestId('chat-row-other');
+    expect(backend.countListeners({ field: 'vendor_id', value: 7 })).toBe(2);
+    expect(backend.countListeners({ field: 'vendor_id', value: 42 })).toBe(0);
+  });
+});

@@ -1,0 +1,132 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
+import { useAuth } from '@/core/auth';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { Header, Icon, Loading, Screen, Text, spacing, useTheme } from '@/ui';
+
+import { ContactAvatar } from './ContactAvatar';
+import { ConversationPanel } from './ConversationPanel';
+import { EMPTY_TEXT } from './fixedTexts';
+import { statusTextKey } from './presence';
+import { useContactRecord } from './useContactRecord';
+import { useConversation } from './useConversation';
+
+type DetailRoute = RouteProp<RootStackParamList, 'ChatVendorDetailScreen'>;
+
+function isContact(value: unknown): value is ChatContact {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as ChatContact).id === 'string' &&
+    (value as ChatContact).id !== ''
+  );
+}
+
+/** The conversation with one customer, live, and the vendor's answers. */
+export function ChatVendorDetailScreen() {
+  const route = useRoute<DetailRoute>();
+  const given = isContact(route.params?.user) ? route.params.user : undefined;
+  const key = typeof route.params?.id === 'string' ? route.params.id : undefined;
+  const { user } = useAuth();
+  const vendor = vendorNumber(user?.ID);
+  const { contact, loaded } = useContactRecord(given, key, vendor);
+
+  if (!contact || contact.conversation_id === undefined || vendor === undefined) {
+    return (
+      <Screen background="forthBackground" testID="screen-chat-detail">
+        <Header leftComponent={<BackArrow />} />
+        <View style={styles.center} testID="chat-detail-empty">
+          {loaded ? <Text h4>{EMPTY_TEXT}</Text> : <Loading />}
+        </View>
+      </Screen>
+    );
+  }
+  return <Conversation contact={contact} />;
+}
+
+function Conversation({ contact }: { contact: ChatContact }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { user } = useAuth();
+  const { messages, send, resend } = useConversation(contact, user ?? {});
+  const operator = useMemo(
+    () => ({
+      _id: operatorId(user?.ID),
+      name: typeof user?.display_name === 'string' ? user.display_name : '',
+      ...(typeof user?.avatar === 'string' && user.avatar ? { avatar: user.avatar } : {}),
+    }),
+    [user],
+  );
+  return (
+    <Screen background="forthBackground" testID="screen-chat-detail">
+      <Header
+        centerComponent={
+          <View style={styles.heading}>
+            <BackArrow />
+            <ContactAvatar
+              uri={contact.gravatar}
+              status={contact.status}
+              size={40}
+              fallback={false}
+              testID="chat-detail-avatar"
+            />
+            <View style={styles.who}>
+              <Text h4 medium numberOfLines={1} testID="chat-detail-name">
+                {contact.user_name}
+              </Text>
+              <Text h6 third numberOfLines={1} testID="chat-detail-status">
+                {t(statusTextKey(contact.status))}
+              </Text>
+            </View>
+          </View>
+        }
+        containerStyle={styles.header}
+      />
+      <View style={[styles.panel, { backgroundColor: colors.background }]}>
+        <ConversationPanel
+          messages={messages}
+          operator={operator}
+          onSend={send}
+          onResend={resend}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+// The arrow keeps pointing left in Arabic too.
+function BackArrow() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <Icon
+      name="arrow-left"
+      onPress={() =>
+        navigation.canGoBack()
+          ? navigation.goBack()
+          : navigation.navigate('MainTab', { screen: 'ChatScreen' })
+      }
+      accessibilityLabel={t('common:text_back')}
+      testID="chat-detail-back"
+      containerStyle={styles.back}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { paddingHorizontal: spacing.md },
+  heading: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  back: { marginEnd: spacing.md },
+  who: { flex: 1, marginStart: spacing.md },
+  panel: {
+    flex: 1,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,72 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useChatContext } from 'react-native-gifted-chat';
+
+import { Text, palette, useTheme } from '@/ui';
+
+import { CANCEL_TEXT, COPY_TEXT } from './fixedTexts';
+
+/** The bubble is 200 wide on a window 375 wide, and scales with the window. */
+export function bubbleWidth(windowWidth: number) {
+  return Math.round((windowWidth * 200) / 375);
+}
+
+type MessageBubbleProps = {
+  text: string;
+  side: 'left' | 'right';
+  testID?: string;
+};
+
+/**
+ * One message's text. It is drawn as plain text: whatever the sender typed, markup included,
+ * shows as the characters he typed.
+ */
+export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const { actionSheet } = useChatContext();
+  const own = side === 'right';
+
+  const onLongPress = useCallback(() => {
+    if (!text) return;
+    actionSheet().showActionSheetWithOptions(
+      { options: [COPY_TEXT, CANCEL_TEXT], cancelButtonIndex: 1 },
+      (index) => {
+        if (index === 0) void Clipboard.setStringAsync(text);
+      },
+    );
+  }, [actionSheet, text]);
+
+  return (
+    <Pressable
+      onLongPress={onLongPress}
+      accessibilityRole="text"
+      accessibilityHint={text ? t('chat:text_message_actions') : undefined}
+      testID={testID}
+      style={[
+        styles.bubble,
+        { width: bubbleWidth(width) },
+        own
+          ? [styles.own, { backgroundColor: colors.primary }]
+          : [styles.other, { backgroundColor: colors.secondaryCard }],
+      ]}
+    >
+      {text ? (
+        <Text medium style={{ color: own ? palette.white : colors.text }} selectable={false}>
+          {text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: RADIUS, paddingHorizontal: 14, paddingVertical: 8, minHeight: 36 },
+  own: { alignSelf: 'flex-end', borderBottomEndRadius: 0 },
+  other: { alignSelf: 'flex-start', borderBottomStartRadius: 0 },
+});

@@ -30,3 +30,10 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app fetches the English and Arabic tables when they are chosen; tests have them from the
+// start, so a component rendered in any language shows its texts in its first frame.
+const i18nSetup = require('./src/i18n') as typeof import('./src/i18n');
+const allTables = require('./src/i18n/allTables') as typeof import('./src/i18n/allTables');
+i18nSetup.addLanguageTable('en', allTables.resources.en);
+i18nSetup.addLanguageTable('ar', allTables.resources.ar);

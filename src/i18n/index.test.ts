@@ -1,10 +1,5 @@
-import i18n, {
-  changeAppLanguage,
-  DEFAULT_LANGUAGE,
-  directionOf,
-  LANGUAGES,
-  resources,
-} from './index';
+import { resources } from './allTables';
+import i18n, { changeAppLanguage, DEFAULT_LANGUAGE, directionOf, LANGUAGES } from './index';
 
 type Table = Record<string, Record<string, string>>;
 

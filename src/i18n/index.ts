@@ -1,17 +1,19 @@
-// Localization: i18next with the three bundled tables, ready synchronously when this module
-// loads (before the root renders), so the first frame already shows translated text.
+// Localization: i18next with the Spanish table bundled and ready synchronously when this module
+// loads (before the root renders). Spanish is the default and the fallback language; the English
+// and Arabic tables are fetched only when chosen, so the first screen loads one table, not three.
+// Start-up switches to the stored language (loading its table) before it hides the splash
+// screen, so the first frame already shows the vendor's language.
 //
 //   import i18n, { changeAppLanguage, directionOf } from '@/i18n';
 //   i18n.t('auth:text_welcome');           // current language, Spanish fallback
-//   await changeAppLanguage(stored);        // an absent code keeps the current language
+//   await changeAppLanguage(stored);        // loads the table; an absent code keeps the language
 //   directionOf('ar') === 'rtl';            // absent code: direction of the current language
 //
 // Components use react-i18next's `useTranslation()`; keys are type-checked ('ns:key').
 import i18nextDefault, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import ar from './locales/ar';
-import en, { type Translations } from './locales/en';
+import type { Translations } from './locales/en';
 import es from './locales/es';
 
 export type { Translations };
@@ -26,23 +28,29 @@ export type TranslationKey = {
   [N in keyof Translations]: `${N}:${keyof Translations[N] & string}`;
 }[keyof Translations];
 
-export const resources = { es, en, ar } satisfies Record<LanguageCode, Translations>;
+type TableModule = { default: Translations };
+
+// Each table other than Spanish is its own chunk on the web, fetched on first use.
+const TABLE_LOADERS: Record<Exclude<LanguageCode, 'es'>, () => Promise<TableModule>> = {
+  en: () => import('./locales/en'),
+  ar: () => import('./locales/ar'),
+};
 
 // One app-wide instance: react-i18next's hooks and plain `t` calls see the same language.
 const i18next: I18n = i18nextDefault;
 
-const namespaces = Object.keys(en) as (keyof Translations)[];
+const namespaces = Object.keys(es) as (keyof Translations)[];
 
 if (!i18next.isInitialized) {
   void i18next.use(initReactI18next).init({
-    resources,
+    resources: { es },
     lng: DEFAULT_LANGUAGE,
     fallbackLng: DEFAULT_LANGUAGE,
     ns: namespaces,
     defaultNS: 'common',
     fallbackNS: false,
     debug: false,
-    // Tables are bundled: initialise in this tick so `t` works before the first render.
+    // The Spanish table is bundled: initialise in this tick so `t` works before the first render.
     initAsync: false,
     // Texts are drawn as plain text, never as HTML, so entity-escaping values
     // would only show "&amp;" and the like to the vendor.
@@ -50,6 +58,38 @@ if (!i18next.isInitialized) {
     returnNull: false,
     react: { useSuspense: false },
   });
+}
+
+/** Puts a language's table into the library (the loaders use it; tests preload with it). */
+export function addLanguageTable(code: string, table: Translations): void {
+  for (const [ns, texts] of Object.entries(table)) {
+    i18next.addResourceBundle(code, ns, texts, true, true);
+  }
+}
+
+function hasTable(code: string): boolean {
+  return i18next.hasResourceBundle(code, 'common');
+}
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Makes sure the table of `code` is loaded. Resolves at once for Spanish, for a loaded table
+ * and for a code the app has no table for (its texts fall back to Spanish); rejects when the
+ * table could not be fetched, so that start-up reports it and offers a retry.
+ */
+export function loadLanguage(code: string): Promise<void> {
+  if (hasTable(code) || !Object.prototype.hasOwnProperty.call(TABLE_LOADERS, code)) {
+    return Promise.resolve();
+  }
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = TABLE_LOADERS[code as keyof typeof TABLE_LOADERS]()
+      .then((module) => addLanguageTable(code, module.default))
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
 }
 
 const RTL_LANGUAGES: readonly string[] = ['ar'];
@@ -60,9 +100,14 @@ export function directionOf(code?: string | null): TextDirection {
   return RTL_LANGUAGES.includes(lang.split('-')[0]) ? 'rtl' : 'ltr';
 }
 
-/** Switches the texts to `code`; an absent or empty code leaves the current language. */
+/**
+ * Switches the texts to `code` once its table is loaded; an absent or empty code leaves the
+ * current language. The texts never switch to a language whose table is still missing.
+ */
 export async function changeAppLanguage(code?: string | null): Promise<void> {
-  if (!code || code === i18next.language) return;
+  if (!code) return;
+  await loadLanguage(code);
+  if (code === i18next.language) return;
   await i18next.changeLanguage(code);
 }
 

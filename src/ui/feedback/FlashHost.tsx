@@ -1,8 +1,37 @@
-import FlashMessage from 'react-native-flash-message';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { attachFlashHost, loadFlashModule } from './showMessage';
+
+type FlashMessageProps = { position: 'top'; statusBarHeight: number };
+
+// Fetched anyway this long after the first screen, so that the first banner needs no fetch.
+const PREFETCH_AFTER_MS = 3000;
 
 /** The one banner host; the root places it last so banners lie above every screen. */
 export function FlashHost() {
   const insets = useSafeAreaInsets();
-  return <FlashMessage position="top" statusBarHeight={insets.top} />;
+  const [FlashMessage, setFlashMessage] = useState<ComponentType<FlashMessageProps> | null>(null);
+  const host = useRef<ReturnType<typeof attachFlashHost> | null>(null);
+
+  useEffect(() => {
+    host.current = attachFlashHost((module) =>
+      setFlashMessage(() => module.default as unknown as ComponentType<FlashMessageProps>),
+    );
+    const prefetch = setTimeout(() => {
+      loadFlashModule().catch(() => undefined);
+    }, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(prefetch);
+      host.current?.detach();
+      host.current = null;
+    };
+  }, []);
+
+  // Runs after the control's own mount, which registers it with the banner manager.
+  useEffect(() => {
+    if (FlashMessage) host.current?.mounted(true);
+  }, [FlashMessage]);
+
+  return FlashMessage ? <FlashMessage position="top" statusBarHeight={insets.top} /> : null;
 }

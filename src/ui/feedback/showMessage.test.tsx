@@ -63,21 +63,41 @@ describe('banner request', () => {
   });
 });
 
+// The control is fetched once per test file: the first test here sees it arrive.
 describe('showMessage on the host', () => {
-  it('does not throw without a host', () => {
-    expect(() => showMessage({ message: 'Update', type: 'success' })).not.toThrow();
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
-  it('shows the title and text on the root host', () => {
+  it('fetches the banner control for the first banner and shows it on the root host', async () => {
     jest.useFakeTimers();
-    try {
-      renderWithProviders(<FlashHost />);
-      act(() => showMessage({ message: 'Update', description: 'Saved', type: 'success' }));
-      expect(screen.getByText('Update')).toBeTruthy();
-      expect(screen.getByText('Saved')).toBeTruthy();
-    } finally {
-      act(() => jest.runOnlyPendingTimers());
-      jest.useRealTimers();
-    }
+    renderWithProviders(<FlashHost />);
+    // Nothing of the control is drawn before a banner asks for it.
+    expect(screen.toJSON()).toBeNull();
+    await act(async () =>
+      showMessage({ message: 'Update', description: 'Saved', type: 'success' }),
+    );
+    expect(await screen.findByText('Update')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('shows the newest of the banners asked for while the control was on its way', async () => {
+    jest.useFakeTimers();
+    renderWithProviders(<FlashHost />);
+    await act(async () => {
+      showMessage({ message: 'First', type: 'danger' });
+      showMessage({ message: 'Second', type: 'success' });
+    });
+    expect(await screen.findByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+    // Once there, a banner shows at once.
+    act(() => showMessage({ message: 'Third' }));
+    expect(screen.getByText('Third')).toBeTruthy();
+  });
+
+  it('does not throw without a host', () => {
+    jest.useFakeTimers();
+    expect(() => showMessage({ message: 'Update', type: 'success' })).not.toThrow();
   });
 });

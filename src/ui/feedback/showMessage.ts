@@ -1,8 +1,6 @@
-import {
-  showMessage as showFlashMessage,
-  type MessageOptions,
-  type MessageType,
-} from 'react-native-flash-message';
+// The banner control is fetched when the first banner is asked for (or a moment after the
+// first screen), not before the first screen: only the types are imported here.
+import type { MessageOptions, MessageType } from 'react-native-flash-message';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { fonts, lineHeights, palette, sizes } from '../theme';
@@ -59,11 +57,85 @@ export function buildBannerRequest(options?: ShowMessageOptions | null): Message
   };
 }
 
-/** Shows one banner on the root host. Never throws: a missing host just means no banner. */
-export function showMessage(options?: ShowMessageOptions | null): void {
+type FlashModule = typeof import('react-native-flash-message');
+
+let flashModule: FlashModule | null = null;
+let loading: Promise<FlashModule> | null = null;
+let hostMounted = false;
+// The banner asked for before the control or its host were there. The control shows one banner
+// at a time, each new one replacing the last, so only the newest is kept.
+let waiting: MessageOptions | null = null;
+const hostListeners = new Set<(module: FlashModule) => void>();
+
+/** Fetches the banner control once; a failed fetch is tried again by the next banner. */
+export function loadFlashModule(): Promise<FlashModule> {
+  loading ??= import('react-native-flash-message').then(
+    (module) => {
+      flashModule = module;
+      hostListeners.forEach((listener) => listener(module));
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function show(request: MessageOptions): void {
   try {
-    showFlashMessage(buildBannerRequest(options));
+    flashModule?.showMessage(request);
   } catch (error) {
     if (__DEV__) console.warn('showMessage failed', error);
   }
+}
+
+function flush(): void {
+  if (!flashModule || !hostMounted || !waiting) return;
+  const request = waiting;
+  waiting = null;
+  show(request);
+}
+
+/**
+ * The host's side: `onModule` gets the control once it has been fetched (at once when it
+ * already has); the returned function tells whether the host's control is mounted, which
+ * shows a banner that was waiting for it.
+ */
+export function attachFlashHost(onModule: (module: FlashModule) => void): {
+  mounted(isMounted: boolean): void;
+  detach(): void;
+} {
+  hostListeners.add(onModule);
+  if (flashModule) onModule(flashModule);
+  return {
+    mounted(isMounted) {
+      hostMounted = isMounted;
+      flush();
+    },
+    detach() {
+      hostListeners.delete(onModule);
+      hostMounted = false;
+    },
+  };
+}
+
+/** Shows one banner on the root host. Never throws: a missing host just means no banner. */
+export function showMessage(options?: ShowMessageOptions | null): void {
+  let request: MessageOptions;
+  try {
+    request = buildBannerRequest(options);
+  } catch (error) {
+    if (__DEV__) console.warn('showMessage failed', error);
+    return;
+  }
+  if (flashModule && hostMounted) {
+    show(request);
+    return;
+  }
+  waiting = request;
+  loadFlashModule().then(flush, (error: unknown) => {
+    if (__DEV__) console.warn('showMessage: the banner control did not load', error);
+  });
 }

@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildIdentity } = require('./config/build-identity');
+const { deferCommonChunk } = require('./config/deferCommonChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,5 +12,9 @@ const config = getDefaultConfig(__dirname);
 // earlier address and keys. A different resolved config gives a different cache version, so
 // Metro transforms afresh; the same config keeps the warm cache.
 config.cacheVersion = [config.cacheVersion, buildIdentity(__dirname)].filter(Boolean).join(':');
+
+// The web export's chunk of code shared by lazy screens is fetched with the first screen that
+// needs it, not before the login screen.
+config.serializer.customSerializer = deferCommonChunk(config.serializer.customSerializer);
 
 module.exports = config;

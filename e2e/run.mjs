@@ -15,7 +15,7 @@ const output = path.join(root, 'e2e', 'output');
 mkdirSync(output, { recursive: true });
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
 
-const { site, chat } = await startDevsite({ dataDir });
+const { site, chat, logins } = await startDevsite({ dataDir });
 const [chatHost, chatPort] = chat.split(':');
 console.log(`e2e: development site ${site}, chat database ${chat}`);
 
@@ -74,6 +74,7 @@ const status = await new Promise((resolve) => {
         ...(dokanWeb ? { E2E_DOKAN_WEB_URL: dokanWeb.url } : {}),
         E2E_SITE_URL: site,
         E2E_CHAT: chat,
+        E2E_LOGINS: JSON.stringify(logins),
         E2E_OUTPUT: output,
         CHROMIUM_PATH: chromium,
       },

@@ -15,7 +15,7 @@ const sitePort = Number(new URL(settings.VELMORA_API).port);
 const chatPort = Number(settings.VELMORA_FIREBASE_EMULATOR.split(':')[1]);
 const webPort = Number(process.env.VELMORA_WEB_PORT ?? 8081);
 
-const { site, chat } = await startDevsite({
+const { site, chat, logins } = await startDevsite({
   port: sitePort,
   chatPort,
   dataDir: path.join(root, '.devsite-data'),
@@ -37,12 +37,21 @@ await expo.waitFor(/Waiting on|Web is waiting|Logs for your project/, 180_000).c
   process.exit(1);
 });
 
+// The site's own list, so that what is printed here is what the seed really holds.
+const loginLines = logins
+  .map(
+    (login) =>
+      `      ${login.role.padEnd(9)}${`${login.username} / ${login.password}`.padEnd(24)}` +
+      `${`${login.email} / ${login.password}`.padEnd(32)}${login.label}`,
+  )
+  .join('\n');
 console.log(`
   velmora is running
     app                http://localhost:${webPort}/   (the first load bundles the app: give it a few seconds)
     development site   ${site}
     chat database      ${chat}
-    vendor login       demo / demo1234     (second vendor: demo2 / demo1234, customer: shopper / demo1234)
+    demo logins        type either the user name or the e-mail address, then the password:
+${loginLines}
     live customer      npm run chat:customer    (in another terminal: a customer writes to the demo vendor)
   Ctrl-C stops everything.
 `);

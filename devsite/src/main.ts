@@ -10,8 +10,8 @@ import {
   REPO_ROOT,
 } from './config';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './lib/auth';
+import { demoLogins, loginLine } from './lib/demoLogins';
 import { startDevsite } from './server';
-import { CUSTOMERS, DEMO_PASSWORD, VENDORS } from './seed/people';
 
 type Options = {
   host: string;
@@ -132,11 +132,11 @@ async function main(): Promise<void> {
     throw error;
   }
   const hostText = options.host.includes(':') ? `[${options.host}]` : options.host;
+  // Typed into the app's login form exactly as printed, each of these signs in (the form takes
+  // an e-mail address or a user name of 6 to 20 characters).
+  process.stdout.write('demo logins (user name or e-mail address, then the password):\n');
+  for (const login of demoLogins(site.db)) process.stdout.write(`${loginLine(login)}\n`);
   process.stdout.write(`devsite ready site=${site.url} chat=${hostText}:${chat ? chat.port : 0}\n`);
-  process.stdout.write(`demo logins (password ${DEMO_PASSWORD}):\n`);
-  for (const vendor of VENDORS)
-    process.stdout.write(`  vendor   ${vendor.user_login} (${vendor.store_name})\n`);
-  process.stdout.write(`  customer ${CUSTOMERS[0].user_login} (cannot sign in to the app)\n`);
 
   let stopping = false;
   const stop = async () => {

@@ -6,6 +6,7 @@ import { loadConsumer } from './config';
 import type { SiteContext } from './context';
 import { openDatabase, uploadsDir, type Db } from './db/open';
 import { migrateTokens, setTokenPolicy, type ConsumerCredentials } from './lib/auth';
+import { alignDemoLogins } from './lib/demoLogins';
 import { noRoute, WpError } from './lib/errors';
 import { maskUrl, RequestLog } from './lib/requestLog';
 import { UPLOADS_ROUTE } from './lib/urls';
@@ -167,6 +168,7 @@ export async function startDevsite(options: DevsiteOptions): Promise<Devsite> {
   const now = options.now ?? (() => new Date());
   const { db, fresh } = openDatabase(options.dataDir, options.reset ?? false);
   migrateTokens(db);
+  alignDemoLogins(db);
   setTokenPolicy(db, { ttlSeconds: options.tokenTtlSeconds, now });
   let boundHost = `${host}:${options.port ?? 0}`;
   const ctx: SiteContext = {

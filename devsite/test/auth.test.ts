@@ -12,7 +12,7 @@ after(async () => site.close());
 describe('sign-in', () => {
   it('answers a token and the WordPress user record for a vendor', async () => {
     const answer = await site.call('POST', '/corvane/v1/login', {
-      json: { username: 'demo', password: 'demo1234' },
+      json: { username: 'demovendor', password: 'demo1234' },
     });
     assert.equal(answer.status, 200);
     assert.match(answer.body.token, /^[A-Za-z0-9_-]{40,}$/);
@@ -36,7 +36,7 @@ describe('sign-in', () => {
     const answer = await site.call('POST', '/corvane/v1/login', {
       json: { username: 'demo2@velmora.test', password: 'demo1234' },
     });
-    assert.equal(answer.body.user.user_login, 'demo2');
+    assert.equal(answer.body.user.user_login, 'demovendor2');
   });
 
   it('answers the customer with his roles so the app can refuse him, and his token opens no vendor route', async () => {
@@ -52,7 +52,7 @@ describe('sign-in', () => {
   const refusals = [
     {
       name: 'wrong password',
-      body: { username: 'demo', password: 'nope' },
+      body: { username: 'demovendor', password: 'nope' },
       code: '[jwt_auth] incorrect_password',
     },
     {
@@ -67,7 +67,7 @@ describe('sign-in', () => {
     },
     {
       name: 'empty password',
-      body: { username: 'demo', password: '' },
+      body: { username: 'demovendor', password: '' },
       code: '[jwt_auth] empty_password',
     },
   ];
@@ -91,7 +91,7 @@ describe('sign-in', () => {
   });
 
   it('never stores the password or the token in clear', async () => {
-    const token = await site.login('demo');
+    const token = await site.login('demovendor');
     const users = site.site.db.prepare('SELECT pass FROM users').all() as { pass: string }[];
     assert.ok(
       users.every((row) => row.pass.startsWith('scrypt$') && !row.pass.includes('demo1234')),
@@ -112,7 +112,7 @@ describe('bearer tokens', () => {
   });
 
   it('reaches the routes through the doubled slash the app sends', async () => {
-    const token = await site.login('demo');
+    const token = await site.login('demovendor');
     const response = await fetch(`${site.site.url}/wp-json/wcfmmp/v1/sales-stats?`, {
       headers: { Authorization: `Bearer ${token}` },
     });
@@ -196,7 +196,7 @@ describe('WooCommerce routes', () => {
   }
 
   it('ignore a bearer token: a vendor token alone is refused', async () => {
-    const token = await site.login('demo');
+    const token = await site.login('demovendor');
     const answer = await site.call('GET', '/wc/v3/customers/4', { token });
     assert.equal(answer.status, 401);
     assert.ok(isWpError(answer.body, 401));
@@ -247,7 +247,7 @@ describe('register and lost password', () => {
   const refusals = [
     {
       name: 'a taken user name',
-      body: { name: 'demo', email: 'x1@example.com', password: 'p' },
+      body: { name: 'demovendor', email: 'x1@example.com', password: 'p' },
       code: 'existing_user_login',
     },
     {
@@ -292,7 +292,7 @@ describe('register and lost password', () => {
   }
 
   const lookups = [
-    { login: 'demo', expected: true },
+    { login: 'demovendor', expected: true },
     { login: 'shopper@velmora.test', expected: true },
     { login: 'nobody', expected: false },
     { login: '', expected: false },

@@ -129,7 +129,7 @@ describe('the wizard writes with the new account token', () => {
 
   it('writes only to the account whose token comes with the write', async () => {
     const { user } = await register('lia4');
-    const demo = await site.login('demo');
+    const demo = await site.login('demovendor');
     const before = (await site.call('GET', '/wcfmmp/v1/settings/id/2', { token: demo })).body;
     const [first] = wizardWriteSequence(wizardData(user), seoStepStart());
 

@@ -9,8 +9,8 @@ let demo: string;
 let demo2: string;
 before(async () => {
   site = await openSite();
-  demo = await site.login('demo');
-  demo2 = await site.login('demo2');
+  demo = await site.login('demovendor');
+  demo2 = await site.login('demovendor2');
 });
 after(async () => site.close());
 

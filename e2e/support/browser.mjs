@@ -11,7 +11,7 @@ export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081/';
 export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://127.0.0.1:8765/';
 const OUTPUT = process.env.E2E_OUTPUT ?? path.resolve('e2e/output');
 
-export const DEMO = { username: 'demo', password: 'demo1234' };
+export const DEMO = { username: 'demovendor', password: 'demo1234' };
 
 export async function launchBrowser() {
   return chromium.launch({

@@ -91,6 +91,19 @@ export function stopOnExit() {
   process.on('exit', stopAll);
 }
 
+// The demo logins as the site prints them before its ready line:
+//   "  vendor    demovendor / demo1234    demo@velmora.test / demo1234    Casa Lucía"
+export function parseLogins(lines) {
+  const logins = [];
+  for (const line of lines) {
+    const match = /^\s+(vendor|customer)\s+(\S+) \/ (\S+)\s+(\S+@\S+) \/ (\S+)\s*(.*)$/.exec(line);
+    if (!match) continue;
+    const [, role, username, password, email, , label] = match;
+    logins.push({ role, username, password, email, label: label.trim() });
+  }
+  return logins;
+}
+
 export function startDevsite({
   port = 0,
   chatPort = 0,
@@ -116,6 +129,6 @@ export function startDevsite({
   return proc.waitFor(/^devsite ready /, 90_000).then((line) => {
     const site = /site=(\S+)/.exec(line)?.[1];
     const chat = /chat=(\S+)/.exec(line)?.[1];
-    return { proc, site, chat };
+    return { proc, site, chat, logins: parseLogins(proc.lines) };
   });
 }

@@ -10,7 +10,7 @@ export type Place = {
 };
 
 export const PLACES: Record<string, Place> = {
-  demo: {
+  demovendor: {
     address_1: 'Av. Juárez 120',
     city: 'Guadalajara',
     state: 'JA',
@@ -19,7 +19,7 @@ export const PLACES: Record<string, Place> = {
     country: 'MX',
     phone: '+52 33 1234 5678',
   },
-  demo2: {
+  demovendor2: {
     address_1: '12 Rue Talaa Kebira',
     city: 'Fès',
     state: '',

@@ -29,7 +29,7 @@ export type ProductSeed = {
 };
 
 export const PRODUCTS: Record<string, ProductSeed[]> = {
-  demo: [
+  demovendor: [
     {
       name: 'Taza de cerámica azul',
       type: 'simple',
@@ -183,7 +183,7 @@ export const PRODUCTS: Record<string, ProductSeed[]> = {
       description: '<p>Recetas tradicionales.</p>',
     },
   ],
-  demo2: [
+  demovendor2: [
     {
       name: 'Brass lantern',
       type: 'simple',

@@ -7,7 +7,7 @@ export const ADMIN = { ID: 1, user_login: 'admin', display_name: 'Site Admin' };
 export const VENDORS = [
   {
     ID: 2,
-    user_login: 'demo',
+    user_login: 'demovendor',
     user_email: 'demo@velmora.test',
     first_name: 'Lucía',
     last_name: 'Fernández',
@@ -17,7 +17,7 @@ export const VENDORS = [
   },
   {
     ID: 3,
-    user_login: 'demo2',
+    user_login: 'demovendor2',
     user_email: 'demo2@velmora.test',
     first_name: 'Omar',
     last_name: 'Haddad',

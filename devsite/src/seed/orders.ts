@@ -21,6 +21,35 @@ const STATUS_CYCLE: OrderStatus[] = [
   'completed',
 ];
 
+// Some customers send their order elsewhere. WooCommerce writes the state's name as its country
+// list holds it, HTML entities included.
+const GIFT_PLACES = [
+  {
+    address_1: 'Rua Cândido Mendes 1200',
+    address_2: 'Casa 3',
+    city: 'Macapá',
+    state: 'Amap&aacute;',
+    postcode: '68900-100',
+    country: 'BR',
+  },
+  {
+    address_1: 'Rue de Rivoli 99',
+    address_2: '',
+    city: 'Paris',
+    state: '',
+    postcode: '75001',
+    country: 'FR',
+  },
+  {
+    address_1: 'Shariah Al Wasl 14',
+    address_2: '',
+    city: 'Dubai',
+    state: 'Dubai',
+    postcode: '',
+    country: 'AE',
+  },
+];
+
 const COMMISSION_RATE = 0.8;
 const TAX_RATE = 0.1;
 
@@ -171,7 +200,15 @@ export function seedOrders(db: Db, now: Date, productsByVendor: Map<number, numb
         customer_id: guest ? 0 : customer.ID,
         order_key: `wc_order_${(created.getTime() % 1e12).toString(36)}${index}`,
         billing: { ...address, email: customer.user_email, phone: place.phone },
-        shipping: { ...address, phone: '' },
+        shipping:
+          index % 7 === 3
+            ? {
+                ...address,
+                company: '',
+                ...GIFT_PLACES[Math.floor(index / 7) % GIFT_PLACES.length],
+                phone: '',
+              }
+            : { ...address, phone: '' },
         payment_method: index % 2 ? 'bacs' : 'paypal',
         payment_method_title: index % 2 ? 'Transferencia bancaria directa' : 'PayPal',
         transaction_id: '',
@@ -298,4 +335,69 @@ export function seedOrders(db: Db, now: Date, productsByVendor: Map<number, numb
       saveOrder(db, vendor.ID, order, id);
     });
   });
+  seedIncompleteOrders(db, now, VENDORS[0].ID);
+}
+
+// What real marketplace listings also hold: an order entered by hand at the shop's counter
+// (no customer, no addresses) and one whose items were removed after a failed payment (no
+// items). Neither counts as a sale.
+function seedIncompleteOrders(db: Db, now: Date, vendorId: number): void {
+  const hour = 3_600_000;
+  const records: [OrderStatus, number, Record<string, unknown>][] = [
+    [
+      'cancelled',
+      5,
+      {
+        payment_method: 'cod',
+        payment_method_title: 'Pago en tienda',
+        shipping_lines: [],
+      },
+    ],
+    [
+      'failed',
+      40,
+      { payment_method: 'paypal', payment_method_title: 'PayPal', shipping_lines: [] },
+    ],
+  ];
+  for (const [status, hoursAgo, extra] of records) {
+    const stamp = isoSeconds(new Date(now.getTime() - hoursAgo * hour));
+    const order: Record<string, unknown> = {
+      parent_id: 0,
+      status,
+      currency: 'USD',
+      date_created: stamp,
+      date_modified: stamp,
+      date_created_gmt: stamp,
+      date_modified_gmt: stamp,
+      total: '0.00',
+      number: '',
+      meta_data: [],
+      ...extra,
+    };
+    if (status === 'failed') {
+      order.customer_id = CUSTOMERS[1].ID;
+      order.billing = {
+        first_name: CUSTOMERS[1].first_name,
+        last_name: CUSTOMERS[1].last_name,
+        email: CUSTOMERS[1].user_email,
+        city: 'Madrid',
+        country: 'ES',
+      };
+      order.shipping = { first_name: CUSTOMERS[1].first_name, last_name: CUSTOMERS[1].last_name };
+    } else {
+      order.line_items = [
+        {
+          id: 9001,
+          name: 'Venta de mostrador',
+          quantity: 1,
+          price: '15',
+          total: '15.00',
+          meta_data: [],
+        },
+      ];
+    }
+    const id = saveOrder(db, vendorId, order);
+    order.number = String(id);
+    saveOrder(db, vendorId, order, id);
+  }
 }

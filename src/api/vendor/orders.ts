@@ -59,6 +59,8 @@ export interface Order {
   shipping?: OrderAddress;
   line_items?: OrderLineItem[];
   shipping_lines?: OrderShippingLine[];
+  /** The marketplace's commission row of the listing (texts): the vendor's own amounts. */
+  vendor_order_details?: Record<string, unknown>;
   [member: string]: unknown;
 }
 
@@ -67,6 +69,11 @@ export type OrderQuery = QueryParams;
 
 export function getOrders(query: OrderQuery | undefined, token: string): Promise<Order[]> {
   return RestClient.get<Order[]>('/wcfmmp/v1/orders?' + encodeQuery(query), undefined, token);
+}
+
+/** One order of the vendor (an address opened again after a reload holds only its id). */
+export function getOrder(orderId: string | number, token: string): Promise<Order> {
+  return RestClient.get<Order>('/wcfmmp/v1/orders/' + pathSegment(orderId), undefined, token);
 }
 
 /** Changes an order; the order screen sends {status}. */

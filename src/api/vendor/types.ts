@@ -11,6 +11,7 @@ import type { ReportChart, SalesStats } from './sales';
 export interface VendorApi {
   getProducts(query: QueryParams | undefined, token: string): Promise<Product[]>;
   getOrders(query: QueryParams | undefined, token: string): Promise<Order[]>;
+  getOrder(orderId: string | number, token: string): Promise<Order>;
   addProduct(record: ProductWriteRecord, token: string): Promise<Product>;
   updateProduct(
     productId: string | number,

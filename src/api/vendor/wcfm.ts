@@ -1,5 +1,5 @@
 import { getCategories } from './categories';
-import { getOrders, updateOrders } from './orders';
+import { getOrder, getOrders, updateOrders } from './orders';
 import { addProduct, deleteProduct, getProducts, updateProduct } from './products';
 import { getProfile, updateProfile } from './profile';
 import { approveReview, getAllReviews } from './reviews';
@@ -11,6 +11,7 @@ import type { VendorApi } from './types';
 export const WcfmApi: VendorApi = {
   getProducts,
   getOrders,
+  getOrder,
   addProduct,
   updateProduct,
   deleteProduct,

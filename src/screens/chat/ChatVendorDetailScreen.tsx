@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
 import { useAuth } from '@/core/auth';
@@ -52,6 +52,7 @@ function Conversation({ contact }: { contact: ChatContact }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { user } = useAuth();
+  const { width } = useWindowDimensions();
   const { messages, send, resend } = useConversation(contact, user ?? {});
   const operator = useMemo(
     () => ({
@@ -65,7 +66,8 @@ function Conversation({ contact }: { contact: ChatContact }) {
     <Screen background="forthBackground" testID="screen-chat-detail">
       <Header
         centerComponent={
-          <View style={styles.heading}>
+          // The centre slot holds the whole row, from the back arrow to the name's end.
+          <View style={[styles.heading, { width: width - 2 * spacing.md }]}>
             <BackArrow />
             <ContactAvatar
               uri={contact.gravatar}

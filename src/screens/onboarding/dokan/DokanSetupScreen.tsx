@@ -1,19 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/client';
 import { useAuth } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/navigation/types';
-import { Screen, useIsRTL } from '@/ui';
+import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 
@@ -26,31 +19,17 @@ import { StepIndicator } from './StepIndicator';
 const PAGES = 3;
 
 /**
- * The set-up of a Dokan build: store, payment and ready, side by side in a row that only the
- * buttons move. Nothing is written to the site; finishing signs the new vendor in.
+ * The set-up of a Dokan build: store, payment and ready, changed by the buttons only (no swipe).
+ * Nothing is written to the site; finishing signs the new vendor in.
  */
 export function DokanSetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'StoreSetupScreen'>>();
   const { signInSuccess } = useAuth();
-  const { width } = useWindowDimensions();
-  const rtl = useIsRTL();
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
   const signingIn = useRef(false);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  // In a right-to-left row the later pages lie to the left, so the row moves the other way.
-  const target = (rtl ? 1 : -1) * step * width;
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: target,
-      duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [offset, target]);
-
   async function signIn() {
     if (signingIn.current) return;
     signingIn.current = true;
@@ -98,29 +77,18 @@ export function DokanSetupScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <StepIndicator tabs={steps} visible={step} containerStyle={styles.indicator} />
-        <View style={styles.viewport}>
-          <Animated.View
-            style={[styles.row, { width: width * PAGES, transform: [{ translateX: offset }] }]}
+        {pages.map((page, index) => (
+          // Every page stays mounted, so what was typed on one survives a visit to another; the
+          // others are out of the layout (a row moved sideways would be scrolled by the browser
+          // to bring a focused field into view).
+          <View
+            key={page.key}
+            style={[styles.flex, index !== step && styles.hidden]}
+            testID={`dokan-page-${index}`}
           >
-            {pages.map((page, index) => {
-              const hidden = index !== step;
-              return (
-                <View
-                  key={page.key}
-                  style={{ width }}
-                  testID={`dokan-page-${index}`}
-                  // Pages beside the current one are out of sight; keep them out of reach too.
-                  accessibilityElementsHidden={hidden}
-                  importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                  aria-hidden={hidden}
-                  pointerEvents={hidden ? 'none' : 'auto'}
-                >
-                  {page}
-                </View>
-              );
-            })}
-          </Animated.View>
-        </View>
+            {page}
+          </View>
+        ))}
       </KeyboardAvoidingView>
     </Screen>
   );
@@ -129,6 +97,5 @@ export function DokanSetupScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   indicator: { paddingHorizontal: 24, paddingVertical: 12 },
-  viewport: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
+  hidden: { display: 'none' },
 });

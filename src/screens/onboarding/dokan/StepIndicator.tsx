@@ -42,7 +42,7 @@ export function StepIndicator({
         {tabs.map((tab, index) => {
           const reached = index <= current;
           return (
-            <View key={tab.value} style={[styles.segment, index === 0 && styles.first]}>
+            <View key={tab.value} style={[styles.segment, index > 0 && styles.grow]}>
               {index > 0 ? (
                 <View
                   style={[
@@ -91,8 +91,8 @@ export function StepIndicator({
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center' },
-  segment: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  first: { flex: 0 },
+  segment: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   line: { flex: 1, height: 2 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
   names: { flexDirection: 'row', marginTop: 8 },

@@ -1,9 +1,10 @@
 // Test support: renders one screen inside a real navigator, auth context, theme and language,
-// with every other route of the app standing by as a probe that records its parameters.
-import { useRoute } from '@react-navigation/native';
+// with every other route of the app standing by as a probe that records its parameters (and
+// offers a "back" press: `probe-<Route>-back`).
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { AuthActions, AuthState } from '@/core/auth';
 import { renderWithProviders, type ProviderOptions } from './render';
@@ -48,8 +49,13 @@ export function renderScreen(
   const Stack = createNativeStackNavigator();
   function Probe() {
     const route = useRoute();
+    const navigation = useNavigation();
     visits.push({ name: route.name, params: route.params });
-    return <View testID={`probe-${route.name}`} />;
+    return (
+      <View testID={`probe-${route.name}`}>
+        <Pressable testID={`probe-${route.name}-back`} onPress={() => navigation.goBack()} />
+      </View>
+    );
   }
   const view = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>

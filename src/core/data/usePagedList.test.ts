@@ -112,7 +112,7 @@ describe('usePagedList', () => {
     act(() => result.current.loadMore());
     const boom = new Error('offline');
     await fail(calls[1], boom);
-    expect(onError).toHaveBeenCalledWith(boom);
+    expect(onError).toHaveBeenCalledWith(boom, { page: 2, refresh: false });
     expect(result.current.items).toEqual(rows(1, 2, 3));
     expect(result.current).toMatchObject({ loading: false, loadingMore: false });
   });
@@ -151,11 +151,13 @@ describe('usePagedList', () => {
     });
 
     it('a failed refresh keeps the rows and retry refreshes behind the indicator', async () => {
-      const { result, calls } = setup();
+      const onError = jest.fn();
+      const { result, calls } = setup({ onError });
       await answer(calls[0], rows(1, 2));
       act(() => result.current.refresh());
       await fail(calls[1], new Error('stall'));
       expect(result.current).toMatchObject({ items: rows(1, 2), refreshing: false });
+      expect(onError).toHaveBeenCalledWith(expect.any(Error), { page: 1, refresh: true });
       act(() => result.current.retry());
       expect(result.current).toMatchObject({ refreshing: true, loading: false });
       await answer(calls[2], rows(7));

@@ -9,10 +9,18 @@ export type PageLoader = (page: number, pageSize: number) => Promise<unknown>;
 export type PagedListOptions = {
   pageSize: number;
   load: PageLoader;
-  /** Told of a failed page; the rows stay as they were. Lists that fail silently leave it out. */
-  onError?: (error: unknown) => void;
+  /**
+   * Told of a failed page; the rows stay as they were. `refresh` is true when page 1 failed
+   * while rows were showing (a failed pull to refresh: screens say so in a banner).
+   */
+  onError?: (error: unknown, context: { page: number; refresh: boolean }) => void;
   /** Load page 1 when the list is first shown (default true). */
   loadOnMount?: boolean;
+  /**
+   * Leaves rows of an answer out of the list (a site that ignores a filter). The paging still
+   * follows the length of the answer, so the end of the list is found as before.
+   */
+  keep?: (row: unknown) => boolean;
 };
 
 export type PagedListState<T> = {
@@ -73,6 +81,7 @@ export function usePagedList<T>({
   load,
   onError,
   loadOnMount = true,
+  keep,
 }: PagedListOptions): PagedList<T> {
   const [state, setState] = useState<PagedListState<T>>({
     items: [],
@@ -86,11 +95,13 @@ export function usePagedList<T>({
   // The newest loader and error handler, so that a reload after a filter change uses them.
   const loadRef = useRef(load);
   const onErrorRef = useRef(onError);
+  const keepRef = useRef(keep);
   // Layout effects run before the owner's effects, so a reload asked for in an effect after a
   // filter change already sees the new loader.
   useLayoutEffect(() => {
     loadRef.current = load;
     onErrorRef.current = onError;
+    keepRef.current = keep;
   });
 
   const generation = useRef(0);
@@ -132,7 +143,8 @@ export function usePagedList<T>({
             const done = { ...prev, page, loading: false, refreshing: false, error: undefined };
             if (count === 0 || count > pageSize) return { ...done, loadingMore: false };
             // A malformed entry (null, a bare number) is left out; the others still show.
-            const fresh = rows.filter(isRecord) as T[];
+            const kept = keepRef.current;
+            const fresh = rows.filter((row) => isRecord(row) && (!kept || kept(row))) as T[];
             return {
               ...done,
               items: page === 1 ? fresh : [...prev.items, ...fresh],
@@ -143,7 +155,7 @@ export function usePagedList<T>({
         (error: unknown) => {
           if (mounted.current && ticket === generation.current) {
             failedPage.current = page;
-            onErrorRef.current?.(error);
+            onErrorRef.current?.(error, { page, refresh: page === 1 && itemCount.current > 0 });
           }
           settle((prev) => ({
             ...prev,

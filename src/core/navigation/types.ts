@@ -54,7 +54,7 @@ export type RootStackParamList = {
   GettingStartScreen: undefined;
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
   MainTab: NavigatorScreenParams<MainTabParamList> | undefined;
-  FormProductScreen: { data?: Product; goBack?: () => void } | undefined;
+  FormProductScreen: { data?: Product; id?: number | string; goBack?: () => void } | undefined;
   OrderDetailScreen: { id?: number | string; data?: Order; goBack?: () => void };
   SettingStoreScreen: undefined;
   UpdateStoreScreen: undefined;

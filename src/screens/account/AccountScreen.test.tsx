@@ -42,12 +42,25 @@ describe('AccountScreen unread badge', () => {
     );
   });
 
-  it('keeps showing 0 when the count cannot be read', async () => {
-    mockedNotifications.mockRejectedValueOnce(new Error('offline'));
+  it('shows no count rather than a 0 when the count cannot be read, and reads on a tap', async () => {
+    mockedNotifications.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(rows(3));
     renderAccount();
-    await act(async () => {});
-    expect(mockedNotifications).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('account-unread')).toHaveTextContent('0');
+    await screen.findByTestId('account-unread-failed');
+    expect(screen.queryByTestId('account-unread')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('account-unread-failed'));
+    await waitFor(() => expect(screen.getByTestId('account-unread')).toHaveTextContent('3'));
+  });
+
+  it('reads the count again when the vendor comes back to the screen', async () => {
+    mockedNotifications.mockResolvedValueOnce(rows(4)).mockResolvedValueOnce(rows(1));
+    renderAccount();
+    await waitFor(() => expect(screen.getByTestId('account-unread')).toHaveTextContent('4'));
+
+    fireEvent.press(screen.getByTestId('account-notifications'));
+    fireEvent.press(await screen.findByTestId('probe-NotificationScreen-back'));
+    await waitFor(() => expect(screen.getByTestId('account-unread')).toHaveTextContent('1'));
+    expect(mockedNotifications).toHaveBeenCalledTimes(2);
   });
 });
 

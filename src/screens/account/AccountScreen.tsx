@@ -1,20 +1,24 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devLog } from '@/api/log';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
+import { useRead } from '@/core/data/useRead';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
+import type { AccountScreenProps } from '@/core/navigation/types';
 import {
   Badge,
   Card,
   Header,
   Icon,
   Image,
+  Loading,
+  Screen,
   Text,
+  spacing,
   useTheme,
   useThemedStyles,
   type AppTheme,
@@ -66,32 +70,31 @@ function Chevron() {
   return <Icon name="chevron-right" color={colors.chevronRight} isRotateRTL />;
 }
 
-export function AccountScreen() {
+export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'>) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user, theme, language, userToken, signOut, setTheme, setLanguage } = useAuth();
 
   const [dark, setDark] = useState(() => theme === 'dark');
   const [marked, setMarked] = useState(language);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [unread, setUnread] = useState(0);
   const cancelCheck = useRef<(() => void) | null>(null);
 
+  const unread = useRead(() => countUnread(userToken ?? ''), [userToken]);
+  // The count changes on the site while the vendor is elsewhere (he read his notifications on
+  // the website, new ones came in): read it again whenever the screen comes back into view.
+  const returned = useRef(false);
+  const { refresh: refreshUnread } = unread;
+  useFocusEffect(
+    useCallback(() => {
+      if (returned.current) refreshUnread();
+      returned.current = true;
+    }, [refreshUnread]),
+  );
   useEffect(() => {
-    let alive = true;
-    countUnread(userToken ?? '').then(
-      (count) => {
-        if (alive) setUnread(count);
-      },
-      (error: unknown) => devLog('account: unread count failed', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [userToken]);
+    if (unread.error) devLog('account: unread count failed', unread.error);
+  }, [unread.error]);
 
   useEffect(() => () => cancelCheck.current?.(), []);
 
@@ -122,7 +125,7 @@ export function AccountScreen() {
   const avatar = toText(user?.avatar);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-account">
+    <Screen testID="screen-account">
       <Header
         centerComponent={
           <Text h4 medium accessibilityRole="header">
@@ -133,7 +136,19 @@ export function AccountScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Card third style={styles.profile} testID="account-profile">
           {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.avatar} testID="account-avatar" />
+            <Image
+              source={{ uri: avatar }}
+              style={styles.avatar}
+              testID="account-avatar"
+              fallback={
+                <Icon
+                  name="account-circle"
+                  size={56}
+                  color={colors.secondaryText}
+                  testID="account-avatar-fallback"
+                />
+              }
+            />
           ) : (
             <Icon
               name="account-circle"
@@ -159,7 +174,23 @@ export function AccountScreen() {
         <MenuRow
           icon="email-open"
           title={t('account:text_inbox_notification')}
-          right={<Badge type="error" value={unread} testID="account-unread" />}
+          right={
+            // No count is shown rather than a 0 that the site never said.
+            unread.data !== undefined ? (
+              <Badge type="error" value={unread.data} testID="account-unread" />
+            ) : unread.loading ? (
+              <Loading size="small" testID="account-unread-loading" />
+            ) : (
+              <Icon
+                name="alert-circle-outline"
+                size={18}
+                color={colors.secondaryText}
+                onPress={unread.reload}
+                accessibilityLabel={t('common:text_retry')}
+                testID="account-unread-failed"
+              />
+            )
+          }
           onPress={() => navigation.navigate('NotificationScreen')}
           testID="account-notifications"
         />
@@ -236,7 +267,7 @@ export function AccountScreen() {
         marked={marked}
         onSelect={applyLanguage}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -251,8 +282,7 @@ const rowStyles = StyleSheet.create({
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.background },
-    content: { paddingHorizontal: 20, paddingBottom: 30 },
+    content: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xxl },
     profile: {
       flexDirection: 'row',
       alignItems: 'center',

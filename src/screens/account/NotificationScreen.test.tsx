@@ -110,3 +110,18 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Notifications')).toBeTruthy();
   });
 });
+
+describe('NotificationScreen failures', () => {
+  it('says a failed first load failed instead of "no notifications yet"', async () => {
+    const { RequestFailure } = jest.requireActual('@/api/client') as typeof import('@/api/client');
+    mocked
+      .mockRejectedValueOnce(new RequestFailure('<html>', 500, { kind: 'bad-answer' }))
+      .mockResolvedValueOnce(notes(1, 2));
+    renderList();
+    await screen.findByTestId('notifications-failure');
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    expect(screen.queryByText(/<html>/)).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-failure-retry'));
+    await waitFor(() => expect(messages()).toEqual(['note 1', 'note 2']));
+  });
+});

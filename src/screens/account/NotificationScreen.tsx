@@ -1,42 +1,44 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getNotifications, type NotificationRecord } from '@/api/notifications';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
-import { Loading, Text, useTheme } from '@/ui';
-import { BackHeader } from '@/ui/base/BackHeader';
-import { NotificationRowPlaceholder, PlaceholderList } from '@/ui/lists';
 import { usePagedList } from '@/core/data/usePagedList';
+import type { AccountScreenProps } from '@/core/navigation/types';
+import { Loading, Screen, Text, spacing } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
+import { LoadFailure } from '@/ui/feedback/LoadFailure';
+import { showRefreshFailure } from '@/ui/feedback/refreshFailure';
+import { NotificationRowPlaceholder, PlaceholderList } from '@/ui/lists';
+import { WebRefreshIndicator } from '@/ui/paging/WebRefreshIndicator';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 
 import { NotificationRow } from './NotificationRow';
 
 export const NOTIFICATION_PAGE_SIZE = 3;
 
-export function NotificationScreen() {
+export function NotificationScreen({ navigation }: AccountScreenProps<'NotificationScreen'>) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const { userToken } = useAuth();
   const load = useCallback(
     (page: number, perPage: number) =>
       getNotifications({ page, per_page: perPage }, userToken ?? ''),
     [userToken],
   );
-  const list = usePagedList<NotificationRecord>({ pageSize: NOTIFICATION_PAGE_SIZE, load });
+  const list = usePagedList<NotificationRecord>({
+    pageSize: NOTIFICATION_PAGE_SIZE,
+    load,
+    onError: (error, { refresh }) => {
+      if (refresh) showRefreshFailure(error);
+    },
+  });
   const listRef = useRef<FlatList<NotificationRecord>>(null);
   useWebPullToRefresh(listRef, list.refresh, !list.loading);
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
-      testID="screen-notifications"
-    >
+    <Screen testID="screen-notifications">
       <BackHeader
         title={t('account:text_notifications')}
         onBack={() => navigation.goBack()}
@@ -47,6 +49,8 @@ export function NotificationScreen() {
           Component={NotificationRowPlaceholder}
           height={NotificationRowPlaceholder.height}
         />
+      ) : list.error && list.items.length === 0 ? (
+        <LoadFailure error={list.error} onRetry={list.retry} testID="notifications-failure" />
       ) : (
         <FlatList
           ref={listRef}
@@ -56,11 +60,6 @@ export function NotificationScreen() {
           renderItem={({ item, index }) => (
             <NotificationRow notification={item} testID={`notification-${index}`} />
           )}
-          ListHeaderComponent={
-            Platform.OS === 'web' && list.refreshing ? (
-              <Loading size="small" style={styles.refreshing} />
-            ) : null
-          }
           ListEmptyComponent={
             <Text secondary style={styles.empty} testID="notifications-empty">
               {t('account:text_no_notifications')}
@@ -69,19 +68,25 @@ export function NotificationScreen() {
           ListFooterComponent={
             list.loadingMore ? (
               <Loading size="small" style={styles.footer} testID="notifications-more" />
+            ) : list.error ? (
+              <LoadFailure
+                compact
+                error={list.error}
+                onRetry={list.retry}
+                testID="notifications-more-failure"
+              />
             ) : (
               <View style={styles.footer} />
             )
           }
         />
       )}
-    </View>
+      <WebRefreshIndicator refreshing={list.refreshing} testID="notifications-refreshing" />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 40 },
-  footer: { height: 50, marginVertical: 10 },
-  refreshing: { marginVertical: 8 },
+  empty: { textAlign: 'center', marginTop: spacing.xxl + spacing.sm },
+  footer: { height: 50, marginVertical: spacing.sm },
 });

@@ -1,49 +1,102 @@
-import {
-  CommonActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/api/client';
-import { toRecord, toText } from '@/api/read';
-import { vendorApi } from '@/api/vendor';
+import { toList, toRecord, toText } from '@/api/read';
+import { vendorApi, type Review } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
-import { Badge, Button, Text, useTheme } from '@/ui';
+import { useRead } from '@/core/data/useRead';
+import type { AccountScreenProps } from '@/core/navigation/types';
+import { Badge, Button, Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { ReviewAvatar } from './ReviewRow';
 import { reviewView } from './reviewFields';
 
-export function ReviewDetailScreen() {
+const FIND_PAGE_SIZE = 100;
+const FIND_MAX_PAGES = 5;
+
+/**
+ * A review by its id, for a detail opened from its address (a reload, a link) rather than from
+ * the list: the marketplace has no read of one review, so its list is read until the row turns
+ * up; null when it does not.
+ */
+export async function findReview(id: string, token: string): Promise<Review | null> {
+  for (let page = 1; page <= FIND_MAX_PAGES; page += 1) {
+    const rows = toList<Review>(
+      await vendorApi.getAllReviews({ page, per_page: FIND_PAGE_SIZE }, token),
+    );
+    const found = rows.find((row) => toText(toRecord<Review>(row).ID) === id);
+    if (found) return found;
+    if (rows.length < FIND_PAGE_SIZE) break;
+  }
+  return null;
+}
+
+function asReview(value: unknown): Review | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Review)
+    : undefined;
+}
+
+export function ReviewDetailScreen({
+  navigation,
+  route,
+}: AccountScreenProps<'ReviewDetailScreen'>) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
   const { userToken } = useAuth();
-  const data = toRecord<{ data: unknown }>(route.params).data;
-  const review =
-    data !== null && typeof data === 'object' && !Array.isArray(data) ? data : undefined;
-  const [approved, setApproved] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const given = asReview(route.params?.data);
+  const wantedId = toText(route.params?.id);
+  const read = useRead(() => findReview(wantedId, userToken ?? ''), [wantedId, userToken], {
+    enabled: !given && wantedId !== '',
+  });
+  const review = given ?? read.data ?? undefined;
 
   if (!review) {
     return (
-      <View
-        style={[styles.center, { backgroundColor: colors.background }]}
-        testID="screen-review-detail"
-      >
-        <Text testID="review-detail-empty">{t('common:text_empty')}</Text>
-      </View>
+      <Screen testID="screen-review-detail">
+        <BackHeader
+          title={t('account:text_detail_review')}
+          onBack={() => navigation.goBack()}
+          backTestID="review-detail-back"
+        />
+        <View style={styles.center}>
+          {read.loading ? (
+            <Loading testID="review-detail-loading" />
+          ) : read.error ? (
+            <LoadFailure error={read.error} onRetry={read.reload} testID="review-detail-failure" />
+          ) : (
+            <Text testID="review-detail-empty">{t('common:text_empty')}</Text>
+          )}
+        </View>
+      </Screen>
     );
   }
+
+  return (
+    <ReviewDetail review={review} onBack={() => navigation.goBack()} navigation={navigation} />
+  );
+}
+
+function ReviewDetail({
+  review,
+  onBack,
+  navigation,
+}: {
+  review: Review;
+  onBack: () => void;
+  navigation: AccountScreenProps<'ReviewDetailScreen'>['navigation'];
+}) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { userToken } = useAuth();
+  const [approved, setApproved] = useState(false);
+  const [busy, setBusy] = useState(false);
 
   const view = reviewView(review, { ratingFallback: '0' });
   const id = toText(toRecord<{ ID: unknown }>(review).ID);
@@ -69,7 +122,7 @@ export function ReviewDetailScreen() {
     } catch (error) {
       showMessage({
         message: title,
-        description: failureMessage(error) || t('account:text_approve_failed'),
+        description: failureMessage(error, t) || t('account:text_approve_failed'),
         type: 'danger',
       });
     } finally {
@@ -78,13 +131,10 @@ export function ReviewDetailScreen() {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.background }]}
-      testID="screen-review-detail"
-    >
+    <Screen testID="screen-review-detail">
       <BackHeader
         title={t('account:text_detail_review')}
-        onBack={() => navigation.goBack()}
+        onBack={onBack}
         backTestID="review-detail-back"
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -116,7 +166,7 @@ export function ReviewDetailScreen() {
         </Text>
       </ScrollView>
       {applied || !id ? null : (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.screen }]}>
           <Button
             title={title}
             onPress={() => void approve()}
@@ -126,18 +176,17 @@ export function ReviewDetailScreen() {
           />
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.screen, paddingBottom: spacing.screen },
   top: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   texts: { flex: 1, marginStart: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // Sized to its text inside, a Latin name still starts at the start edge in Arabic.
   grow: { flex: 1, alignItems: 'flex-start' },
-  footer: { paddingHorizontal: 20, alignItems: 'center' },
+  footer: { paddingHorizontal: spacing.screen, alignItems: 'center' },
 });

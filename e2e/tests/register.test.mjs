@@ -51,7 +51,8 @@ async function registerThroughForm(page, login) {
   await byId(page, 'register-username').fill(login);
   await byId(page, 'register-email').fill(`${login}@example.com`);
   await byId(page, 'register-password').fill('secret99');
-  await byId(page, 'register-submit').click();
+  // A double press registers one account.
+  await byId(page, 'register-submit').dblclick();
 }
 
 describe('registration and store set-up', () => {
@@ -118,7 +119,8 @@ describe('registration and store set-up', () => {
       await waitForId(page, 'setup-seo');
       await byId(page, 'seo-title').fill('Casa Lía | Café');
       assert.equal(sent.filter((e) => e.path === '/corvane/v1/wcfm-profile-settings').length, 0);
-      await continueFrom(page, 'seo');
+      // A double press of the last "Continue" sends one sequence.
+      await byId(page, 'setup-seo-continue').dblclick();
       await waitForId(page, 'setup-ready');
       await screenshot(page, 'setup-ready-en-light');
 
@@ -167,10 +169,10 @@ describe('registration and store set-up', () => {
   it('shows the site refusal of a taken user name and stays on the form', async () => {
     const { context, page } = await openApp(browser, { storage: STORAGE });
     try {
-      await registerThroughForm(page, 'demo');
+      await registerThroughForm(page, 'demovendor');
       await waitForBanner(page, 'Register', 'Sorry, that username already exists!');
       await waitForId(page, 'register-screen');
-      assert.equal(await byId(page, 'register-username').inputValue(), 'demo');
+      assert.equal(await byId(page, 'register-username').inputValue(), 'demovendor');
     } finally {
       await context.close();
     }

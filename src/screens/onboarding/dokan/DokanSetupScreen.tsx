@@ -10,6 +10,8 @@ import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 
+import { isRegisteredSession } from '../setup/registration';
+
 import { DokanPaymentPage } from './DokanPaymentPage';
 import { DokanReadyPage } from './DokanReadyPage';
 import { DokanStorePage } from './DokanStorePage';
@@ -35,7 +37,10 @@ export function DokanSetupScreen() {
     signingIn.current = true;
     setBusy(true);
     try {
-      await signInSuccess(params ?? {});
+      // Opened without a registration (a reload drops the token from the address): there is
+      // nobody to sign in, and the login screen is where the new account goes on.
+      if (!isRegisteredSession(params)) throw new Error(t('setup:text_session_missing'));
+      await signInSuccess(params);
     } catch (error) {
       showMessage({
         message: t('auth:text_button_login'),

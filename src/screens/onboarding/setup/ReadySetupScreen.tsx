@@ -10,6 +10,8 @@ import { Button, Image, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 
+import { isRegisteredSession } from './registration';
+
 const picture = require('@/assets/images/vendor_submit.png');
 
 /** The end of the set-up: "Go To Dashboard" signs the new vendor in with his registration. */
@@ -27,7 +29,10 @@ export function ReadySetupScreen() {
     running.current = true;
     setBusy(true);
     try {
-      await signInSuccess(params ?? {});
+      // Opened without a registration (a reload drops the token from the address): there is
+      // nobody to sign in, and the login screen is where the new account goes on.
+      if (!isRegisteredSession(params)) throw new Error(t('setup:text_session_missing'));
+      await signInSuccess(params);
       // Signed in: the root replaces the sign-in screens, this one included.
     } catch (error) {
       showMessage({

@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { Card, Text, spacing } from '@/ui';
+
+import type { AddressView } from './orderFields';
+
+type Props = {
+  address: AddressView | undefined;
+  /** The billing card also shows the e-mail address and the phone. */
+  withContact?: boolean;
+  testID: string;
+};
+
+/** One address of the order; a record without it says so instead of showing empty lines. */
+export function OrderAddressCard({ address, withContact = false, testID }: Props) {
+  const { t } = useTranslation();
+  if (!address) {
+    return (
+      <Card secondary style={styles.card} testID={testID}>
+        <Text secondary testID={`${testID}-none`}>
+          {t('order:text_no_address')}
+        </Text>
+      </Card>
+    );
+  }
+  const lines = [
+    address.company,
+    address.lines,
+    address.postcode,
+    withContact && address.email ? t('order:text_email', { email: address.email }) : '',
+    withContact && address.phone ? t('order:text_phone', { phone: address.phone }) : '',
+  ].filter((line) => line !== '');
+  return (
+    <Card secondary style={styles.card} testID={testID}>
+      {address.name ? (
+        <Text h4 medium testID={`${testID}-name`}>
+          {address.name}
+        </Text>
+      ) : null}
+      {lines.map((line, index) => (
+        <Text key={index} secondary style={styles.line} testID={`${testID}-line-${index}`}>
+          {line}
+        </Text>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, padding: spacing.lg, gap: spacing.xs },
+  line: { lineHeight: 22 },
+});

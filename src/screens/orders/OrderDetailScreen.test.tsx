@@ -1,0 +1,318 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as account from '@/api/account';
+import { RequestFailure } from '@/api/client';
+import { vendorApi, type Order } from '@/api/vendor';
+import { renderScreen } from '@/test/screenHarness';
+import { showMessage } from '@/ui/feedback/showMessage';
+
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { setUpDevsite } from './testSite';
+
+jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
+const banner = jest.mocked(showMessage);
+const getCustomer = jest.spyOn(account, 'getCustomer');
+const updateOrders = jest.spyOn(vendorApi, 'updateOrders');
+
+const BROKEN = /undefined|NaN|\[object Object\]|Invalid Date/;
+
+const FULL: Order = {
+  id: 727,
+  number: '727',
+  status: 'processing',
+  currency: 'GBP',
+  date_created: '2021-03-05T14:07:00',
+  customer_id: 25,
+  billing: {
+    first_name: 'John',
+    last_name: 'Doe',
+    company: 'Caf&eacute; Norte',
+    address_1: '969 Market',
+    address_2: 'Suite 2',
+    city: 'San Francisco',
+    state: 'California',
+    postcode: '94103',
+    country: 'US',
+    email: 'john.doe@example.com',
+    phone: '(555) 555-5555',
+  },
+  shipping: {
+    first_name: 'John',
+    last_name: 'Doe',
+    city: 'Macapá',
+    state: 'Amap&aacute;',
+    country: 'BR',
+  },
+  line_items: [
+    {
+      id: 316,
+      name: 'Ship Your Idea',
+      sku: 'AB1',
+      price: 12,
+      quantity: 2,
+      meta_data: [
+        { key: 'Color', value: 'Red' },
+        { key: 'Size', value: 'M' },
+      ],
+    },
+    { id: 317, name: 'Cap', price: '5', quantity: 1, meta_data: [] },
+  ],
+  shipping_lines: [{ method_title: 'Flat Rate' }, { method_title: 'Express' }],
+  payment_method_title: 'Direct Bank Transfer',
+  vendor_order_details: {
+    item_sub_total: '29.00',
+    tax: '0.90',
+    shipping: '10.00',
+    total_commission: '19.60',
+  },
+};
+
+function renderDetail(params: object, language: 'en' | 'ar' = 'en', auth = {}) {
+  return renderScreen('OrderDetailScreen', OrderDetailScreen, {
+    language,
+    params,
+    auth,
+    routes: ['MainTab'],
+  });
+}
+
+type Node = { children?: (Node | string)[] | null } | string | null;
+
+// Every text the screen shows, joined.
+function shownText(node: Node | Node[] = screen.toJSON() as Node): string {
+  if (node === null) return '';
+  if (Array.isArray(node)) return node.map((child) => shownText(child)).join(' ');
+  if (typeof node === 'string') return node;
+  return (node.children ?? []).map((child) => shownText(child)).join(' ');
+}
+
+async function pressSave() {
+  await act(async () => fireEvent.press(screen.getByTestId('order-save')));
+}
+
+beforeEach(() => {
+  // The customer's name is not what most cases look at: its read never ends.
+  getCustomer.mockReturnValue(new Promise(() => {}));
+});
+
+afterEach(() => {
+  banner.mockReset();
+  getCustomer.mockReset();
+  updateOrders.mockReset();
+});
+
+describe('OrderDetailScreen', () => {
+  it('shows every block of the order, amounts in its own currency', async () => {
+    getCustomer.mockResolvedValue({ first_name: 'Zo&euml;', last_name: 'Doe' } as never);
+    renderDetail({ data: FULL });
+    expect(screen.getByTestId('order-detail-number')).toHaveTextContent('#727');
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');
+    await waitFor(() =>
+      expect(screen.getByTestId('order-detail-date')).toHaveTextContent(
+        '05/03/2021  02:07PM  by Zoë Doe',
+      ),
+    );
+    expect(getCustomer).toHaveBeenCalledWith(25);
+    expect(screen.getByTestId('order-billing')).toHaveTextContent(
+      /John Doe.*Café Norte.*Suite 2, 969 Market, San Francisco, California, US.*94103.*Email Address: john\.doe@example\.com.*Phone: \(555\) 555-5555/,
+    );
+    expect(screen.getByTestId('order-shipping-address')).toHaveTextContent(/Macapá, Amapá, BR/);
+    expect(screen.getByTestId('order-item-0-details')).toHaveTextContent(
+      'Color: Red, Size: M, SKU: AB1',
+    );
+    expect(screen.getByTestId('order-item-0-amount')).toHaveTextContent('£12.00 x2');
+    expect(screen.queryByTestId('order-item-1-details')).toBeNull();
+    expect(screen.getByTestId('order-shipping-item-1')).toHaveTextContent('Express');
+    expect(screen.getByTestId('order-total-value')).toHaveTextContent('£19.60');
+    expect(screen.getByTestId('order-status-processing')).toBeDisabled();
+  });
+
+  it.each([
+    { name: 'billing', without: { billing: undefined }, shows: 'order-billing-none' },
+    { name: 'shipping', without: { shipping: undefined }, shows: 'order-shipping-address-none' },
+    { name: 'line_items', without: { line_items: undefined }, shows: 'order-products-none' },
+    { name: 'customer_id', without: { customer_id: undefined }, shows: 'order-detail-date' },
+    {
+      name: 'vendor_order_details',
+      without: { vendor_order_details: undefined },
+      shows: 'order-payment-method',
+    },
+    {
+      name: 'everything',
+      without: {
+        number: undefined,
+        billing: '',
+        shipping: [],
+        line_items: null,
+        shipping_lines: 'x',
+        currency: undefined,
+        date_created: undefined,
+        customer_id: '0',
+      },
+      shows: 'order-products-none',
+    },
+  ])('shows what a record without $name has', ({ without, shows }) => {
+    renderDetail({ data: { ...FULL, ...without } });
+    expect(screen.getByTestId(shows)).toBeTruthy();
+    expect(shownText()).not.toMatch(BROKEN);
+    if (!('customer_id' in without) || !without.customer_id) return;
+    expect(getCustomer).not.toHaveBeenCalled();
+  });
+
+  it('makes no customer call for a guest and shows no "by" text', () => {
+    renderDetail({ data: { ...FULL, customer_id: 0 } });
+    expect(getCustomer).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-detail-date')).toHaveTextContent('05/03/2021  02:07PM');
+  });
+
+  it('shows "Empty" without a record', () => {
+    renderDetail({});
+    expect(screen.getByTestId('order-detail-empty')).toHaveTextContent('Empty');
+  });
+
+  it.each(['cancelled', 'refunded', 'failed', 'shipped'])(
+    'keeps a %s order as it is: own badge, nothing marked, warning before sending',
+    async (status) => {
+      renderDetail({ data: { ...FULL, status } });
+      expect(screen.getByTestId('order-detail-status')).not.toHaveTextContent('On Hold');
+      for (const value of ['on-hold', 'completed', 'processing', 'pending'])
+        expect(screen.getByTestId(`order-status-${value}`)).not.toBeDisabled();
+      await pressSave();
+      expect(banner).toHaveBeenCalledWith(
+        expect.objectContaining({ description: 'Select different status', type: 'warning' }),
+      );
+      expect(updateOrders).not.toHaveBeenCalled();
+    },
+  );
+
+  it('warns "Select different status" and sends nothing for the status the order has', async () => {
+    renderDetail({ data: FULL });
+    await pressSave();
+    expect(banner).toHaveBeenCalledWith({
+      message: 'Update',
+      description: 'Select different status',
+      type: 'warning',
+    });
+    expect(updateOrders).not.toHaveBeenCalled();
+  });
+
+  it('sends one update however quickly "Save Order" is pressed again', async () => {
+    let finish!: (answer: unknown) => void;
+    updateOrders.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const goBack = jest.fn();
+    renderDetail({ data: FULL, goBack });
+    fireEvent.press(screen.getByTestId('order-status-completed'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-save'));
+      fireEvent.press(screen.getByTestId('order-save'));
+    });
+    fireEvent.press(screen.getByTestId('order-save'));
+    expect(updateOrders).toHaveBeenCalledTimes(1);
+    expect(updateOrders).toHaveBeenCalledWith(727, { status: 'completed' }, 'token-1');
+    await act(async () => finish({ ...FULL, status: 'completed' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveBeenLastCalledWith({
+      message: 'Update',
+      description: 'Update status order success',
+      type: 'success',
+    });
+  });
+
+  it('reports a status the answer does not show as not saved, in the vendor language', async () => {
+    updateOrders.mockResolvedValue({ ...FULL, status: 'processing' });
+    const goBack = jest.fn();
+    renderDetail({ data: FULL, goBack }, 'ar');
+    fireEvent.press(screen.getByTestId('order-status-completed'));
+    await pressSave();
+    expect(banner).toHaveBeenCalledWith({
+      message: 'تحديث',
+      description: 'لم يحفظ المتجر الحالة الجديدة: الطلب ما زال "قيد المعالجة".',
+      type: 'danger',
+    });
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-status-completed')).toBeDisabled();
+  });
+
+  it('keeps the screen and the choice after a failed update, with the failure text', async () => {
+    updateOrders.mockRejectedValue(
+      new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }),
+    );
+    const goBack = jest.fn();
+    renderDetail({ data: FULL, goBack });
+    fireEvent.press(screen.getByTestId('order-status-on-hold'));
+    await pressSave();
+    expect(banner).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Update',
+        type: 'danger',
+        description: expect.stringMatching(/connection/),
+      }),
+    );
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');
+    expect(screen.getByTestId('order-status-on-hold')).toBeDisabled();
+  });
+});
+
+describe('OrderDetailScreen against the development site', () => {
+  const site = setUpDevsite();
+  let demo = '';
+  beforeAll(async () => {
+    demo = await site.login('demo@velmora.test');
+    updateOrders.mockRestore();
+    getCustomer.mockRestore();
+  });
+
+  async function firstOrder(token: string, status: string): Promise<Order> {
+    const answer = await site.call('GET', `/wcfmmp/v1/orders?per_page=1&status=${status}`, token);
+    if (!Array.isArray(answer)) throw new Error(JSON.stringify(answer));
+    return answer[0];
+  }
+
+  it('stays as it was with the site message when the site refuses the change', async () => {
+    // The record shown belongs to another vendor now: the site refuses this vendor's change.
+    const demo2 = await site.login('demo2@velmora.test');
+    const other = await firstOrder(demo2, 'processing');
+    const goBack = jest.fn();
+    renderDetail({ data: other, goBack }, 'en', { userToken: demo });
+    await waitFor(() => expect(screen.getByTestId('order-detail-date')).toHaveTextContent(/by /));
+    fireEvent.press(screen.getByTestId('order-status-completed'));
+    await pressSave();
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith({
+        message: 'Update',
+        description: 'Sorry, you are not allowed to edit this resource.',
+        type: 'danger',
+      }),
+    );
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');
+    expect((await site.call('GET', `/wcfmmp/v1/orders/${other.id}`, demo2)).status).toBe(
+      'processing',
+    );
+  });
+
+  it('saves the new status on the site, reloads the list and leaves', async () => {
+    const order = await firstOrder(demo, 'pending');
+    const goBack = jest.fn();
+    const { visits } = renderDetail({ data: order, goBack }, 'en', { userToken: demo });
+    // The customer's name comes from the WooCommerce route with the consumer credentials.
+    if (Number(order.customer_id) > 0)
+      await waitFor(() => expect(screen.getByTestId('order-detail-date')).toHaveTextContent(/by /));
+    fireEvent.press(screen.getByTestId('order-status-completed'));
+    await pressSave();
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(visits.at(-1)).toEqual({ name: 'MainTab', params: { screen: 'OrderScreen' } });
+    expect((await site.call('GET', `/wcfmmp/v1/orders/${order.id}`, demo)).status).toBe(
+      'completed',
+    );
+  });
+
+  it('reads the order from its id alone, as after a reload', async () => {
+    const order = await firstOrder(demo, 'on-hold');
+    renderDetail({ id: String(order.id) }, 'en', { userToken: demo });
+    expect(await screen.findByTestId('order-detail-number')).toHaveTextContent(`#${order.number}`);
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('On Hold');
+    expect(screen.getByTestId('order-status-on-hold')).toBeDisabled();
+  });
+});

@@ -1,0 +1,177 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getCustomer } from '@/api/account';
+import { decodeEntities } from '@/api/entities';
+import { fullName, toInt, toRecord, toText } from '@/api/read';
+import { vendorApi, type Order } from '@/api/vendor';
+import { useAuth } from '@/core/auth';
+import { useRead } from '@/core/data/useRead';
+import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
+import { BackHeader } from '@/ui/base/BackHeader';
+
+import { OrderAddressCard } from './OrderAddressCard';
+import { OrderProducts } from './OrderProducts';
+import {
+  addressView,
+  asOrder,
+  createdParts,
+  customerId,
+  orderCurrency,
+  orderId,
+  orderNumber,
+  productLines,
+  shippingTitles,
+  vendorAmounts,
+} from './orderFields';
+import { statusView } from './orderStatus';
+import { StatusChoice } from './StatusChoice';
+import { useStatusChange } from './useStatusChange';
+
+type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
+
+/**
+ * One order, from the record the list hands over. Opened from its address alone (a reload on
+ * the web keeps only the id), it reads the order from the site first.
+ */
+export function OrderDetailScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { userToken } = useAuth();
+  const params = toRecord<DetailParams>(route.params);
+  const given = asOrder(params.data);
+  const id = given ? orderId(given) : toInt(params.id, 0);
+  const token = userToken ?? '';
+  const read = useRead(() => vendorApi.getOrder(id, token), [id, token], {
+    enabled: !given && id > 0,
+  });
+  const order = given ?? asOrder(read.data);
+  const goBack = typeof params.goBack === 'function' ? (params.goBack as () => void) : undefined;
+
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainTab', { screen: 'OrderScreen' });
+  }, [navigation]);
+
+  const header = (
+    <BackHeader
+      title={order ? t('order:text_order', { number: orderNumber(order) }) : ''}
+      onBack={leave}
+      backTestID="order-detail-back"
+    />
+  );
+
+  if (!order) {
+    let body = (
+      <Text testID="order-detail-empty" style={styles.center}>
+        {t('common:text_empty')}
+      </Text>
+    );
+    if (read.loading) body = <Loading testID="order-detail-loading" />;
+    else if (read.error) body = <LoadFailure error={read.error} onRetry={read.reload} />;
+    return (
+      <Screen testID="screen-order-detail">
+        {id > 0 ? header : null}
+        <View style={styles.fill}>{body}</View>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen testID="screen-order-detail">
+      {header}
+      <OrderDetail
+        // A new record starts its own choice of status.
+        key={`${orderId(order)}-${toText(order.status)}`}
+        order={order}
+        token={token}
+        onSaved={() => {
+          goBack?.();
+          leave();
+        }}
+      />
+    </Screen>
+  );
+}
+
+type DetailProps = { order: Order; token: string; onSaved: () => void };
+
+function OrderDetail({ order, token, onSaved }: DetailProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { currency: storeCurrency } = useAuth();
+  const customer = customerId(order);
+  const customerRead = useRead(() => getCustomer(customer), [customer], { enabled: customer > 0 });
+  const customerName = decodeEntities(fullName(customerRead.data).trim());
+  const change = useStatusChange({ order, id: orderId(order), token, onSaved });
+
+  const number = orderNumber(order);
+  const status = statusView(order.status, t);
+  const currency = orderCurrency(order, storeCurrency);
+  const { date, time } = createdParts(order);
+  const dateLine = [date, time, customerName ? t('order:text_by', { name: customerName }) : '']
+    .filter((part) => part !== '')
+    .join('  ');
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="order-detail">
+      <View style={styles.titleLine}>
+        <Icon name="receipt" color={colors.primary} />
+        <Text h3 bold style={styles.fill} testID="order-detail-number">
+          {`#${number}`}
+        </Text>
+        <Badge value={status.text} type={status.type} testID="order-detail-status" />
+      </View>
+      {dateLine ? (
+        <Text h6 third testID="order-detail-date">
+          {dateLine}
+        </Text>
+      ) : null}
+
+      <Text h4 medium style={styles.heading}>
+        {t('order:text_billing_address')}
+      </Text>
+      <OrderAddressCard address={addressView(order.billing)} withContact testID="order-billing" />
+
+      <Text h4 medium style={styles.heading}>
+        {t('order:text_shipping_address')}
+      </Text>
+      <OrderAddressCard address={addressView(order.shipping)} testID="order-shipping-address" />
+
+      <Text h4 medium style={styles.heading}>
+        {t('order:text_information_product')}
+      </Text>
+      <OrderProducts
+        lines={productLines(order, currency)}
+        shipping={shippingTitles(order)}
+        paymentMethod={decodeEntities(order.payment_method_title)}
+        amounts={vendorAmounts(order, currency)}
+      />
+
+      <Text h4 medium style={styles.heading}>
+        {t('order:text_change_status')}
+      </Text>
+      <StatusChoice chosen={change.chosen} onChoose={change.choose} />
+
+      <Button
+        title={t('order:text_button_save')}
+        loading={change.saving}
+        onPress={change.save}
+        containerStyle={styles.save}
+        testID="order-save"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+  center: { textAlign: 'center' },
+  content: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xxl, gap: spacing.sm },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.sm },
+  heading: { marginTop: spacing.lg },
+  save: { alignSelf: 'center', minWidth: 200, marginTop: spacing.xl },
+});

@@ -1,0 +1,67 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Order } from '@/api/vendor';
+import { Badge, Dot, Icon, Text, spacing, useTheme } from '@/ui';
+
+import { createdText, orderNumber, productsText } from './orderFields';
+import { statusView } from './orderStatus';
+
+type Props = { order: Order; onPress: () => void; testID: string };
+
+export function OrderRow({ order, onPress, testID }: Props) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const number = orderNumber(order);
+  const status = statusView(order.status, t);
+  const products = productsText(order);
+  const created = createdText(order);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('order:text_open_order', { number })}
+      style={styles.row}
+      testID={testID}
+    >
+      <Icon name="receipt" color={colors.primary} containerStyle={styles.icon} />
+      <View style={[styles.column, { borderColor: colors.border }]}>
+        <View style={styles.line}>
+          <Text h3 bold style={styles.number} testID={`${testID}-number`}>
+            {`#${number}`}
+          </Text>
+          <Badge value={status.text} type={status.type} testID={`${testID}-status`} />
+        </View>
+        {created ? (
+          <Text h6 third testID={`${testID}-date`}>
+            {created}
+          </Text>
+        ) : null}
+        {products ? (
+          <View style={styles.line}>
+            <Dot color={colors.border} size={8} borderWidth={0} />
+            <Text secondary numberOfLines={1} style={styles.products} testID={`${testID}-products`}>
+              {products}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingStart: spacing.screen, minHeight: 115 },
+  icon: { paddingTop: spacing.lg, marginEnd: spacing.md },
+  column: {
+    flex: 1,
+    borderBottomWidth: 1,
+    paddingVertical: spacing.lg,
+    paddingEnd: spacing.screen,
+    gap: spacing.sm,
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  number: { flex: 1 },
+  products: { flex: 1 },
+});

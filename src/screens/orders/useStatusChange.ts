@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { failureMessage } from '@/api/client';
+import { toRecord } from '@/api/read';
+import { vendorApi, type Order } from '@/api/vendor';
+import { showMessage } from '@/ui/feedback/showMessage';
+
+import { statusSlug, statusView } from './orderStatus';
+
+export type StatusChange = {
+  chosen: string;
+  choose: (status: string) => void;
+  saving: boolean;
+  save: () => void;
+};
+
+type Options = {
+  order: Order | undefined;
+  id: number;
+  token: string;
+  /** Runs after the site has saved the new status (the list reloads, the screen closes). */
+  onSaved: () => void;
+};
+
+/**
+ * The status change of the order detail. One update at a time however often "Save Order" is
+ * pressed; the outcome is what the site answers: an answer that still shows another status is
+ * reported as not saved, never as a success.
+ */
+export function useStatusChange({ order, id, token, onSaved }: Options): StatusChange {
+  const { t } = useTranslation();
+  const current = statusSlug(order?.status);
+  const [chosen, setChosen] = useState(current || 'on-hold');
+  const [saving, setSaving] = useState(false);
+  // The state above changes on the next render; a second press in the same frame reads this.
+  const busy = useRef(false);
+  const title = t('order:text_update');
+
+  const save = useCallback(() => {
+    if (busy.current) return;
+    if (chosen === current) {
+      showMessage({
+        message: title,
+        description: t('order:text_select_different'),
+        type: 'warning',
+      });
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    const run = async () => {
+      const answer = await vendorApi.updateOrders(id, { status: chosen }, token);
+      let saved = statusSlug(toRecord<Order>(answer).status);
+      // An answer without the order (some sites answer `true`): read it back once.
+      if (saved === '') saved = statusSlug((await vendorApi.getOrder(id, token)).status);
+      return saved;
+    };
+    run().then(
+      (saved) => {
+        busy.current = false;
+        setSaving(false);
+        if (saved !== chosen) {
+          showMessage({
+            message: title,
+            description: t('order:text_status_not_saved', { status: statusView(saved, t).text }),
+            type: 'danger',
+          });
+          return;
+        }
+        onSaved();
+        showMessage({
+          message: title,
+          description: t('order:text_update_success'),
+          type: 'success',
+        });
+      },
+      (error: unknown) => {
+        busy.current = false;
+        setSaving(false);
+        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      },
+    );
+  }, [chosen, current, id, token, onSaved, t, title]);
+
+  return { chosen, choose: setChosen, saving, save };
+}

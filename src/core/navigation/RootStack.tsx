@@ -6,11 +6,14 @@ import { GettingStartScreen } from '@/screens/onboarding/GettingStartScreen';
 
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
-import { MainTab } from './MainTab';
 import { screenSetFor } from './screenSet';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs (and the tab navigator's library) load once a vendor is signed in, not before the
+// login screen.
+const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
 
 type OverTabsRoute = Exclude<
   keyof RootStackParamList,

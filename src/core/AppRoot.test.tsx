@@ -110,10 +110,11 @@ describe('AppShell start-up runs', () => {
 
   it('shows the screens once the first run gets through, without waiting for the second', async () => {
     const { services } = fakeServices({ isGetting: 'f', language: 'en' });
-    const answer = services.api.getSetting.getMockImplementation()!;
-    // The run that the stored language starts never hears back from the site.
-    services.api.getSetting
-      .mockImplementationOnce(answer)
+    const read = services.store.readStoredKeys.getMockImplementation()!;
+    // The run that the stored language starts (on the first run's site answers) never gets
+    // the device's keys.
+    services.store.readStoredKeys
+      .mockImplementationOnce(read)
       .mockImplementation(() => new Promise(() => undefined));
     // Switching the texts takes a while, so the second run is under way before the first ends.
     services.i18n.changeLanguage = async (code) => {
@@ -122,7 +123,8 @@ describe('AppShell start-up runs', () => {
     };
     render(<AppShell startup={services} />);
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(services.api.getSetting).toHaveBeenCalledTimes(2);
+    expect(services.store.readStoredKeys).toHaveBeenCalledTimes(2);
+    expect(services.api.getSetting).toHaveBeenCalledTimes(1);
   });
 
   it('restarts for Arabic in a left-to-right run and keeps the loading look meanwhile', async () => {

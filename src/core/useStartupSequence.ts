@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AuthDispatch } from './auth';
-import { runStartup, type StartupDeps } from './startup';
+import { runStartup, type SiteAnswers, type StartupDeps } from './startup';
 
 /** How long a run that asked for a restart waits for the restart to take over. */
 export const RESTART_GRACE_MS = 5000;
@@ -40,6 +40,10 @@ export function useStartupSequence(
   const mounted = useRef(true);
   const removeHandlers = useRef<(() => void) | undefined>(undefined);
   const graceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A stored language other than the state's starts a second run as soon as the first one
+  // applies it; that run takes the first one's site answers instead of asking again.
+  const echo = useRef<{ language: string | null; answers: SiteAnswers } | null>(null);
+  const lastLanguage = useRef<string | null>(null);
 
   const showApp = useCallback(() => {
     if (!mounted.current) return;
@@ -59,7 +63,20 @@ export function useStartupSequence(
 
   useEffect(() => {
     const run = ++newestRun.current;
-    void runStartup({ ...services, dispatch }).then((result) => {
+    const languageChanged = lastLanguage.current !== null && lastLanguage.current !== language;
+    lastLanguage.current = language;
+    const reusable = languageChanged && echo.current?.language === language ? echo.current : null;
+    echo.current = null;
+    void runStartup({
+      ...services,
+      dispatch,
+      siteAnswers: reusable?.answers,
+      onSiteAnswers: (answers, storedLanguage) => {
+        if (storedLanguage && storedLanguage !== language) {
+          echo.current = { language: storedLanguage, answers };
+        }
+      },
+    }).then((result) => {
       if (!mounted.current) {
         // The root closed while this run waited: its handlers must not outlive it.
         result.removePushHandlers?.();

@@ -18,7 +18,13 @@ import {
 import type { StartupDeps } from './runStartup';
 import { hideSplash } from './splash';
 
-export { parseSession, runStartup, type StartupDeps, type StartupResult } from './runStartup';
+export {
+  parseSession,
+  runStartup,
+  type SiteAnswers,
+  type StartupDeps,
+  type StartupResult,
+} from './runStartup';
 export type { DirectionPlatform } from './types';
 export {
   applyLayoutDirection,

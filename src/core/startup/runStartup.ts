@@ -34,6 +34,10 @@ export interface StartupDeps {
   platform: DirectionPlatform;
   hideSplash(): Promise<void> | void;
   log(...parts: unknown[]): void;
+  /** The site's answers of the run just before, used instead of asking the site again. */
+  siteAnswers?: SiteAnswers;
+  /** Hears the site's answers and the stored language before the run applies them. */
+  onSiteAnswers?(answers: SiteAnswers, storedLanguage: string | null): void;
 }
 
 export type StartupResult = ({ ok: true; restarting: boolean } | { ok: false; error: unknown }) & {
@@ -146,9 +150,11 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     push.initialize(deps.appId);
     removePushHandlers = push.addHandlers(pushHandlers(log));
 
-    const { settings, countries } = await readSite(api);
+    const site = deps.siteAnswers ?? (await readSite(api));
+    const { settings, countries } = site;
     // Read only now: the vendor may have acted while the site was answering.
     const stored = await store.readStoredKeys();
+    deps.onSiteAnswers?.(site, stored.language);
     await applyStored(deps, stored);
     applyCurrency(dispatch, settings);
     const restarting = await applyLanguage(deps, stored.language);

@@ -6,7 +6,9 @@ export interface Category {
   slug?: string;
   parent?: number;
   count?: number;
-  /** Sub-categories, when the site sends the tree nested. */
+  /** Sub-categories, as the companion plugin's tree nests them. */
+  categories?: Category[];
+  /** Sub-categories, when a site sends the tree nested under this name instead. */
   children?: Category[];
   [member: string]: unknown;
 }

@@ -57,7 +57,8 @@ describe('marketplace operations send', () => {
       call: (api) => api.updateProduct(42, { categories: [{ id: 15 }] }, TOKEN),
       method: 'PUT',
       path: '/wcfmmp/v1/products/quick-edit/42',
-      body: { categories: [{ id: 15 }], images: [{}] },
+      // No `images`: an empty entry would make the site drop the picture just created.
+      body: { categories: [{ id: 15 }] },
     },
     {
       name: 'updateProduct with a picture',
@@ -182,8 +183,34 @@ describe('product bodies', () => {
     { image: undefined, featured: undefined },
     { image: '', featured: undefined },
     { image: 'https://x/a.jpg', featured: { src: 'https://x/a.jpg' } },
-  ])('a create with image $image', ({ image, featured }) => {
-    expect(productCreateBody({ name: 'Mug', image }).featured_image).toEqual(featured);
+    { image: 'https://x/a.jpg', image_id: 813, featured: { id: 813 } },
+  ])('a create with image $image and id $image_id', ({ image, image_id, featured }) => {
+    const body = productCreateBody({ name: 'Mug', image, image_id });
+    expect(body.featured_image).toEqual(featured);
+    expect(body).not.toHaveProperty('image_id');
+  });
+
+  it.each([
+    {
+      name: 'known picture by its media id',
+      record: { image: 'https://x/a.jpg', image_id: 813 },
+      images: [{ id: 813 }],
+    },
+    {
+      name: 'picture without id by address',
+      record: { image: 'https://x/a.jpg' },
+      images: [{ src: 'https://x/a.jpg' }],
+    },
+    { name: 'no picture as an empty address', record: { image: '' }, images: [{ src: '' }] },
+    {
+      name: 'placeholder id 0 by address',
+      record: { image: 'https://x/p.png', image_id: 0 },
+      images: [{ src: 'https://x/p.png' }],
+    },
+  ])('an update sends the $name', ({ record, images }) => {
+    const body = productUpdateBody({ name: 'Mug', ...record });
+    expect(body.images).toEqual(images);
+    expect(body).not.toHaveProperty('image_id');
   });
 });
 

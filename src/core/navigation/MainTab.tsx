@@ -1,8 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { OrdersPlaceholder, ProductsPlaceholder } from '@/screens/placeholders/TitleScreen';
-
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
 import { lazyScreen } from './lazyScreen';
@@ -15,8 +13,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 //   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
 const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
-  ProductScreen: ProductsPlaceholder,
-  OrderScreen: OrdersPlaceholder,
+  ProductScreen: lazyScreen(() => import('@/screens/products/ProductScreen'), 'ProductScreen'),
+  OrderScreen: lazyScreen(() => import('@/screens/orders/OrderScreen'), 'OrderScreen'),
   ChatScreen: lazyScreen(() => import('@/screens/chat'), 'ChatScreen'),
   AccountStack,
 };

@@ -25,6 +25,14 @@ type OverTabsRoute = Exclude<
 const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
   ChatVendorDetailScreen: lazyScreen(() => import('@/screens/chat'), 'ChatVendorDetailScreen'),
+  OrderDetailScreen: lazyScreen(
+    () => import('@/screens/orders/OrderDetailScreen'),
+    'OrderDetailScreen',
+  ),
+  FormProductScreen: lazyScreen(
+    () => import('@/screens/products/FormProductScreen'),
+    'FormProductScreen',
+  ),
 };
 
 /**

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getCategories } from '@/api/vendor/categories';
+import { addProduct, getProduct, updateProduct, type Product } from '@/api/vendor/products';
+import { renderScreen } from '@/test/screenHarness';
+import { confirm } from '@/ui/dialog/confirm';
+import { showMessage } from '@/ui/feedback/showMessage';
+
+import { FormProductScreen } from './FormProductScreen';
+
+// The description editor runs in a web view; a stand-in plays its change notices.
+let mockEditorChange: ((html: string) => Promise<void>) | undefined;
+jest.mock('@/ui/richtext/EditorDom', () => ({
+  __esModule: true,
+  default: function FakeEditor(props: { onChangeHtml: (html: string) => Promise<void> }) {
+    mockEditorChange = props.onChangeHtml;
+    return null;
+  },
+}));
+// The form reaches the marketplace through the facade, whose methods are these operations.
+jest.mock('@/api/vendor/products', () => ({
+  ...jest.requireActual('@/api/vendor/products'),
+  addProduct: jest.fn(),
+  updateProduct: jest.fn(),
+  getProduct: jest.fn(),
+}));
+jest.mock('@/api/vendor/wcfm', () => {
+  const products = jest.requireMock('@/api/vendor/products');
+  return {
+    WcfmApi: {
+      addProduct: (...args: unknown[]) => products.addProduct(...args),
+      updateProduct: (...args: unknown[]) => products.updateProduct(...args),
+    },
+  };
+});
+jest.mock('@/api/vendor/categories', () => ({ getCategories: jest.fn() }));
+jest.mock('@/ui/dialog/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
+
+const added = jest.mocked(addProduct);
+const updated = jest.mocked(updateProduct);
+const banner = jest.mocked(showMessage);
+
+const TREE = [
+  {
+    id: 1,
+    name: 'Hogar',
+    categories: [{ id: 2, name: 'Cocina', categories: [{ id: 3, name: 'Tazas' }] }],
+  },
+  { id: 4, name: 'Regalos', categories: [] },
+];
+
+const mug: Product = {
+  id: 42,
+  name: 'Té &amp; Café',
+  type: 'simple',
+  regular_price: '15',
+  sale_price: '',
+  description: '<p>Old</p>',
+  sku: 'MUG',
+  manage_stock: true,
+  stock_quantity: 0,
+  catalog_visibility: 'visible',
+  categories: [{ id: 4, name: 'Regalos', slug: 'regalos' }],
+  images: [{ id: 813, src: 'http://site/mug.jpg' }],
+};
+
+function renderForm(params: object = {}) {
+  const goBack = jest.fn();
+  const view = renderScreen('FormProductScreen', FormProductScreen, {
+    language: 'en',
+    params: { goBack, ...params },
+    routes: ['MainTab'],
+  });
+  return { ...view, goBack };
+}
+
+beforeEach(() => {
+  jest.mocked(getCategories).mockResolvedValue(TREE);
+  added.mockImplementation(async (record) => ({ id: 77, ...record }) as Product);
+  updated.mockImplementation(async (id, record) => ({ ...mug, ...record, id }));
+});
+afterEach(() => jest.clearAllMocks());
+
+async function pressSave() {
+  await act(async () => fireEvent.press(screen.getByTestId('product-save')));
+}
+
+describe('FormProductScreen, new product', () => {
+  it('creates with one call when no category is chosen, and one request however often pressed', async () => {
+    let answer!: (value: Product) => void;
+    added.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { goBack, visits } = renderForm();
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Cup');
+    fireEvent.press(screen.getByTestId('product-save'));
+    fireEvent.press(screen.getByTestId('product-save'));
+    await act(async () => answer({ id: 77, name: 'Cup' }));
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(added.mock.calls[0][0]).toMatchObject({ name: 'Cup', image: '', type: 'simple' });
+    expect(updated).not.toHaveBeenCalled();
+    expect(banner).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Create a new product',
+        description: 'Product successfully created',
+        type: 'success',
+      }),
+    );
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(visits.at(-1)?.name).toBe('MainTab'));
+  });
+
+  it('keeps the ticks in their order without ticking children, then sends the categories alone', async () => {
+    renderForm();
+    fireEvent.press(screen.getByTestId('product-select-categories'));
+    await waitFor(() => expect(screen.getByTestId('category-1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('category-4-tick'));
+    fireEvent.press(screen.getByTestId('category-1-tick'));
+    fireEvent.press(screen.getByTestId('category-1'));
+    fireEvent.press(screen.getByTestId('category-2'));
+    expect(screen.getByTestId('category-3-tick')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-3-tick'));
+    fireEvent.press(screen.getByTestId('category-sheet-apply'));
+    await pressSave();
+    expect(updated).toHaveBeenCalledTimes(1);
+    expect(updated.mock.calls[0].slice(0, 2)).toEqual([
+      77,
+      {
+        categories: [
+          { id: 4, name: 'Regalos' },
+          { id: 1, name: 'Hogar' },
+          { id: 3, name: 'Tazas' },
+        ],
+      },
+    ]);
+  });
+
+  it('forgets ticks that were not applied', async () => {
+    renderForm();
+    fireEvent.press(screen.getByTestId('product-select-categories'));
+    await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('category-4-tick'));
+    fireEvent(screen.getByTestId('category-sheet'), 'requestClose');
+    fireEvent.press(screen.getByTestId('product-select-categories'));
+    fireEvent.press(screen.getByTestId('category-sheet-apply'));
+    await pressSave();
+    expect(updated).not.toHaveBeenCalled();
+  });
+
+  it.each([null, { code: '' }])(
+    'reports a create answered with %p and sends nothing more',
+    async (answer) => {
+      added.mockResolvedValueOnce(answer as never);
+      const { goBack } = renderForm();
+      fireEvent.press(screen.getByTestId('product-select-categories'));
+      await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('category-4-tick'));
+      fireEvent.press(screen.getByTestId('category-sheet-apply'));
+      await pressSave();
+      expect(updated).not.toHaveBeenCalled();
+      expect(banner).toHaveBeenCalledWith({
+        message: 'Create a new product',
+        description: 'The site did not create the product. Try again.',
+        type: 'danger',
+      });
+      expect(goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('updates the created product on a second press after its category call failed', async () => {
+    updated.mockRejectedValueOnce(new Error('Categories failed'));
+    renderForm();
+    fireEvent.press(screen.getByTestId('product-select-categories'));
+    await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('category-4-tick'));
+    fireEvent.press(screen.getByTestId('category-sheet-apply'));
+    await pressSave();
+    expect(banner).toHaveBeenLastCalledWith(
+      expect.objectContaining({ description: 'Categories failed', type: 'danger' }),
+    );
+    await pressSave();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(updated).toHaveBeenLastCalledWith(
+      77,
+      expect.objectContaining({ categories: [{ id: 4, name: 'Regalos' }] }),
+      'token-1',
+    );
+  });
+});
+
+describe('FormProductScreen, editing', () => {
+  it('keeps the old name as title, sends the picture by id and the stock text with the switch off', async () => {
+    renderForm({ data: mug });
+    expect(screen.getByText('Té & Café')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('product-name'), 'New name');
+    expect(screen.getByText('Té & Café')).toBeTruthy();
+    expect(screen.getByTestId('product-stock-quantity').props.value).toBe('0');
+    fireEvent(screen.getByTestId('product-manage-stock'), 'valueChange', false);
+    expect(screen.queryByTestId('product-stock-quantity')).toBeNull();
+    await waitFor(() => expect(mockEditorChange).toBeDefined());
+    await act(() => mockEditorChange!('<p>Old <strong>and new</strong></p>'));
+    await pressSave();
+    expect(updated).toHaveBeenCalledWith(
+      42,
+      expect.objectContaining({
+        name: 'New name',
+        description: '<p>Old <strong>and new</strong></p>',
+        manage_stock: false,
+        stock_quantity: '0',
+        image: 'http://site/mug.jpg',
+        image_id: 813,
+      }),
+      'token-1',
+    );
+    expect(banner).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'Update product',
+        description: 'Product updated successfully',
+        type: 'success',
+      }),
+    );
+  });
+
+  it('says which field the site did not save instead of success', async () => {
+    updated.mockResolvedValueOnce(mug);
+    const { goBack, visits } = renderForm({ data: mug });
+    await waitFor(() => expect(mockEditorChange).toBeDefined());
+    await act(() => mockEditorChange!('<p>Brand new</p>'));
+    await pressSave();
+    expect(banner).toHaveBeenCalledWith({
+      message: 'Update product',
+      description: 'The site did not save: description',
+      type: 'danger',
+    });
+    expect(goBack).toHaveBeenCalled();
+    expect(visits.some((visit) => visit.name === 'MainTab')).toBe(false);
+  });
+
+  it('removes a category that came with the product by its id after the question', async () => {
+    renderForm({ data: mug });
+    fireEvent.press(screen.getByTestId('product-category-4'));
+    const question = jest.mocked(confirm).mock.calls[0][0];
+    expect(question.title).toBe('Delete categories');
+    act(() => question.buttons[1].onPress?.());
+    expect(screen.queryByTestId('product-category-4')).toBeNull();
+    await pressSave();
+    expect(updated.mock.calls[0][1]).toMatchObject({ categories: [] });
+  });
+
+  it('reads the product by its id when opened from an address', async () => {
+    jest.mocked(getProduct).mockResolvedValueOnce(mug);
+    renderForm({ id: 42 });
+    await waitFor(() =>
+      expect(screen.getByTestId('product-name').props.value).toBe('Té &amp; Café'),
+    );
+    expect(getProduct).toHaveBeenCalledWith(42, 'token-1');
+  });
+});

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { Product } from '@/api/vendor/products';
+import { useAuthState } from '@/core/auth';
+import { Text, useTheme } from '@/ui';
+
+import { priceFormatData } from './productFields';
+
+/** A row's price: the sale price in red before the struck regular one, or the price alone. */
+export function ProductPrice({ product, testID }: { product: Product; testID?: string }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { currency } = useAuthState();
+  const { regular, sale, hasRegular } = priceFormatData(product, currency);
+
+  if (sale) {
+    return (
+      <View style={styles.row} testID={testID}>
+        <Text h5 medium style={{ color: colors.error }} testID={testID && `${testID}-sale`}>
+          {sale}
+        </Text>
+        <Text h6 secondary style={styles.struck} testID={testID && `${testID}-regular`}>
+          {String(regular)}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Text h5 medium testID={testID && `${testID}-regular`}>
+      {hasRegular ? String(regular) : t('product:text_update_price')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,266 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { failureMessage } from '@/api/client';
+import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
+import { useAuthState } from '@/core/auth';
+import { usePagedList } from '@/core/data/usePagedList';
+import {
+  Header,
+  Icon,
+  Loading,
+  SearchBar,
+  Text,
+  confirm,
+  palette,
+  showMessage,
+  useTheme,
+} from '@/ui';
+import { Screen } from '@/ui/base/Screen';
+import { LoadFailure } from '@/ui/feedback/LoadFailure';
+import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
+import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
+import { FilterSheet } from '@/ui/sheet/FilterSheet';
+
+import { TYPE_FILTERS } from './productFields';
+import { ProductRow } from './ProductRow';
+
+export const PRODUCT_PAGE_SIZE = 5;
+
+type Navigation = {
+  navigate: (
+    name: 'FormProductScreen',
+    params: { data?: Product; id?: number; goBack: () => void },
+  ) => void;
+};
+
+/** The vendor's products, five at a time: type filter, search, delete, add and edit. */
+export function ProductScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const navigation = useNavigation() as unknown as Navigation;
+  const { userToken } = useAuthState();
+  const token = userToken ?? '';
+  const [type, setType] = useState('');
+  const [search, setSearch] = useState('');
+  const [visitModal, setModalVisible] = useState(false);
+
+  const load = useCallback(
+    (page: number, perPage: number) =>
+      getProducts({ type, search, page, per_page: perPage, status: 'any' }, token),
+    [type, search, token],
+  );
+  const onError = useCallback(
+    (error: unknown) =>
+      showMessage({
+        message: t('product:text_get_data'),
+        description: failureMessage(error, t),
+        type: 'danger',
+      }),
+    [t],
+  );
+  const list = usePagedList<Product>({ pageSize: PRODUCT_PAGE_SIZE, load, onError });
+  const { reload } = list;
+
+  // A new filter or search text reloads from page 1; the list's newest request wins, so an
+  // older search answering late never replaces the rows of the text in the field.
+  const firstQuery = useRef(true);
+  useEffect(() => {
+    if (firstQuery.current) {
+      firstQuery.current = false;
+      return;
+    }
+    reload();
+  }, [type, search, reload]);
+
+  const listRef = useRef<FlatList<Product>>(null);
+  useWebPullToRefresh(listRef, list.refresh, !list.loading);
+
+  const openForm = useCallback(
+    (product?: Product) =>
+      navigation.navigate(
+        'FormProductScreen',
+        product
+          ? {
+              data: product,
+              id: typeof product.id === 'number' ? product.id : undefined,
+              goBack: reload,
+            }
+          : { goBack: reload },
+      ),
+    [navigation, reload],
+  );
+
+  const onOpen = useCallback(
+    (product: Product) => {
+      if (product.type === 'simple') {
+        openForm(product);
+        return;
+      }
+      showMessage({
+        message: t('product:text_warning'),
+        description: `${t('product:text_only_simple')}\n${t('product:text_edit_on_website')}`,
+        type: 'warning',
+      });
+    },
+    [openForm, t],
+  );
+
+  const deleting = useRef(new Set<string>());
+  const onDelete = useCallback(
+    (product: Product) => {
+      const id = product.id;
+      if (id === undefined) return;
+      confirm({
+        title: t('product:text_delete_title'),
+        message: t('product:text_are_you_sure'),
+        buttons: [
+          { text: t('common:text_cancel'), style: 'cancel' },
+          {
+            text: t('common:text_ok'),
+            onPress: () => {
+              // A second "OK" for the same row while the first is on its way sends nothing.
+              if (deleting.current.has(String(id))) return;
+              deleting.current.add(String(id));
+              deleteProduct(id, token).then(
+                () => {
+                  deleting.current.delete(String(id));
+                  showMessage({
+                    message: t('product:text_delete'),
+                    description: t('product:text_delete_success'),
+                    type: 'success',
+                  });
+                  reload();
+                },
+                (error: unknown) => {
+                  deleting.current.delete(String(id));
+                  showMessage({
+                    message: t('product:text_delete'),
+                    description: failureMessage(error, t),
+                    type: 'danger',
+                  });
+                },
+              );
+            },
+          },
+        ],
+      });
+    },
+    [reload, t, token],
+  );
+
+  const filters = TYPE_FILTERS.map((choice) => ({ name: t(choice.key), status: choice.status }));
+  const failedEmpty = !list.loading && list.items.length === 0 && list.error !== undefined;
+
+  return (
+    <Screen testID="screen-products">
+      <GestureHandlerRootView style={styles.fill}>
+        <Header
+          leftComponent={
+            <Text h2 medium accessibilityRole="header">
+              {t('product:text_products')}
+            </Text>
+          }
+          rightComponent={
+            <Icon
+              name="tune"
+              onPress={() => setModalVisible(true)}
+              accessibilityLabel={t('product:text_filter_a11y')}
+              testID="products-filter"
+            />
+          }
+        />
+        <SearchBar
+          placeholder={t('product:text_search')}
+          value={search}
+          onChangeText={setSearch}
+          showCancel="hidden"
+          containerStyle={styles.search}
+          testID="products-search"
+        />
+        {list.loading ? (
+          <PlaceholderList
+            Component={ProductRowPlaceholder}
+            height={ProductRowPlaceholder.height}
+          />
+        ) : failedEmpty ? (
+          <LoadFailure error={list.error} onRetry={list.retry} testID="products-failure" />
+        ) : (
+          <FlatList
+            ref={listRef}
+            testID="products-list"
+            {...list.listProps}
+            keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+            renderItem={({ item }) => (
+              <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
+            )}
+            ListHeaderComponent={
+              Platform.OS === 'web' && list.refreshing ? (
+                <Loading size="small" style={styles.refreshing} />
+              ) : null
+            }
+            ListEmptyComponent={
+              <Text secondary style={styles.empty} testID="products-empty">
+                {t('product:text_empty')}
+              </Text>
+            }
+            ListFooterComponent={
+              list.loadingMore ? (
+                <Loading size="small" style={styles.footer} testID="products-more" />
+              ) : (
+                <View style={styles.footer} />
+              )
+            }
+          />
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('product:text_add_a11y')}
+          onPress={() => openForm()}
+          style={[styles.add, { backgroundColor: colors.primary }]}
+          testID="products-add"
+        >
+          <Icon name="plus" color={palette.white} />
+        </Pressable>
+        <FilterSheet
+          visitModal={visitModal}
+          setModalVisible={setModalVisible}
+          filters={filters}
+          valueSelect={type}
+          clickFilter={(value) => {
+            setModalVisible(false);
+            if (value === type) reload();
+            else setType(value);
+          }}
+          testID="products-filter-sheet"
+        />
+      </GestureHandlerRootView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { marginHorizontal: 20, marginBottom: 8 },
+  refreshing: { paddingVertical: 8 },
+  empty: { textAlign: 'center', paddingVertical: 40 },
+  footer: { height: 96, paddingVertical: 12 },
+  add: {
+    position: 'absolute',
+    end: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

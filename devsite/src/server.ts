@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -133,6 +134,9 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
     return reply.code(error.status).type('application/json; charset=UTF-8').send(error.toBody());
   });
 
+  // Real WordPress hosts compress their JSON; so does this site, so that the app's timings on it
+  // (the 100 KB country list at start-up) are like a real host's. Registered before every route.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
   app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 },
   });

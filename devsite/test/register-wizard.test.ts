@@ -3,17 +3,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+
 import { getMeta } from '../src/lib/users';
 import { registrationBody } from '../../src/screens/onboarding/setup/registration';
-import {
-  paymentStepStart,
-  policyStepStart,
-  seoStepStart,
-  storeStepStart,
-  supportStepStart,
-  wizardWriteSequence,
-} from '../../src/screens/onboarding/setup/wizardRecord';
 import { isWpError, openSite, type Site } from './helpers';
+
+// The wizard's three bodies as the app builds them (a unit test of the app checks that its
+// builder still gives exactly these).
+const WIZARD: { data: Record<string, unknown>; writes: string[] } = JSON.parse(
+  readFileSync(
+    new URL('../../src/screens/onboarding/setup/wizardWrites.fixture.json', import.meta.url),
+    'utf8',
+  ),
+);
 
 let site: Site;
 before(async () => {
@@ -34,31 +37,11 @@ async function register(login: string) {
   return { body, token: answer.body.token as string, user: answer.body.user };
 }
 
-function wizardData(user: Record<string, unknown>) {
-  const store = storeStepStart(user);
-  return {
-    ...store,
-    store_name: 'Casa Lía',
-    gravatar: '41',
-    address: { ...store.address, street_1: 'Calle 5', city: 'Puebla', country: 'MX', state: 'PUE' },
-    payment: {
-      ...paymentStepStart(),
-      method: 'bank',
-      paypal: { email: 'lia@pay.example' },
-      bank: { ...paymentStepStart().bank, ac_number: '0012' },
-    },
-    ...policyStepStart(),
-    wcfm_shipping_policy: '<p>Envío en 48 h</p>',
-    customer_support: { ...supportStepStart(), phone: '+5212345' },
-  };
-}
-
-async function sendSequence(token: string, data: Record<string, unknown>) {
-  const seo = { ...seoStepStart(), 'wcfmmp-seo-og-image': '41' };
+async function sendSequence(token: string) {
   const statuses: number[] = [];
-  for (const write of wizardWriteSequence(data, seo)) {
+  for (const body of WIZARD.writes) {
     const answer = await site.call('POST', '/corvane/v1/wcfm-profile-settings', {
-      raw: JSON.stringify(write),
+      raw: body,
       token,
     });
     statuses.push(answer.status);
@@ -93,11 +76,10 @@ describe('registration as the app sends it', () => {
 describe('the wizard writes with the new account token', () => {
   it('stores the document, the policies and the set-up mark, readable through the settings route', async () => {
     const { token, user } = await register('lia2');
-    const data = wizardData(user);
-    assert.deepEqual(await sendSequence(token, data), [200, 200, 200]);
+    assert.deepEqual(await sendSequence(token), [200, 200, 200]);
 
     const stored = (await site.call('GET', `/wcfmmp/v1/settings/id/${user.ID}`, { token })).body;
-    assert.deepEqual(Object.keys(stored), [...Object.keys(data), 'store_seo']);
+    assert.deepEqual(Object.keys(stored), [...Object.keys(WIZARD.data), 'store_seo']);
     assert.equal(stored.store_name, 'Casa Lía');
     assert.equal(stored.gravatar, '41');
     assert.equal(stored.payment.method, 'bank');
@@ -118,10 +100,9 @@ describe('the wizard writes with the new account token', () => {
 
   it('leaves the same settings when the whole sequence is sent again', async () => {
     const { token, user } = await register('lia3');
-    const data = wizardData(user);
-    await sendSequence(token, data);
+    await sendSequence(token);
     const once = (await site.call('GET', `/wcfmmp/v1/settings/id/${user.ID}`, { token })).body;
-    assert.deepEqual(await sendSequence(token, data), [200, 200, 200]);
+    assert.deepEqual(await sendSequence(token), [200, 200, 200]);
     const twice = (await site.call('GET', `/wcfmmp/v1/settings/id/${user.ID}`, { token })).body;
     assert.deepEqual(twice, once);
     assert.equal(getMeta(site.site.db, user.ID, '_store_setup'), 'yes');
@@ -131,21 +112,21 @@ describe('the wizard writes with the new account token', () => {
     const { user } = await register('lia4');
     const demo = await site.login('demovendor');
     const before = (await site.call('GET', '/wcfmmp/v1/settings/id/2', { token: demo })).body;
-    const [first] = wizardWriteSequence(wizardData(user), seoStepStart());
+    const first = WIZARD.writes[0];
 
     const anonymous = await site.call('POST', '/corvane/v1/wcfm-profile-settings', {
-      raw: JSON.stringify(first),
+      raw: first,
     });
     assert.equal(anonymous.status, 401);
     assert.ok(isWpError(anonymous.body, 401));
     const forged = await site.call('POST', '/corvane/v1/wcfm-profile-settings', {
-      raw: JSON.stringify(first),
+      raw: first,
       token: 'not-a-token',
     });
     assert.equal(forged.status, 403);
     const customer = await site.login('shopper');
     const refused = await site.call('POST', '/corvane/v1/wcfm-profile-settings', {
-      raw: JSON.stringify(first),
+      raw: first,
       token: customer,
     });
     assert.equal(refused.status, 403);

@@ -21,6 +21,7 @@ declare module 'i18next' {
       'message',
       'failure',
       'setup',
+      'store',
     ];
     resources: Translations;
     returnNull: false;

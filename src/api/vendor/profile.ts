@@ -1,4 +1,4 @@
-import { RestClient, type QueryParams } from '../client';
+import { RequestFailure, RestClient, type QueryParams } from '../client';
 import { pathSegment } from '../path';
 
 export interface ProfileAddress {
@@ -46,4 +46,16 @@ export function updateProfile(
     JSON.stringify(record),
     token,
   );
+}
+
+/**
+ * The profile for editing. An answer that is not a record says nothing about the vendor's
+ * details, so it fails rather than open a form of empty fields that could be saved over them.
+ */
+export async function readProfile(token: string): Promise<Profile> {
+  const answer: unknown = await getProfile(undefined, token);
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    throw new RequestFailure('The profile is not a record', undefined, { kind: 'bad-answer' });
+  }
+  return answer as Profile;
 }

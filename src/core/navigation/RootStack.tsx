@@ -33,6 +33,30 @@ const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
     () => import('@/screens/products/FormProductScreen'),
     'FormProductScreen',
   ),
+  SettingStoreScreen: lazyScreen(
+    () => import('@/screens/account/store/StoreSettingScreen'),
+    'SettingStoreScreen',
+  ),
+  UpdateStoreScreen: lazyScreen(
+    () => import('@/screens/account/store/UpdateStoreScreen'),
+    'UpdateStoreScreen',
+  ),
+  UpdatePersonScreen: lazyScreen(
+    () => import('@/screens/account/store/UpdatePersonScreen'),
+    'UpdatePersonScreen',
+  ),
+  UpdateAddressScreen: lazyScreen(
+    () => import('@/screens/account/store/UpdateAddressScreen'),
+    'UpdateAddressScreen',
+  ),
+  UpdateSocialScreen: lazyScreen(
+    () => import('@/screens/account/store/UpdateSocialScreen'),
+    'UpdateSocialScreen',
+  ),
+  UpdatePaymentScreen: lazyScreen(
+    () => import('@/screens/account/store/UpdatePaymentScreen'),
+    'UpdatePaymentScreen',
+  ),
 };
 
 /**

@@ -393,6 +393,28 @@ const ar: Translations = {
       'فقد إعداد المتجر هذا حسابك الجديد. سجّل الدخول بحسابك الجديد لإعداد متجرك.',
     text_step: 'الخطوة {{step}} من {{count}}: {{name}}',
   },
+  store: {
+    text_update_store: 'تحديث المتجر',
+    text_update_store_success: 'تم تحديث المتجر بنجاح',
+    text_update_store_fail: 'تعذّر تحديث المتجر',
+    text_update_payment: 'تحديث الدفع',
+    text_update_payment_success: 'تم تحديث طريقة الدفع بنجاح',
+    text_update_payment_fail: 'تعذّر تحديث طريقة الدفع',
+    text_update_social: 'تحديث الروابط الاجتماعية',
+    text_update_social_success: 'تم حفظ الروابط الاجتماعية',
+    text_update_social_fail: 'لم يتم حفظ الروابط الاجتماعية',
+    text_update_address: 'تحديث العنوان',
+    text_update_address_success: 'تم تحديث العناوين بنجاح',
+    text_partly_saved: 'تم الحفظ: {{saved}}. لم يُحفظ: {{unsaved}}. اضغط حفظ لإرسال كل شيء من جديد.',
+    text_part_profile: 'ملف المتجر',
+    text_part_store_name: 'اسم المتجر',
+    text_part_wcfmmp_store_name: 'اسم المتجر في السوق',
+    text_billing_address: 'Billing Address',
+    text_shipping_address: 'Shipping Address',
+    text_manager_stock: 'Manager Stock',
+    text_open_section: 'فتح {{name}}',
+    text_close_section: 'إغلاق {{name}}',
+  },
 };
 
 export default ar;

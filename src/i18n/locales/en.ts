@@ -393,6 +393,29 @@ const en = {
       'This store set-up has lost its new account. Sign in with your new account to set up your store.',
     text_step: 'Step {{step}} of {{count}}: {{name}}',
   },
+  store: {
+    text_update_store: 'Update store',
+    text_update_store_success: 'Update store success',
+    text_update_store_fail: 'Update store fail',
+    text_update_payment: 'Update payment',
+    text_update_payment_success: 'Update payment success',
+    text_update_payment_fail: 'Update payment fail',
+    text_update_social: 'Update social',
+    text_update_social_success: 'Social links saved',
+    text_update_social_fail: 'The social links were not saved',
+    text_update_address: 'Update address',
+    text_update_address_success: 'Addresses updated successfully',
+    text_partly_saved:
+      'Saved: {{saved}}. Not saved: {{unsaved}}. Press Save to send everything again.',
+    text_part_profile: 'store profile',
+    text_part_store_name: 'store name',
+    text_part_wcfmmp_store_name: 'marketplace store name',
+    text_billing_address: 'Billing Address',
+    text_shipping_address: 'Shipping Address',
+    text_manager_stock: 'Manager Stock',
+    text_open_section: 'Open {{name}}',
+    text_close_section: 'Close {{name}}',
+  },
 };
 
 export type Translations = typeof en;

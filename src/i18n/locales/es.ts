@@ -398,6 +398,29 @@ const es: Translations = {
       'Esta configuración de la tienda perdió su cuenta nueva. Inicie sesión con su cuenta nueva para configurar su tienda.',
     text_step: 'Paso {{step}} de {{count}}: {{name}}',
   },
+  store: {
+    text_update_store: 'Actualizar tienda',
+    text_update_store_success: 'Tienda actualizada correctamente',
+    text_update_store_fail: 'No se pudo actualizar la tienda',
+    text_update_payment: 'Actualizar pago',
+    text_update_payment_success: 'Método de pago actualizado correctamente',
+    text_update_payment_fail: 'No se pudo actualizar el método de pago',
+    text_update_social: 'Actualizar redes sociales',
+    text_update_social_success: 'Enlaces sociales guardados',
+    text_update_social_fail: 'No se guardaron los enlaces sociales',
+    text_update_address: 'Actualizar dirección',
+    text_update_address_success: 'Direcciones actualizadas correctamente',
+    text_partly_saved:
+      'Guardado: {{saved}}. Sin guardar: {{unsaved}}. Pulse Guardar para enviarlo todo de nuevo.',
+    text_part_profile: 'perfil de la tienda',
+    text_part_store_name: 'nombre de la tienda',
+    text_part_wcfmmp_store_name: 'nombre de la tienda en el marketplace',
+    text_billing_address: 'Billing Address',
+    text_shipping_address: 'Shipping Address',
+    text_manager_stock: 'Manager Stock',
+    text_open_section: 'Abrir {{name}}',
+    text_close_section: 'Cerrar {{name}}',
+  },
 };
 
 export default es;

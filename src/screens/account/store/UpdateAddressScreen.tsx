@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { failureMessage } from '@/api/client';
+import { readProfile, updateProfile } from '@/api/vendor/profile';
+import { useAuth } from '@/core/auth';
+import { useRead } from '@/core/data/useRead';
+import { showMessage } from '@/ui/feedback/showMessage';
+
+import { addressesOf, type AddressKind, type AddressRecord } from './addressRecords';
+import { AddressSection } from './AddressSection';
+import { SettingsForm } from './SettingsForm';
+import { useEdits } from './useEdits';
+import { useSaveOnce } from './useSaveOnce';
+
+type AddressEdits = Record<AddressKind, Partial<AddressRecord>>;
+
+const NO_EDITS: AddressEdits = { billing: {}, shipping: {} };
+
+/** The vendor's billing and shipping addresses. */
+export function UpdateAddressScreen() {
+  const { t } = useTranslation();
+  const { user, userToken } = useAuth();
+  const token = userToken ?? '';
+  const read = useRead(() => readProfile(token), [user?.ID, token]);
+  const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS);
+  const [open, setOpen] = useState<Record<AddressKind, boolean>>({ billing: true, shipping: true });
+  const { saving, run } = useSaveOnce();
+
+  const readAddresses = addressesOf(read.data ?? {});
+  const shown = (kind: AddressKind): AddressRecord => ({ ...readAddresses[kind], ...edits[kind] });
+
+  function change(kind: AddressKind, patch: Partial<AddressRecord>) {
+    setEdits((current) => ({ ...current, [kind]: { ...current[kind], ...patch } }));
+  }
+
+  function save() {
+    if (!read.data) return;
+    const body = { shipping: shown('shipping'), billing: shown('billing') };
+    void run(async () => {
+      const title = t('store:text_update_address');
+      try {
+        await updateProfile(user?.ID ?? '', body, token);
+        showMessage({
+          message: title,
+          description: t('store:text_update_address_success'),
+          type: 'success',
+        });
+      } catch (error) {
+        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      }
+    });
+  }
+
+  return (
+    <SettingsForm
+      title={t('account:text_address')}
+      read={{ ...read, ready: read.data !== undefined }}
+      saving={saving}
+      onSave={save}
+      testID="screen-update-address"
+    >
+      {(['billing', 'shipping'] as const).map((kind) => (
+        <AddressSection
+          key={kind}
+          kind={kind}
+          title={t(
+            kind === 'billing' ? 'store:text_billing_address' : 'store:text_shipping_address',
+          )}
+          record={shown(kind)}
+          open={open[kind]}
+          onToggle={() => setOpen((current) => ({ ...current, [kind]: !current[kind] }))}
+          onChange={(patch) => change(kind, patch)}
+        />
+      ))}
+    </SettingsForm>
+  );
+}

@@ -1,0 +1,119 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { failureMessage } from '@/api/client';
+import { toText } from '@/api/read';
+import { readProfile, updateProfile, type Profile } from '@/api/vendor/profile';
+import { useAuth } from '@/core/auth';
+import { useRead } from '@/core/data/useRead';
+import { Input, spacing } from '@/ui';
+import { showMessage } from '@/ui/feedback/showMessage';
+import { ImageField } from '@/ui/media';
+
+import { SettingsForm } from './SettingsForm';
+import { useEdits } from './useEdits';
+import { useSaveOnce } from './useSaveOnce';
+
+export type PersonalRecord = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  avatar_url: string;
+};
+
+/** The four personal fields of a profile, each "" when the site has none. */
+export function personalOf(profile: Profile): PersonalRecord {
+  return {
+    first_name: toText(profile.first_name),
+    last_name: toText(profile.last_name),
+    email: toText(profile.email),
+    avatar_url: toText(profile.avatar_url),
+  };
+}
+
+const NO_EDITS: Partial<PersonalRecord> = {};
+
+/**
+ * The vendor's own name, e-mail and picture on the site. The signed-in record in the app stays
+ * as it was until the next sign-in.
+ */
+export function UpdatePersonScreen() {
+  const { t } = useTranslation();
+  const { user, userToken } = useAuth();
+  const token = userToken ?? '';
+  const read = useRead(() => readProfile(token), [token]);
+  const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS);
+  const { saving, run } = useSaveOnce();
+
+  const record: PersonalRecord = { ...personalOf(read.data ?? {}), ...edits };
+
+  function edit(field: keyof PersonalRecord, value: string) {
+    setEdits((current) => ({ ...current, [field]: value }));
+  }
+
+  function save() {
+    if (!read.data) return;
+    const body = { ...personalOf(read.data), ...edits };
+    void run(async () => {
+      const title = t('message:text_title_update_personal');
+      try {
+        await updateProfile(user?.ID ?? '', body, token);
+        showMessage({
+          message: title,
+          description: t('message:text_update_personal'),
+          type: 'success',
+        });
+      } catch (error) {
+        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      }
+    });
+  }
+
+  return (
+    <SettingsForm
+      title={t('account:text_personal')}
+      read={{ ...read, ready: read.data !== undefined }}
+      saving={saving}
+      onSave={save}
+      testID="screen-update-person"
+    >
+      <View style={styles.pair}>
+        <Input
+          label={t('inputs:text_first_name')}
+          value={record.first_name}
+          onChangeText={(text) => edit('first_name', text)}
+          containerStyle={styles.half}
+          testID="person-first-name"
+        />
+        <Input
+          label={t('inputs:text_last_name')}
+          value={record.last_name}
+          onChangeText={(text) => edit('last_name', text)}
+          containerStyle={styles.half}
+          testID="person-last-name"
+        />
+      </View>
+      <Input
+        label={t('inputs:text_email')}
+        isRequired
+        keyboardType="email-address"
+        value={record.email}
+        onChangeText={(text) => edit('email', text)}
+        testID="person-email"
+      />
+      <ImageField
+        label={t('inputs:text_avatar')}
+        value={record.avatar_url}
+        onChangeImage={(result) =>
+          edit('avatar_url', typeof result === 'string' ? result : toText(result.source_url))
+        }
+        testID="person-avatar"
+      />
+    </SettingsForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});

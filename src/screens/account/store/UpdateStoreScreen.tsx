@@ -1,0 +1,132 @@
+import { useTranslation } from 'react-i18next';
+
+import { toText } from '@/api/read';
+import {
+  mergeEdits,
+  runSettingsWrites,
+  storeProfileWrites,
+  type Edits,
+  type StoreSettings,
+} from '@/api/storeProfile';
+import { readStoreDocument, updateStore } from '@/api/vendor/store';
+import type { MediaItem } from '@/api/media';
+import { useAuth } from '@/core/auth';
+import { useRead } from '@/core/data/useRead';
+import { Input } from '@/ui';
+import { ImageField } from '@/ui/media';
+import { RichTextEditor } from '@/ui/richtext';
+
+import { SettingsForm } from './SettingsForm';
+import { loadPictureAddresses, type PictureAddresses, type PictureField } from './storePictures';
+import { useEdits } from './useEdits';
+import { useSaveOnce } from './useSaveOnce';
+import { useOutcomeReport } from './writeReport';
+
+type Loaded = { document: StoreSettings; pictures: PictureAddresses };
+
+const NO_EDITS: Edits = {};
+const NO_PICTURES: PictureAddresses = {};
+
+/** The store profile: name, contact, description, logo and banners. */
+export function UpdateStoreScreen() {
+  const { t } = useTranslation();
+  const { user, userToken } = useAuth();
+  const token = userToken ?? '';
+  const read = useRead<Loaded>(async () => {
+    const document = await readStoreDocument(user?.ID ?? '', token);
+    return { document, pictures: await loadPictureAddresses(document, token) };
+  }, [user?.ID, token]);
+  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS);
+  const [pictures, setPictures] = useEdits<PictureAddresses>(read.data, NO_PICTURES);
+  const { saving, run } = useSaveOnce();
+  const report = useOutcomeReport();
+
+  const loaded = read.data;
+  const document = loaded ? mergeEdits(loaded.document, edits) : {};
+  const shownPicture = (field: PictureField) => pictures[field] ?? loaded?.pictures[field] ?? '';
+
+  function edit(field: string, value: unknown) {
+    setEdits((current) => ({ ...current, [field]: value }));
+  }
+
+  function pickPicture(field: PictureField, result: MediaItem | string) {
+    if (typeof result !== 'object' || typeof result.id !== 'number') return;
+    edit(field, result.id);
+    setPictures((current) => ({ ...current, [field]: toText(result.source_url) }));
+  }
+
+  function save() {
+    if (!loaded) return;
+    const whole = mergeEdits(loaded.document, edits);
+    void run(async () => {
+      const outcome = await runSettingsWrites(storeProfileWrites(whole), (write) =>
+        updateStore(write, token),
+      );
+      report(outcome, {
+        title: t('store:text_update_store'),
+        success: t('store:text_update_store_success'),
+        fail: t('store:text_update_store_fail'),
+      });
+    });
+  }
+
+  return (
+    <SettingsForm
+      title={t('account:text_general_store')}
+      read={{ ...read, ready: loaded !== undefined }}
+      saving={saving}
+      onSave={save}
+      testID="screen-update-store"
+    >
+      <Input
+        label={t('inputs:text_store_name')}
+        isRequired
+        value={toText(document.store_name)}
+        onChangeText={(text) => edit('store_name', text)}
+        testID="store-name"
+      />
+      <Input
+        label={t('inputs:text_store_email')}
+        isRequired
+        keyboardType="email-address"
+        value={toText(document.store_email)}
+        onChangeText={(text) => edit('store_email', text)}
+        testID="store-email"
+      />
+      <Input
+        label={t('inputs:text_store_phone')}
+        keyboardType="phone-pad"
+        value={toText(document.phone)}
+        onChangeText={(text) => edit('phone', text)}
+        testID="store-phone"
+      />
+      <RichTextEditor
+        label={t('inputs:text_store_description')}
+        value={toText(document.shop_description)}
+        onChangeText={(html) => edit('shop_description', html)}
+        testID="store-description"
+      />
+      <ImageField
+        label={t('inputs:text_store_logo')}
+        typeGet="object"
+        value={shownPicture('gravatar')}
+        onChangeImage={(result) => pickPicture('gravatar', result)}
+        testID="store-logo"
+      />
+      <ImageField
+        label={t('inputs:text_store_banner')}
+        typeGet="object"
+        value={shownPicture('banner')}
+        onChangeImage={(result) => pickPicture('banner', result)}
+        testID="store-banner"
+      />
+      <ImageField
+        label={t('inputs:text_store_mobile_banner')}
+        typeGet="object"
+        value={shownPicture('mobile_banner')}
+        onChangeImage={(result) => pickPicture('mobile_banner', result)}
+        testID="store-mobile-banner"
+      />
+    </SettingsForm>
+  );
+}

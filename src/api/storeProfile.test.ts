@@ -216,12 +216,9 @@ describe('storeDocumentOf', () => {
   });
 
   it.each([null, undefined, 0, false, 'oops', [settingsShape]])(
-    'refuses %p, which says nothing about what is stored',
+    'finds no document in %p, which says nothing about what is stored',
     (answer) => {
-      expect(() => storeDocumentOf(answer)).toThrow(RequestFailure);
-      expect(() => storeDocumentOf(answer)).toThrow(
-        expect.objectContaining({ kind: 'bad-answer' }),
-      );
+      expect(storeDocumentOf(answer)).toBeUndefined();
     },
   );
 });

@@ -1,8 +1,6 @@
 // The vendor's store profile as the marketplace keeps it: named settings of the
 // account, each replaced whole by a {key, data} write.
 
-import { RequestFailure } from './client';
-
 export const PROFILE_SETTINGS_KEY = 'wcfmmp_profile_settings';
 export const POLICY_SETTINGS_KEY = 'wcfm_policy_vendor_options';
 export const STORE_SETUP_KEY = '_store_setup';
@@ -299,15 +297,13 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The document from a `getStore` answer. A vendor who never saved his store gets "" from the
  * marketplace: that is an empty document, not a failure. Any other answer that is not a record
- * says nothing about what is stored, so it fails like an unreadable answer: writing a document
- * made from it could wipe the vendor's settings.
+ * says nothing about what is stored (undefined): a document made from it could wipe the
+ * vendor's settings.
  */
-export function storeDocumentOf(answer: unknown): StoreSettings {
+export function storeDocumentOf(answer: unknown): StoreSettings | undefined {
   if (answer === '') return {};
   if (isPlainRecord(answer)) return answer as StoreSettings;
-  throw new RequestFailure('The store settings are not a settings record', undefined, {
-    kind: 'bad-answer',
-  });
+  return undefined;
 }
 
 /** What the vendor changed: a sparse tree laid over what was read. */

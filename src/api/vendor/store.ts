@@ -1,4 +1,4 @@
-import { RestClient } from '../client';
+import { RequestFailure, RestClient } from '../client';
 import { pathSegment } from '../path';
 import { storeDocumentOf, type SettingsEnvelope, type StoreSettings } from '../storeProfile';
 
@@ -32,5 +32,11 @@ export async function readStoreDocument(
   storeId: string | number,
   token: string,
 ): Promise<StoreSettings> {
-  return storeDocumentOf(await getStore(storeId, token));
+  const document = storeDocumentOf(await getStore(storeId, token));
+  if (!document) {
+    throw new RequestFailure('The store settings are not a settings record', undefined, {
+      kind: 'bad-answer',
+    });
+  }
+  return document;
 }

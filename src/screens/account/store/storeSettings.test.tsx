@@ -15,14 +15,23 @@ import { UpdatePersonScreen } from './UpdatePersonScreen';
 import { UpdateSocialScreen } from './UpdateSocialScreen';
 import { UpdateStoreScreen } from './UpdateStoreScreen';
 
+// The site's answers are played by `getStore`; reading them stays the app's own.
 jest.mock('@/api/vendor/store', () => {
-  const { storeDocumentOf } = jest.requireActual('@/api/storeProfile');
+  const actual = jest.requireActual('@/api/vendor/store');
   const getStore = jest.fn();
+  const { RestClient } = jest.requireActual('@/api/client');
   return {
+    ...actual,
     getStore,
     updateStore: jest.fn(),
-    readStoreDocument: async (id: unknown, token: unknown) =>
-      storeDocumentOf(await getStore(id, token)),
+    readStoreDocument: async (id: string, token: string) => {
+      const spy = jest.spyOn(RestClient, 'get').mockImplementation(() => getStore(id, token));
+      try {
+        return await actual.readStoreDocument(id, token);
+      } finally {
+        spy.mockRestore();
+      }
+    },
   };
 });
 jest.mock('@/api/vendor/profile', () => ({ readProfile: jest.fn(), updateProfile: jest.fn() }));
@@ -222,6 +231,13 @@ describe('store profile', () => {
       { key: 'store_name', data: 'New shop' },
       { key: 'wcfmmp_store_name', data: 'New shop' },
     ]);
+  });
+
+  it('an answer that is no settings record is a failed read, not an empty store', async () => {
+    storeRead.mockResolvedValueOnce([]);
+    open('UpdateStoreScreen', UpdateStoreScreen);
+    expect(await screen.findByTestId('screen-update-store-failure')).toBeTruthy();
+    expect(screen.queryByTestId('screen-update-store-save')).toBeNull();
   });
 
   it('asks the media of the stored pictures only and shows the logo whose id matches', async () => {

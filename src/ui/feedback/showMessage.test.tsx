@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 import { FlashHost } from './FlashHost';
-import { buildBannerRequest, showMessage } from './showMessage';
+import { BANNER_MAX_MS, BANNER_MIN_MS, buildBannerRequest, showMessage } from './showMessage';
 
 describe('banner request', () => {
   it.each([
@@ -100,4 +100,38 @@ describe('showMessage on the host', () => {
     jest.useFakeTimers();
     expect(() => showMessage({ message: 'Update', type: 'success' })).not.toThrow();
   });
+});
+
+describe('banner reading time', () => {
+  it.each([
+    {
+      name: 'a short line',
+      message: 'Login',
+      description: 'Login Success',
+      min: BANNER_MIN_MS,
+      max: BANNER_MIN_MS,
+    },
+    {
+      name: 'a two-line message',
+      message: 'Could not refresh',
+      description: 'The store could not be reached. Check your connection and try again.',
+      min: 5500,
+      max: BANNER_MAX_MS,
+    },
+    {
+      name: 'a very long text',
+      message: 'x',
+      description: 'y'.repeat(2000),
+      min: BANNER_MAX_MS,
+      max: BANNER_MAX_MS,
+    },
+  ])(
+    'keeps $name long enough to read, and a tap dismisses it',
+    ({ message, description, min, max }) => {
+      const request = buildBannerRequest({ message, description });
+      expect(request.duration).toBeGreaterThanOrEqual(min);
+      expect(request.duration).toBeLessThanOrEqual(max);
+      expect(request.hideOnPress).toBe(true);
+    },
+  );
 });

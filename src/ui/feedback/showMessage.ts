@@ -40,6 +40,16 @@ export function bannerBackground(type: string | undefined): string {
   );
 }
 
+/** Reading time of a banner: a floor for a short line, more per character, and a ceiling. */
+export const BANNER_MIN_MS = 4000;
+export const BANNER_MAX_MS = 10000;
+const BANNER_MS_PER_CHARACTER = 50;
+
+export function bannerDuration(message?: string, description?: string): number {
+  const length = (message ?? '').length + (description ?? '').length;
+  return Math.min(BANNER_MAX_MS, Math.max(BANNER_MIN_MS, 2000 + length * BANNER_MS_PER_CHARACTER));
+}
+
 /** The request handed to the banner control: colours by type, the caller's fields on top. */
 export function buildBannerRequest(options?: ShowMessageOptions | null): MessageOptions {
   const record: ShowMessageOptions =
@@ -49,6 +59,12 @@ export function buildBannerRequest(options?: ShowMessageOptions | null): Message
     message: '',
     backgroundColor: bannerBackground(type),
     color: palette.white,
+    // Long enough to read a two-line message; a tap puts it away sooner.
+    duration: bannerDuration(
+      typeof rest.message === 'string' ? rest.message : undefined,
+      typeof rest.description === 'string' ? rest.description : undefined,
+    ),
+    hideOnPress: true,
     ...rest,
     // The control's own typing lists a few names only; unlisted types travel on unchanged.
     type: (type ?? 'default') as MessageType,

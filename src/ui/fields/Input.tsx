@@ -63,7 +63,13 @@ export function Input({
       containerStyle={containerStyle}
       labelStyle={labelStyle}
       errorStyle={errorStyle}
-      style={[role ? { borderColor: colors[role] } : null, contentStyle]}
+      style={[
+        role ? { borderColor: colors[role] } : null,
+        // One clear frame while the field has the focus: its border, doubled by a ring of the
+        // same colour (a ring takes no room, so nothing moves).
+        status.current === 'focus' ? { boxShadow: `0 0 0 1px ${colors.primary}` } : null,
+        contentStyle,
+      ]}
       testID={testID ? `${testID}-frame` : undefined}
     >
       <Box

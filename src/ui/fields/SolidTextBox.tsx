@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon, type IconProps } from '../base/Icon';
 import { fonts, sizes, useTheme } from '../theme';
@@ -34,6 +42,7 @@ export function SolidTextBox({
           styles.input,
           multiline ? styles.multiInput : null,
           { color: colors.text, fontFamily: fonts.regular },
+          NO_BROWSER_OUTLINE,
           style,
         ]}
         {...rest}
@@ -73,6 +82,16 @@ export function LeftIcon({
     </View>
   );
 }
+
+/**
+ * The field's own frame shows the focus (in the brand colour, see Input); the browser's outline
+ * would draw a second frame inside it.
+ */
+export const NO_BROWSER_OUTLINE: TextStyle | null =
+  // react-native-web takes the CSS value "none", which React Native's types do not list.
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle)
+    : null;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fonts, sizes, useTheme } from '../theme';
-import { LeftIcon } from './SolidTextBox';
+import { LeftIcon, NO_BROWSER_OUTLINE } from './SolidTextBox';
 import type { TextBoxProps } from './types';
 
 export function UnderlineTextBox({ icon, viewIcon, style, multiline, ...rest }: TextBoxProps) {
@@ -19,6 +19,7 @@ export function UnderlineTextBox({ icon, viewIcon, style, multiline, ...rest }: 
           styles.input,
           multiline ? styles.multiInput : null,
           { color: colors.text, fontFamily: fonts.regular },
+          NO_BROWSER_OUTLINE,
           style,
         ]}
         {...rest}

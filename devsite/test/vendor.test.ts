@@ -286,8 +286,9 @@ describe('round trips', () => {
     assert.equal(unknown.status, 404);
   });
 
-  it('replaces a profile setting whole and reads it back, refusing unknown keys', async () => {
+  it('stores a profile setting and reads it back, refusing unknown keys', async () => {
     const document = { store_name: 'Casa Nueva', gravatar: 57, extra_field: { kept: true } };
+    const stored = (await site.call('GET', '/wcfmmp/v1/settings/id/2', { token: demo })).body;
     const write = await site.call('POST', '/corvane/v1/wcfm-profile-settings', {
       token: demo,
       json: { key: 'wcfmmp_profile_settings', data: document },
@@ -299,7 +300,8 @@ describe('round trips', () => {
     });
     assert.equal(again.body, true);
     const read = await site.call('GET', '/wcfmmp/v1/settings/id/2', { token: demo });
-    assert.deepEqual(read.body, document);
+    // The groups sent replace the stored ones; those left out stay (settings.test.ts).
+    assert.deepEqual(read.body, { ...stored, ...document });
     const roles = await site.call('POST', '/corvane/v1/wcfm-profile-settings', {
       token: demo,
       json: { key: 'wp_capabilities', data: { administrator: true } },

@@ -4,7 +4,7 @@ import { answer, type SiteContext } from '../context';
 import { currentVendor } from '../lib/auth';
 import { invalidParam } from '../lib/errors';
 import { bodyOf, isDict, textParam } from '../lib/params';
-import { setMeta } from '../lib/users';
+import { writeProfileSetting } from './profile';
 
 // Settings a vendor may write through the app, with the form of their value. The route writes
 // user meta by name, so an open list would let a vendor rewrite his own roles or another
@@ -32,7 +32,7 @@ export function registerCorvaneStore(api: FastifyInstance, ctx: SiteContext): vo
       throw invalidParam('data', 'data is not of type object.');
     if (form === 'text' && typeof data !== 'string')
       throw invalidParam('data', 'data is not of type string.');
-    setMeta(db, vendor.ID, key, data);
+    writeProfileSetting(db, vendor.ID, key, data);
     // Always true for a stored value: WordPress's own "unchanged" false would make the app
     // report a failure for a save that kept a field as it was.
     return answer(ctx, request, reply, true);

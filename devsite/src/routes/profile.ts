@@ -4,8 +4,26 @@ import { answer, type SiteContext } from '../context';
 import { currentUser, currentVendor } from '../lib/auth';
 import { updateAccount } from '../lib/account';
 import { forbidden, WpError } from '../lib/errors';
-import { bodyOf, pathId } from '../lib/params';
-import { customerRecord, getMeta, userById } from '../lib/users';
+import { bodyOf, isDict, pathId } from '../lib/params';
+import type { Db } from '../db/open';
+import { customerRecord, getMeta, setMeta, userById } from '../lib/users';
+
+export const PROFILE_SETTINGS_KEY = 'wcfmmp_profile_settings';
+
+/**
+ * Stores one profile setting of a vendor. The store profile document is kept the way the
+ * marketplace saves its settings form: the groups that come with the write replace the stored
+ * ones whole, and every group the write leaves out (social links, SEO, vacation mode and the
+ * marketplace's own) stays as it was. Every other setting is replaced by its new value.
+ */
+export function writeProfileSetting(db: Db, vendorId: number, key: string, data: unknown): void {
+  if (key === PROFILE_SETTINGS_KEY && isDict(data)) {
+    const stored = getMeta(db, vendorId, key);
+    setMeta(db, vendorId, key, isDict(stored) ? { ...stored, ...data } : data);
+    return;
+  }
+  setMeta(db, vendorId, key, data);
+}
 
 export function registerProfile(api: FastifyInstance, ctx: SiteContext): void {
   const { db } = ctx;

@@ -234,7 +234,7 @@ describe('store profile', () => {
   });
 
   it('an answer that is no settings record is a failed read, not an empty store', async () => {
-    storeRead.mockResolvedValueOnce([]);
+    storeRead.mockResolvedValueOnce([] as never);
     open('UpdateStoreScreen', UpdateStoreScreen);
     expect(await screen.findByTestId('screen-update-store-failure')).toBeTruthy();
     expect(screen.queryByTestId('screen-update-store-save')).toBeNull();

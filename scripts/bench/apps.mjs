@@ -1,0 +1,9 @@
+// The two apps side by side and the element that tells each one's first screen is up.
+export const KINDS = ['app', 'blank'];
+
+// A new visitor's first screen: the getting-started pages of the app, the one text of the blank.
+export const FIRST_SCREEN = { app: 'getting-start-screen', blank: 'blank-screen' };
+
+// A returning visitor who is not signed in sees the login screen first.
+export const LOGIN_STORAGE = { isGetting: 'f' };
+export const LOGIN_SCREEN = 'login-screen';

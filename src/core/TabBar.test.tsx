@@ -80,10 +80,11 @@ describe('TabBar', () => {
   });
 
   it.each([
-    { theme: 'light', active: '#fdc91c', other: '#80879A', bar: '#ffffff' },
+    // In the light theme the active tab is the darker amber that reads on white.
+    { theme: 'light', active: '#8A6500', other: '#62697D', bar: '#ffffff' },
     { theme: 'dark', active: '#fdc91c', other: '#B0B3B8', bar: '#242526' },
   ] as const)(
-    'draws the active tab in primary and the others in secondaryTab ($theme)',
+    'draws the active tab in the link colour and the others in secondaryTab ($theme)',
     async ({ theme, active, other, bar }) => {
       renderWithProviders(<Tabs />, { navigation: true, language: 'en', theme });
       await act(async () => undefined);

@@ -34,13 +34,17 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   const styles = useThemedStyles(makeStyles);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="tab-bar"
+      accessibilityRole="tablist"
+    >
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const item = TAB_ITEMS[name];
         if (!item) return null;
         const focused = state.index === index;
-        const color = focused ? colors.primary : colors.secondaryTab;
+        const color = focused ? colors.link : colors.secondaryTab;
         const label = t(item.label);
 
         function onPress() {

@@ -41,11 +41,11 @@ export function LanguageSheet({ visible, setModalVisible, marked, onSelect }: La
               testID={`language-${entry.code}`}
               accessibilityState={{ selected }}
               title={languageLabel(entry)}
-              titleStyle={selected ? { color: colors.primary } : undefined}
+              titleStyle={selected ? { color: colors.link } : undefined}
               rightElement={
                 selected ? (
                   <View testID={`language-${entry.code}-check`}>
-                    <Icon name="check" color={colors.primary} />
+                    <Icon name="check" color={colors.link} />
                   </View>
                 ) : null
               }

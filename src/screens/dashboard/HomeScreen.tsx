@@ -115,7 +115,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
             testID="home-all-reports"
             hitSlop={8}
           >
-            <Text style={{ color: colors.primary }} medium>
+            <Text style={{ color: colors.link }} medium>
               {t('home:text_all_report')}
             </Text>
           </Pressable>

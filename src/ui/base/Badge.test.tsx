@@ -28,7 +28,7 @@ describe('Badge colours', () => {
     expect(background(getByTestId('b'))).toBe(colour);
   });
 
-  it('sizes the pill from size and shows the value in white', () => {
+  it('sizes the pill from size and shows the value in dark text on the amber', () => {
     const { getByTestId, getByText } = renderWithProviders(
       <Badge value="New" size={30} testID="b" />,
     );
@@ -37,7 +37,7 @@ describe('Badge colours', () => {
       minWidth: 30,
       borderRadius: 15,
     });
-    expect(StyleSheet.flatten(getByText('New').props.style).color).toBe('#ffffff');
+    expect(StyleSheet.flatten(getByText('New').props.style).color).toBe('#1D2338');
   });
 });
 

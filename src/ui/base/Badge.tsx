@@ -35,6 +35,14 @@ export function badgeColor(colors: ThemeColors, type: string | undefined): strin
   return colors.primary;
 }
 
+/**
+ * White reads on the red of errors; on the light fills (amber, green, orange, yellow) only a
+ * dark text does.
+ */
+export function badgeTextColor(colors: ThemeColors, type: string | undefined): string {
+  return type === 'error' ? palette.white : colors.onPrimary;
+}
+
 export function Badge({
   value = '',
   size = 20,
@@ -66,10 +74,10 @@ export function Badge({
     >
       {icon ? (
         <View style={[{ marginEnd: 3 }, viewIconStyle]}>
-          <Icon name="star" size={12} color={palette.white} {...iconProps} />
+          <Icon name="star" size={12} color={badgeTextColor(colors, type)} {...iconProps} />
         </View>
       ) : null}
-      <Text h6 style={[{ color: palette.white }, textStyle]}>
+      <Text h6 style={[{ color: badgeTextColor(colors, type) }, textStyle]}>
         {shownValue(value)}
       </Text>
     </View>

@@ -18,7 +18,8 @@ function look(props: ButtonProps, theme: 'light' | 'dark' = 'light') {
 
 describe('Button colours and sizes', () => {
   it.each([
-    ['primary, light', {}, 'light', 51, '#fdc91c', '#ffffff', 16],
+    // Dark titles on the amber: white on it does not reach a readable contrast.
+    ['primary, light', {}, 'light', 51, '#fdc91c', '#1D2338', 16],
     [
       'small secondary, light',
       { secondary: true, size: 'small' },
@@ -37,14 +38,14 @@ describe('Button colours and sizes', () => {
       '#E1E3E8',
       14,
     ],
-    ['disabled, light', { disabled: true }, 'light', 51, '#F6F8FB', '#80879A', 16],
+    ['disabled, light', { disabled: true }, 'light', 51, '#F6F8FB', '#62697D', 16],
     [
       'disabled secondary, light',
       { disabled: true, secondary: true },
       'light',
       51,
       '#F6F8FB',
-      '#80879A',
+      '#62697D',
       16,
     ],
   ] as const)('%s', (_name, props, theme, height, background, titleColor, fontSize) => {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, useTheme } from '../theme';
+import { useTheme } from '../theme';
 import { Text } from './Text';
 
 export type ButtonSize = 'normal' | 'small';
@@ -52,7 +52,8 @@ export function Button({
   const { colors } = useTheme();
   const metrics = METRICS[size] ?? METRICS.normal;
 
-  let titleColor: string = secondary ? colors.text : palette.white;
+  // Dark on the amber brand colour: white on it is too faint to read.
+  let titleColor: string = secondary ? colors.text : colors.onPrimary;
   let background: string = secondary ? colors.secondaryCard : colors.primary;
   if (disabled) {
     titleColor = colors.secondaryText;

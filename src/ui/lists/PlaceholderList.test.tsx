@@ -48,7 +48,7 @@ describe('placeholder rows', () => {
 
 describe('RadioDot', () => {
   it.each([
-    [false, '#BDBDBD'],
+    [false, '#6B7285'],
     [true, '#fdc91c'],
   ])('selected %s has a %s ring', (isSelected, ring) => {
     renderWithProviders(<RadioDot isSelected={isSelected} testID="radio" />);

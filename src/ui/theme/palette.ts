@@ -24,6 +24,11 @@ export const palette = {
   yellow: '#FDC309',
   red: '#DA291C',
   navy: '#005082',
+  // Darker shades for text on light grounds, where the greys and the amber above are too faint
+  // to read (WCAG AA: a contrast of 4.5 to 1 at least on white and on gray6).
+  slate: '#62697D',
+  slateLight: '#6B7285',
+  amberDark: '#8A6500',
 } as const;
 
 export type PaletteName = keyof typeof palette;

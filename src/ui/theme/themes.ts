@@ -22,6 +22,10 @@ export type ThemeColors = {
   thirdText: string;
   modal: string;
   chevronRight: string;
+  /** The brand colour as text on the theme's grounds (links, a marked row's title). */
+  link: string;
+  /** Text and icons drawn on a `primary` surface (primary buttons, badges). */
+  onPrimary: string;
 };
 
 export type ColorRole = keyof ThemeColors;
@@ -50,11 +54,13 @@ export const themeLight: AppTheme = {
     secondaryBackground: palette.gray6,
     thirdBackground: palette.gray6,
     forthBackground: palette.gray1,
-    secondaryText: palette.gray4,
-    secondaryTab: palette.gray4,
-    thirdText: palette.gray3,
+    secondaryText: palette.slate,
+    secondaryTab: palette.slate,
+    thirdText: palette.slateLight,
     modal: palette.white,
     chevronRight: palette.black,
+    link: palette.amberDark,
+    onPrimary: palette.gray5,
   },
 };
 
@@ -82,6 +88,8 @@ export const themeDark: AppTheme = {
     thirdText: palette.gray3,
     modal: palette.gray7,
     chevronRight: palette.gray9,
+    link: palette.blue,
+    onPrimary: palette.gray5,
   },
 };
 

@@ -99,7 +99,7 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByTestId('register-submit'));
     await waitFor(() => expect(banner).toHaveBeenCalled());
     expect(banner.mock.calls[0][0]).toMatchObject({ message: 'Register', type: 'danger' });
-    expect(String(banner.mock.calls[0][0].description)).toMatch(/sign-in token/);
+    expect(String(banner.mock.calls[0]?.[0]?.description)).toMatch(/sign-in token/);
     expect(screen.queryByTestId('probe-StoreSetupScreen')).toBeNull();
   });
 

@@ -47,7 +47,9 @@ export function OrderAddressCard({ address, withContact = false, testID }: Props
   );
 }
 
+// Texts are sized to their content and placed at the start edge: a Latin name or address in an
+// Arabic layout would otherwise align by its own script.
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, padding: spacing.lg, gap: spacing.xs },
+  card: { borderRadius: 10, padding: spacing.lg, gap: spacing.xs, alignItems: 'flex-start' },
   line: { lineHeight: 22 },
 });

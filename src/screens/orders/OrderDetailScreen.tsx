@@ -120,13 +120,15 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
     <ScrollView contentContainerStyle={styles.content} testID="order-detail">
       <View style={styles.titleLine}>
         <Icon name="receipt" color={colors.primary} />
-        <Text h3 bold style={styles.fill} testID="order-detail-number">
-          {`#${number}`}
-        </Text>
+        <View style={styles.start}>
+          <Text h3 bold testID="order-detail-number">
+            {`#${number}`}
+          </Text>
+        </View>
         <Badge value={status.text} type={status.type} testID="order-detail-status" />
       </View>
       {dateLine ? (
-        <Text h6 third testID="order-detail-date">
+        <Text h6 third style={styles.self} testID="order-detail-date">
           {dateLine}
         </Text>
       ) : null}
@@ -173,5 +175,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.screen, paddingBottom: spacing.xxl, gap: spacing.sm },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.sm },
   heading: { marginTop: spacing.lg },
+  // Sized to their content at the start edge, whatever the script of the text.
+  start: { flex: 1, alignItems: 'flex-start' },
+  self: { alignSelf: 'flex-start' },
   save: { alignSelf: 'center', minWidth: 200, marginTop: spacing.xl },
 });

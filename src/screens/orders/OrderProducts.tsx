@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   rule: { borderBottomWidth: 1, borderStyle: 'dashed' },
-  itemText: { flex: 1, gap: spacing.xs },
+  // Names sized to their text at the start edge, whatever their script.
+  itemText: { flex: 1, gap: spacing.xs, alignItems: 'flex-start' },
   totals: { padding: spacing.lg, gap: spacing.sm },
   // Label at the start, value at the end, in either reading direction.
   total: {

@@ -27,13 +27,15 @@ export function OrderRow({ order, onPress, testID }: Props) {
       <Icon name="receipt" color={colors.primary} containerStyle={styles.icon} />
       <View style={[styles.column, { borderColor: colors.border }]}>
         <View style={styles.line}>
-          <Text h3 bold style={styles.number} testID={`${testID}-number`}>
-            {`#${number}`}
-          </Text>
+          <View style={styles.start}>
+            <Text h3 bold testID={`${testID}-number`}>
+              {`#${number}`}
+            </Text>
+          </View>
           <Badge value={status.text} type={status.type} testID={`${testID}-status`} />
         </View>
         {created ? (
-          <Text h6 third testID={`${testID}-date`}>
+          <Text h6 third style={styles.self} testID={`${testID}-date`}>
             {created}
           </Text>
         ) : null}
@@ -62,6 +64,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  number: { flex: 1 },
-  products: { flex: 1 },
+  // Texts sized to their content at the start edge: a Latin number or product name in an Arabic
+  // layout would otherwise align by its own script.
+  start: { flex: 1, alignItems: 'flex-start' },
+  self: { alignSelf: 'flex-start' },
+  products: { flexShrink: 1 },
 });

@@ -76,10 +76,9 @@ describe('language tables', () => {
     'inputs:text_google',
     'inputs:text_snapchat',
     'inputs:text_pinterest',
-    // The address screen's section heads and switch row read the same in every language.
+    // The address screen's section heads read the same in every language.
     'store:text_billing_address',
     'store:text_shipping_address',
-    'store:text_manager_stock',
   ];
   const keptEnglish: Record<'es' | 'ar', string[]> = {
     es: [

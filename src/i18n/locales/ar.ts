@@ -411,7 +411,6 @@ const ar: Translations = {
     text_part_wcfmmp_store_name: 'اسم المتجر في السوق',
     text_billing_address: 'Billing Address',
     text_shipping_address: 'Shipping Address',
-    text_manager_stock: 'Manager Stock',
     text_open_section: 'فتح {{name}}',
     text_close_section: 'إغلاق {{name}}',
   },

@@ -412,7 +412,6 @@ const en = {
     text_part_wcfmmp_store_name: 'marketplace store name',
     text_billing_address: 'Billing Address',
     text_shipping_address: 'Shipping Address',
-    text_manager_stock: 'Manager Stock',
     text_open_section: 'Open {{name}}',
     text_close_section: 'Close {{name}}',
   },

@@ -417,7 +417,6 @@ const es: Translations = {
     text_part_wcfmmp_store_name: 'nombre de la tienda en el marketplace',
     text_billing_address: 'Billing Address',
     text_shipping_address: 'Shipping Address',
-    text_manager_stock: 'Manager Stock',
     text_open_section: 'Abrir {{name}}',
     text_close_section: 'Cerrar {{name}}',
   },

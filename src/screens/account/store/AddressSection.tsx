@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toText } from '@/api/read';
 import { Icon, Input, spacing, Text, useTheme } from '@/ui';
-import { CountryStateField, type CountryChange } from '@/ui/choice';
+import type { CountryChange } from '@/ui/choice/countryChoice';
+import { CountryStateField } from '@/ui/choice/CountryStateField';
 
 import type { AddressKind, AddressRecord } from './addressRecords';
 

@@ -11,7 +11,9 @@ import {
 import { updateStore } from '@/api/vendor/store';
 import { useAuth } from '@/core/auth';
 import { spacing, Text, useTheme } from '@/ui';
-import { BankFields, OptionSelect, PaypalFields } from '@/ui/choice';
+import { BankFields } from '@/ui/choice/BankFields';
+import { OptionSelect } from '@/ui/choice/OptionSelect';
+import { PaypalFields } from '@/ui/choice/PaypalFields';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';

@@ -155,8 +155,9 @@ describe('OrderDetailScreen', () => {
     renderDetail({ data: { ...FULL, ...without } });
     expect(screen.getByTestId(shows)).toBeTruthy();
     expect(shownText()).not.toMatch(BROKEN);
-    if (!('customer_id' in without) || !without.customer_id) return;
-    expect(getCustomer).not.toHaveBeenCalled();
+    // Without a customer there is nobody to read.
+    if ('customer_id' in without) expect(getCustomer).not.toHaveBeenCalled();
+    else expect(getCustomer).toHaveBeenCalledWith(25);
   });
 
   it('makes no customer call for a guest and shows no "by" text', () => {
@@ -232,6 +233,29 @@ describe('OrderDetailScreen', () => {
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('order-status-completed')).toBeDisabled();
   });
+
+  it.each([
+    { reread: 'completed', saved: true },
+    { reread: 'processing', saved: false },
+  ])(
+    'reads the order back once when the answer does not carry it ($reread)',
+    async ({ reread, saved }) => {
+      updateOrders.mockResolvedValue(true);
+      const getOrder = jest
+        .spyOn(vendorApi, 'getOrder')
+        .mockResolvedValue({ ...FULL, status: reread });
+      const goBack = jest.fn();
+      renderDetail({ data: FULL, goBack });
+      fireEvent.press(screen.getByTestId('order-status-completed'));
+      await pressSave();
+      expect(getOrder).toHaveBeenCalledWith(727, 'token-1');
+      expect(goBack).toHaveBeenCalledTimes(saved ? 1 : 0);
+      expect(banner).toHaveBeenLastCalledWith(
+        expect.objectContaining({ type: saved ? 'success' : 'danger' }),
+      );
+      getOrder.mockRestore();
+    },
+  );
 
   it('keeps the screen and the choice after a failed update, with the failure text', async () => {
     updateOrders.mockRejectedValue(

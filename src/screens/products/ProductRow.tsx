@@ -1,13 +1,13 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import type { Product } from '@/api/vendor/products';
 import { Icon, Image, Loading, Text, palette, useTheme } from '@/ui';
 
 import { ProductPrice } from './ProductPrice';
 import { productName, productPicture, typeLabelKey } from './productFields';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow, useRowDragged } from './SwipeRow';
 
 const defaultPicture = require('@/assets/images/pDefault.png');
 
@@ -46,10 +46,9 @@ export const ProductRow = memo(function ProductRow({ product, onOpen, onDelete }
         </Pressable>
       )}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
+      <RowBody
         onPress={() => onOpen(product)}
+        label={name}
         style={[styles.row, { backgroundColor: colors.background }]}
         testID={`product-${key}-open`}
       >
@@ -70,10 +69,40 @@ export const ProductRow = memo(function ProductRow({ product, onOpen, onDelete }
             </Text>
           </View>
         </View>
-      </Pressable>
+      </RowBody>
     </SwipeRow>
   );
 });
+
+// The row's own press, which a drag of the row does not count as.
+function RowBody({
+  onPress,
+  label,
+  style,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  style: PressableProps['style'];
+  testID: string;
+  children: ReactNode;
+}) {
+  const dragged = useRowDragged();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        if (!dragged()) onPress();
+      }}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: {

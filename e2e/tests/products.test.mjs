@@ -2,6 +2,7 @@
 // categories and a formatted description, edit the sale price, delete after the question,
 // swipe direction in Arabic, and a fast search that ends on the rows of the text typed.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, it } from 'node:test';
 
 import {

@@ -11,6 +11,7 @@ import { CHAT_NAMESPACE } from './namespace.mjs';
 import { createStore } from './store.mjs';
 import { applyQuery, filtersData } from './query.mjs';
 import { getAt, isObject, pathsOverlap, resolveServerValues, splitPath } from './tree.mjs';
+import { BadRequest, checkBody, isProtocolMessage, LIMITS } from './validate.mjs';
 
 const require = createRequire(import.meta.url);
 function loadWebSocketServer() {
@@ -31,9 +32,21 @@ export async function startChatServer({
   const store = await createStore({ dataDir, reset });
   const connections = new Set();
 
-  const http = createServer((req, res) => serveRest(store, req, res));
+  const http = createServer((req, res) => {
+    if (!allowedOrigin(req.headers.origin, host)) {
+      res.writeHead(403, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: 'Permission denied' }));
+      return;
+    }
+    serveRest(store, req, res);
+  });
   const WebSocketServer = loadWebSocketServer();
-  const wss = new WebSocketServer({ server: http });
+  const wss = new WebSocketServer({
+    server: http,
+    maxPayload: LIMITS.maxFrameBytes,
+    // A page of another site open in the developer's browser must not reach the chat.
+    verifyClient: ({ origin }) => allowedOrigin(origin, host),
+  });
   wss.on('connection', (socket, req) => {
     const conn = openConnection({ socket, req, store, log, connections });
     connections.add(conn);
@@ -70,6 +83,22 @@ export async function startChatServer({
   };
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+// Clients without an Origin (the SDK on a phone, node, curl) are let in; a browser page only
+// when it comes from this machine, or from the address the server was told to listen on.
+export function allowedOrigin(origin, listenHost = '127.0.0.1') {
+  if (origin === undefined) return true;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    if (LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname)) return true;
+    return hostname === listenHost && listenHost !== '0.0.0.0' && listenHost !== '::';
+  } catch {
+    return false;
+  }
+}
+
 // GET "/path.json" answers the node at that path, for a look at the data with curl.
 function serveRest(store, req, res) {
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -104,14 +133,30 @@ function openConnection({ socket, req, store, log, connections }) {
     return listen.tag !== undefined ? applyQuery(node, listen.q) : node;
   };
 
+  // Like the real service, a change to a listened node goes out as a merge of the children that
+  // changed (null for those that left), not as the whole result again: a conversation of
+  // thousands of messages would otherwise be sent, parsed and compared whole for every new one.
   const pushListen = (listen, force) => {
     const data = viewOf(listen);
     const text = JSON.stringify(data);
     if (!force && text === listen.last) return;
+    const previous = listen.children;
     listen.last = text;
-    const body = { p: listen.parts.join('/'), d: data };
+    listen.children = isObject(data)
+      ? new Map(Object.entries(data).map(([key, child]) => [key, JSON.stringify(child)]))
+      : undefined;
+    const body = { p: listen.parts.join('/') };
     if (listen.tag !== undefined) body.t = listen.tag;
-    send({ t: 'd', d: { a: 'd', b: body } });
+    if (!force && previous && listen.children) {
+      const changed = {};
+      for (const [key, childText] of listen.children) {
+        if (previous.get(key) !== childText) changed[key] = data[key];
+      }
+      for (const key of previous.keys()) if (!listen.children.has(key)) changed[key] = null;
+      send({ t: 'd', d: { a: 'm', b: { ...body, d: changed } } });
+      return;
+    }
+    send({ t: 'd', d: { a: 'd', b: { ...body, d: data } } });
   };
 
   const conn = {
@@ -174,13 +219,14 @@ function openConnection({ socket, req, store, log, connections }) {
     g(b, r) {
       reply(r, 'ok', applyQuery(getAt(store.root(), splitPath(b.p)), b.q ?? {}));
     },
+    // A write is acknowledged once it is in chat.json, so an answered write survives a crash.
     p(b, r) {
       write(b.p, b.d, false);
-      reply(r);
+      return store.persisted().then(() => reply(r));
     },
     m(b, r) {
       write(b.p, b.d, true);
-      reply(r);
+      return store.persisted().then(() => reply(r));
     },
     o(b, r) {
       onDisconnect.push({ p: b.p, d: b.d, merge: false });
@@ -208,7 +254,18 @@ function openConnection({ socket, req, store, log, connections }) {
     handlers[action] = (b, r) => reply(r, 'ok', action.includes('auth') ? { auth: null } : {});
   }
 
+  // Not the protocol at all: the real service drops such a connection.
+  const refuse = (why) => {
+    log(`chat: closing a connection: ${why}`);
+    open = false;
+    socket.close(1002, why.slice(0, 100));
+  };
+
   const handleMessage = (message) => {
+    if (!isProtocolMessage(message)) {
+      refuse('a frame that is not a protocol message');
+      return;
+    }
     if (message.t === 'c') {
       // The only control message a client sends is a ping on a new transport.
       if (message.d?.t === 'p') send({ t: 'c', d: { t: 'o', d: {} } });
@@ -221,18 +278,31 @@ function openConnection({ socket, req, store, log, connections }) {
       reply(r, 'invalid_action', `unknown action ${String(a)}`);
       return;
     }
-    try {
-      handler(isObject(b) ? b : {}, r);
-    } catch (err) {
+    const failed = (err) => {
+      if (err instanceof BadRequest) {
+        reply(r, 'invalid_args', err.message);
+        return;
+      }
       log(`chat: ${a} failed: ${err instanceof Error ? err.message : String(err)}`);
       reply(r, 'error', 'request failed');
+    };
+    try {
+      checkBody(a, b);
+      Promise.resolve(handler(b, r)).catch(failed);
+    } catch (err) {
+      failed(err);
     }
   };
 
   socket.on('message', (raw) => {
+    if (!open) return;
     const frame = raw.toString();
     // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
     if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
+      if (Number(frame) > LIMITS.maxFrames) {
+        refuse(`a message announced in ${frame} frames`);
+        return;
+      }
       pendingFrames = Number(frame);
       buffer = '';
       return;
@@ -240,6 +310,10 @@ function openConnection({ socket, req, store, log, connections }) {
     if (pendingFrames > 0) {
       buffer += frame;
       pendingFrames -= 1;
+      if (buffer.length > LIMITS.maxMessageChars) {
+        refuse('a message longer than the limit');
+        return;
+      }
       if (pendingFrames > 0) return;
     } else {
       buffer = frame;
@@ -250,10 +324,16 @@ function openConnection({ socket, req, store, log, connections }) {
     try {
       message = JSON.parse(text);
     } catch {
-      log('chat: dropped a frame that is not JSON');
+      refuse('a frame that is not JSON');
       return;
     }
-    handleMessage(message);
+    try {
+      handleMessage(message);
+    } catch (err) {
+      // Whatever a client sends, it must not take the process (and the site with it) down.
+      log(`chat: a message failed: ${err instanceof Error ? err.message : String(err)}`);
+      refuse('a message that could not be handled');
+    }
   });
 
   socket.on('close', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { palette } from '@/ui';
+import { themeLight } from '@/ui';
 
 import { ChatScreen } from './ChatScreen';
 import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
@@ -66,9 +66,12 @@ describe('ChatScreen', () => {
     expect(within(screen.getByTestId('chat-row-b')).queryByText('1')).toBeNull();
 
     const dot = (id: string) => screen.getByTestId(`chat-row-${id}-avatar-dot`);
-    expect(dot('a')).toHaveStyle({ backgroundColor: palette.green });
-    expect(dot('b')).toHaveStyle({ backgroundColor: palette.yellow });
-    expect(dot('c')).toHaveStyle({ backgroundColor: palette.gray3 });
+    const { colors } = themeLight;
+    expect(dot('a')).toHaveStyle({ backgroundColor: colors.success });
+    expect(dot('b')).toHaveStyle({ backgroundColor: colors.waiting });
+    // A presence outside the table shows as offline.
+    expect(dot('c')).toHaveStyle({ backgroundColor: colors.thirdText });
+    expect(colors.thirdText).not.toBe(colors.success);
 
     // A row without messages: no preview, no time, no badge.
     expect(screen.getByTestId('chat-row-c-preview')).toHaveTextContent('');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { ActionSheetIOS, Dimensions } from 'react-native';
 
-import { palette } from '@/ui';
+import { palette, themeLight } from '@/ui';
 
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
 import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
@@ -103,12 +103,14 @@ describe('ChatVendorDetailScreen', () => {
     expect(screen.getByTestId('message-b-time')).toHaveTextContent('10:05 am');
 
     expect(screen.getByTestId('message-c-bubble')).toHaveStyle({
-      backgroundColor: palette.blue,
+      backgroundColor: themeLight.colors.primary,
       // 200 on a window 375 wide, in proportion on this one.
       width: Math.round((Dimensions.get('window').width * 200) / 375),
     });
     expect(screen.getByText('reply')).toHaveStyle({ color: palette.white });
-    expect(screen.getByTestId('message-a-bubble')).toHaveStyle({ backgroundColor: palette.gray1 });
+    expect(screen.getByTestId('message-a-bubble')).toHaveStyle({
+      backgroundColor: themeLight.colors.secondaryCard,
+    });
     expect(screen.getByTestId('chat-detail-status')).toHaveTextContent('Waiting Now');
   });
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
 import { useAuth } from '@/core/auth';
@@ -52,7 +52,6 @@ function Conversation({ contact }: { contact: ChatContact }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { user } = useAuth();
-  const { width } = useWindowDimensions();
   const { messages, send, resend } = useConversation(contact, user ?? {});
   const operator = useMemo(
     () => ({
@@ -64,30 +63,25 @@ function Conversation({ contact }: { contact: ChatContact }) {
   );
   return (
     <Screen background="forthBackground" testID="screen-chat-detail">
-      <Header
-        centerComponent={
-          // The centre slot holds the whole row, from the back arrow to the name's end.
-          <View style={[styles.heading, { width: width - 2 * spacing.md }]}>
-            <BackArrow />
-            <ContactAvatar
-              uri={contact.gravatar}
-              status={contact.status}
-              size={40}
-              fallback={false}
-              testID="chat-detail-avatar"
-            />
-            <View style={styles.who}>
-              <Text h4 medium numberOfLines={1} testID="chat-detail-name">
-                {contact.user_name}
-              </Text>
-              <Text h6 third numberOfLines={1} testID="chat-detail-status">
-                {t(statusTextKey(contact.status))}
-              </Text>
-            </View>
-          </View>
-        }
-        containerStyle={styles.header}
-      />
+      {/* One row across the whole bar, from the back arrow to the end of the name. */}
+      <View style={styles.bar}>
+        <BackArrow />
+        <ContactAvatar
+          uri={contact.gravatar}
+          status={contact.status}
+          size={40}
+          fallback={false}
+          testID="chat-detail-avatar"
+        />
+        <View style={styles.who}>
+          <Text h4 medium numberOfLines={1} testID="chat-detail-name">
+            {contact.user_name}
+          </Text>
+          <Text h6 third numberOfLines={1} testID="chat-detail-status">
+            {t(statusTextKey(contact.status))}
+          </Text>
+        </View>
+      </View>
       <View style={[styles.panel, { backgroundColor: colors.background }]}>
         <ConversationPanel
           messages={messages}
@@ -121,8 +115,12 @@ function BackArrow() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { paddingHorizontal: spacing.md },
-  heading: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: spacing.screen,
+  },
   back: { marginEnd: spacing.md },
   who: { flex: 1, marginStart: spacing.md },
   panel: {

@@ -25,6 +25,15 @@ type ConversationPanelProps = {
   onResend: (key: string) => void;
 };
 
+// A few screens of rows around the visible ones, not the list's default of ten each way: every
+// delivery passes over each drawn row.
+const LIST_PROPS = {
+  testID: 'chat-messages',
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 8,
+  windowSize: 5,
+};
+
 const LINE = 22;
 const MAX_LINES = 5;
 
@@ -99,7 +108,7 @@ export function ConversationPanel({
         renderInputToolbar={renderInputToolbar}
         renderSend={renderSend}
         isSendButtonAlwaysVisible
-        listProps={{ testID: 'chat-messages' }}
+        listProps={LIST_PROPS}
       />
     </ResendContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { MessageProps } from 'react-native-gifted-chat';
@@ -18,8 +18,26 @@ export const ResendContext = createContext<(key: string) => void>(() => {});
 
 type MessageRowProps = MessageProps<ShownMessage> & { timeFormat?: string };
 
+// The list control hands over its neighbours as {} where there is none.
+const sameNeighbour = (a?: ShownMessage, b?: ShownMessage) =>
+  a === b || (a?._id === undefined && b?._id === undefined);
+
+/**
+ * A row is drawn again only when its message or a neighbour changed: every delivery hands the
+ * list all messages again, and most of them are the same objects as before.
+ */
+export const MessageRow = memo(
+  MessageRowView,
+  (before: MessageRowProps, after: MessageRowProps) =>
+    before.currentMessage === after.currentMessage &&
+    sameNeighbour(before.previousMessage, after.previousMessage) &&
+    sameNeighbour(before.nextMessage, after.nextMessage) &&
+    before.position === after.position &&
+    before.timeFormat === after.timeFormat,
+);
+
 /** One message: its hour separator, the avatar column on the customer's side, bubble and time. */
-export function MessageRow({
+function MessageRowView({
   currentMessage,
   previousMessage,
   nextMessage,

@@ -8,6 +8,28 @@ export type OutboxEntry = { item: ChatMessageItem; record: ChatMessageRecord; st
 /** A message as the conversation shows it: delivered, or still on its way from this device. */
 export type ShownMessage = ChatMessageItem & { sendState?: SendState };
 
+const signature = (m: ChatMessageItem) =>
+  `${m.createdAt.getTime()}|${m.text}|${m.user._id}|${m.user.name}|${m.user.avatar ?? ''}`;
+
+/**
+ * Every delivery carries the whole conversation again. Items that did not change keep the
+ * object they had, so that the rows drawn for them need not be drawn again; with thousands of
+ * messages that is what keeps a new message quick to show.
+ */
+export function reuseItems(
+  previous: ReadonlyMap<string, ChatMessageItem>,
+  items: readonly ChatMessageItem[],
+): { items: ChatMessageItem[]; byKey: Map<string, ChatMessageItem> } {
+  const byKey = new Map<string, ChatMessageItem>();
+  const kept = items.map((item) => {
+    const before = previous.get(item._id);
+    const same = before !== undefined && signature(before) === signature(item) ? before : item;
+    byKey.set(item._id, same);
+    return same;
+  });
+  return { items: kept, byKey };
+}
+
 /**
  * The shown list, newest first: what the database delivered, each of the vendor's unconfirmed
  * messages marked, and those the delivery does not hold yet (or no longer holds, after a refused

@@ -12,7 +12,7 @@ import {
 import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
-import { mergeOutbox, type OutboxEntry } from './outbox';
+import { mergeOutbox, reuseItems, type OutboxEntry } from './outbox';
 
 const NO_MESSAGES: ChatMessageItem[] = [];
 
@@ -34,6 +34,7 @@ export function useConversation(contact: ChatContact | undefined, vendor: Sender
   const delivered = delivery.id === conversationId ? delivery.items : NO_MESSAGES;
   const [outbox, setOutbox] = useState<ReadonlyMap<string, OutboxEntry>>(new Map());
   const mounted = useRef(true);
+  const drawn = useRef<ReadonlyMap<string, ChatMessageItem>>(new Map());
 
   useEffect(() => {
     mounted.current = true;
@@ -46,7 +47,11 @@ export function useConversation(contact: ChatContact | undefined, vendor: Sender
     if (conversationId === undefined) return undefined;
     return backend.watchConversation(
       conversationId,
-      (children) => setDelivery({ id: conversationId, items: toMessageItems(children) }),
+      (children) => {
+        const next = reuseItems(drawn.current, toMessageItems(children));
+        drawn.current = next.byKey;
+        setDelivery({ id: conversationId, items: next.items });
+      },
       (error) => devLog('chat: conversation query refused', error),
     );
   }, [backend, conversationId]);

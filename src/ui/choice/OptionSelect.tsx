@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { FlatList, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { FieldFrame, type FieldFrameType } from '../fields/FieldFrame';
 import { BottomSheet } from '../sheet/BottomSheet';
@@ -56,6 +62,7 @@ export function OptionSelect({
   testID = 'option-select',
 }: OptionSelectProps) {
   const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
   const chosen = options.find((option) => option.value === valueSelect);
   const underline = type === 'underline';
   const text = chosen ? chosen.name : underline ? textEmpty || label || '' : textEmpty;
@@ -86,6 +93,7 @@ export function OptionSelect({
       />
       <BottomSheet visible={open} setModalVisible={setOpen} testID={`${testID}-sheet`}>
         <FlatList
+          style={{ maxHeight: height * 0.6 }}
           data={options as Option[]}
           keyExtractor={(option) => `${typeof option.value}:${option.value}`}
           initialNumToRender={FIRST_ROWS}

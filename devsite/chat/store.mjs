@@ -1,68 +1,99 @@
-// The chat tree in memory, saved to dataDir/chat.json shortly after each change so that the demo
-// keeps its messages across restarts. The file is replaced whole (write then rename) so a crash
-// mid-save never leaves half a tree.
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+// The chat tree in memory, saved to dataDir/chat.json after each change so that the demo keeps
+// its messages across restarts. The file is replaced whole (write and sync a temporary file,
+// then rename it over the old one), so a crash mid-save never leaves half a tree, and a write is
+// acknowledged to its client only once a save that holds it has finished.
+import { mkdir, open, readFile, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { loadPeople } from './people.mjs';
 import { buildChatSeed } from './seed.mjs';
-import { normalize, setAt } from './tree.mjs';
+import { isObject, normalize, setAt } from './tree.mjs';
 
-const SAVE_DELAY_MS = 200;
+const defaultReport = (line) => process.stderr.write(`${line}\n`);
 
-async function readTree(file) {
+// undefined when there is no usable tree: no file, or one that must be set aside.
+async function readTree(file, report) {
+  let text;
   try {
-    return normalize(JSON.parse(await readFile(file, 'utf8')));
+    text = await readFile(file, 'utf8');
   } catch (err) {
     if (err && err.code === 'ENOENT') return undefined;
-    // A damaged file is kept aside rather than silently overwritten by the seed.
-    await rename(file, `${file}.broken-${Date.now()}`).catch(() => {});
-    return undefined;
+    throw err;
   }
+  let problem;
+  try {
+    const tree = normalize(JSON.parse(text));
+    // The root of the chat holds its two lists; null or a bare value is no chat at all.
+    if (isObject(tree)) return tree;
+    problem = `holds ${tree === null ? 'no data' : 'a bare value'}`;
+  } catch (err) {
+    problem = `does not parse (${err instanceof Error ? err.message : String(err)})`;
+  }
+  // A damaged file is kept aside for a look, and the chat starts again from the seed.
+  const aside = `${file}.broken-${Date.now()}`;
+  await rename(file, aside).catch(() => {});
+  report(`chat: ${file} ${problem}; kept as ${aside}, seeding the chat afresh`);
+  return undefined;
 }
 
-export async function createStore({ dataDir, reset }) {
+async function writeAtomically(file, text) {
+  const tmp = `${file}.tmp`;
+  const handle = await open(tmp, 'w');
+  try {
+    await handle.writeFile(text);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await rename(tmp, file);
+}
+
+export async function createStore({ dataDir, reset, report = defaultReport }) {
   await mkdir(dataDir, { recursive: true });
   const file = join(dataDir, 'chat.json');
-  let root = reset ? undefined : await readTree(file);
+  let root = reset ? undefined : await readTree(file, report);
   const seeded = root === undefined;
   if (seeded) root = normalize(buildChatSeed(await loadPeople(), Date.now()));
 
-  let timer = null;
-  let saving = Promise.resolve();
+  // One save at a time. A save asked for while another runs waits for it and then writes the
+  // tree as it stands, so a burst of writes costs two saves, not one per write.
+  let dirty = false;
+  let chain = Promise.resolve();
+  let pending = null;
 
-  const save = () => {
-    timer = null;
-    const text = JSON.stringify(root, null, 2);
-    saving = saving
-      .then(async () => {
-        const tmp = `${file}.tmp`;
-        await writeFile(tmp, text);
-        await rename(tmp, file);
-      })
-      .catch((err) => {
-        console.error(`chat: could not save ${file}: ${err instanceof Error ? err.message : err}`);
-      });
-    return saving;
+  const saveOnce = async () => {
+    dirty = false;
+    try {
+      await writeAtomically(file, JSON.stringify(root, null, 2));
+    } catch (err) {
+      report(`chat: could not save ${file}: ${err instanceof Error ? err.message : err}`);
+      throw err;
+    }
   };
-  const schedule = () => {
-    if (timer === null) timer = setTimeout(save, SAVE_DELAY_MS);
+  // Resolves when a save that started after this call has finished (rejects if it failed).
+  const persisted = () => {
+    if (pending) return pending;
+    pending = chain.then(() => {
+      pending = null;
+      return saveOnce();
+    });
+    chain = pending.catch(() => {});
+    return pending;
   };
 
-  if (seeded) await save();
+  if (seeded) await persisted();
 
   return {
     root: () => root,
     set(parts, value) {
       root = setAt(root, parts, value);
-      schedule();
+      dirty = true;
+      void persisted().catch(() => {});
     },
+    persisted,
     async flush() {
-      if (timer !== null) {
-        clearTimeout(timer);
-        await save();
-      }
-      await saving;
+      if (dirty) await persisted().catch(() => {});
+      await chain;
     },
   };
 }

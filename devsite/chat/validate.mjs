@@ -2,6 +2,8 @@
 // touches the tree. A request that breaks one gets an error status; a frame that is not the
 // protocol at all closes its connection. Neither reaches the data or the process.
 
+import { Buffer } from 'node:buffer';
+
 export const LIMITS = {
   // pieces of one long message ("12" then 12 frames); the SDK cuts at 16 384 characters
   maxFrames: 1024,

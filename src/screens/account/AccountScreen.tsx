@@ -17,6 +17,7 @@ import {
   Image,
   Loading,
   Screen,
+  palette,
   Text,
   spacing,
   useTheme,
@@ -229,7 +230,8 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
               value={dark}
               onValueChange={toggleDark}
               trackColor={{ true: colors.primary, false: colors.border }}
-              thumbColor={colors.card}
+              thumbColor={palette.white}
+              {...WEB_SWITCH_KNOB}
               accessibilityLabel={t('account:text_dark_mode')}
               testID="account-dark-switch"
             />
@@ -272,6 +274,9 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
 }
 
 const ICON_COLUMN = 40;
+
+// react-native-web draws the knob of a switch that is on in its own teal unless told otherwise.
+const WEB_SWITCH_KNOB = { activeThumbColor: palette.white } as object;
 
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

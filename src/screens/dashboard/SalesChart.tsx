@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { LineChart } from 'react-native-chart-kit';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fonts, palette, useTheme } from '@/ui';
 
@@ -40,47 +40,50 @@ export default function SalesChart({ data, width }: SalesChartProps) {
     () => ({
       labels: data.labels,
       datasets: [
-        {
-          data: data.earnings,
-          color: (opacity = 1) => withOpacity(colors.primary, opacity),
-          strokeWidth: 2,
-        },
-        {
-          data: data.gross,
-          color: (opacity = 1) => withOpacity(palette.cyan, opacity),
-          strokeWidth: 2,
-        },
+        // The control draws its lines at a fifth of the colour's opacity, which all but
+        // vanishes on the dark ground: the lines keep their full colour.
+        { data: data.earnings, color: () => colors.primary, strokeWidth: 2.5 },
+        { data: data.gross, color: () => palette.cyan, strokeWidth: 2.5 },
       ],
       legend: [t('home:text_earning'), t('home:text_gross_sale')],
     }),
     [data, colors.primary, t],
   );
-  if (width <= 0) return null;
+  // Room between the card's edge and the grid, so the lines end inside the card.
+  const inner = width - 2 * CARD_PADDING;
+  if (inner <= 0) return null;
   return (
     // The days run left to right in every language; the chart's drawing places its legend and
     // labels by physical position, which a right-to-left text direction would push over the dots.
     <View
       testID="home-chart"
-      style={styles.chart}
+      style={[styles.card, { backgroundColor: colors.background }, LEFT_TO_RIGHT.style]}
+      {...LEFT_TO_RIGHT.props}
       accessible
       accessibilityRole="image"
       accessibilityLabel={t('home:text_chart')}
     >
       <LineChart
         data={lines}
-        width={width}
-        height={chartHeight(width)}
+        width={inner}
+        height={chartHeight(width) - 2 * CARD_PADDING}
         chartConfig={chartConfig}
         bezier
         withShadow={false}
+        withVerticalLines={false}
         verticalLabelRotation={-30}
-        xLabelsOffset={-4}
-        style={{ borderRadius: 10 }}
       />
     </View>
   );
 }
 
+const CARD_PADDING = 10;
+
+// The days run left to right in every language. On phones that is the `direction` style; the
+// browser takes the `dir` attribute instead (and warns about the style).
+const LEFT_TO_RIGHT: { style?: ViewStyle; props: object } =
+  Platform.OS === 'web' ? { props: { dir: 'ltr' } } : { style: { direction: 'ltr' }, props: {} };
+
 const styles = StyleSheet.create({
-  chart: { direction: 'ltr' },
+  card: { borderRadius: 10, padding: CARD_PADDING, overflow: 'hidden' },
 });

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
 import { failureMessage } from '@/api/client';
-import { Button, Text, useThemedStyles, type AppTheme } from '@/ui';
+import type { AuthScreenProps } from '@/core/navigation/types';
+import { Button, Screen, Text, useStartAlign, useThemedStyles } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { Input } from '@/ui/fields';
@@ -18,10 +18,10 @@ export function isResetRefused(answer: unknown): boolean {
   return answer === false || answer === 0 || answer === null || answer === '';
 }
 
-export function ForgotPasswordScreen() {
+export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPasswordScreen'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const styles = useThemedStyles(makeStyles);
+  const startAlign = useStartAlign();
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
   const [busy, setBusy] = useState(false);
@@ -48,14 +48,14 @@ export function ForgotPasswordScreen() {
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: failureMessage(error), type: 'danger' });
+      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
     } finally {
       setBusy(false);
     }
   }
 
   return (
-    <View style={styles.screen} testID="forgot-password-screen">
+    <Screen edges={['top', 'bottom']} testID="forgot-password-screen">
       <BackHeader
         title={t('auth:text_forgot_password')}
         onBack={() => navigation.goBack()}
@@ -66,7 +66,7 @@ export function ForgotPasswordScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text secondary style={styles.description}>
+          <Text secondary style={[styles.description, startAlign]}>
             {t('auth:text_description_forgot')}
           </Text>
           <FormValidation
@@ -97,13 +97,12 @@ export function ForgotPasswordScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 }
 
-function makeStyles({ colors }: AppTheme) {
+function makeStyles() {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
     flex: { flex: 1 },
     column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
     description: { marginBottom: 24 },

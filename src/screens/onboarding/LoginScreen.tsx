@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,21 +12,18 @@ import {
 import { devLog } from '@/api/log';
 import { useAuth } from '@/core/auth';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
-import type { AuthStackParamList } from '@/core/navigation/types';
-import { Button, Image, Text, useThemedStyles, type AppTheme } from '@/ui';
+import type { AuthScreenProps } from '@/core/navigation/types';
+import { Button, Image, Screen, Text, useThemedStyles, type AppTheme } from '@/ui';
 import { Input } from '@/ui/fields';
 
 import { FormValidation } from './FormValidation';
 import { validateLogin, type FormErrors } from './validation';
 
-type Navigation = NativeStackNavigationProp<AuthStackParamList, 'LoginScreen'>;
-
 const logo = require('@/assets/images/logo.png');
 const illustration = require('@/assets/images/vector.png');
 
-export function LoginScreen() {
+export function LoginScreen({ navigation }: AuthScreenProps<'LoginScreen'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
   const { signIn, isLoading } = useAuth();
   const styles = useThemedStyles(makeStyles);
   const [username, setUsername] = useState('');
@@ -48,7 +43,7 @@ export function LoginScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="login-screen">
+    <Screen edges={['top', 'bottom']} testID="login-screen">
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -139,13 +134,12 @@ export function LoginScreen() {
       ) : (
         <View style={styles.bottom} />
       )}
-    </View>
+    </Screen>
   );
 }
 
 function makeStyles({ colors }: AppTheme) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
     flex: { flex: 1 },
     column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
     center: { alignSelf: 'center' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '../base/Text';
+import { useStartAlign } from '../theme/startAlign';
 import { useTheme } from '../theme';
 
 export type FieldFrameType = 'solid' | 'underline';
@@ -34,6 +35,7 @@ export function FieldFrame({
   testID,
 }: FieldFrameProps) {
   const { colors } = useTheme();
+  const startAlign = useStartAlign();
   const hasError = !!error;
   const borderColor = hasError ? colors.error : colors.border;
   const solid = type !== 'underline';
@@ -57,7 +59,7 @@ export function FieldFrame({
         {children}
       </View>
       {hasError ? (
-        <Text h6 style={[styles.error, { color: colors.error }, errorStyle]}>
+        <Text h6 style={[styles.error, startAlign, { color: colors.error }, errorStyle]}>
           {error}
         </Text>
       ) : null}

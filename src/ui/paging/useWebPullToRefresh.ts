@@ -6,6 +6,7 @@ export type ScrollableRef = RefObject<{ getScrollableNode?: () => unknown } | nu
 
 const PULL_DISTANCE = 70;
 const WHEEL_DISTANCE = 120;
+const WHEEL_PAUSE_MS = 400;
 
 function scrollNode(ref: ScrollableRef): HTMLElement | null {
   const node = ref.current?.getScrollableNode?.();
@@ -16,8 +17,9 @@ function scrollNode(ref: ScrollableRef): HTMLElement | null {
 
 /**
  * The browser has no pull gesture for lists (react-native-web's RefreshControl draws nothing),
- * so on the web a pull down with a finger, or a further scroll up with the wheel, while the list
- * is already at its top asks for the same refresh as the phones' gesture. Does nothing on phones.
+ * so on the web a pull down with a finger, or a wheel gesture upwards that starts while the list
+ * is already at its top, asks for the same refresh as the phones' gesture. Does nothing on
+ * phones.
  */
 export function useWebPullToRefresh(ref: ScrollableRef, onRefresh: () => void, enabled = true) {
   const refreshRef = useRef(onRefresh);
@@ -33,6 +35,10 @@ export function useWebPullToRefresh(ref: ScrollableRef, onRefresh: () => void, e
     let touchStart: number | null = null;
     let wheelPull = 0;
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+    // Whether the wheel gesture under way began with the list already at its top. Scrolling
+    // back up through the loaded pages reaches the top in the middle of a gesture: that is
+    // not a pull, and must not throw the pages away.
+    let gestureFromTop: boolean | null = null;
     let fired = false;
     const atTop = () => node.scrollTop <= 0;
     const fire = () => {
@@ -54,17 +60,19 @@ export function useWebPullToRefresh(ref: ScrollableRef, onRefresh: () => void, e
       touchStart = null;
     };
     const onWheel = (event: WheelEvent) => {
-      if (!atTop() || event.deltaY >= 0) {
+      // One gesture is a burst of wheel events; a pause ends it.
+      if (gestureFromTop === null) gestureFromTop = atTop();
+      clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => {
+        wheelPull = 0;
+        fired = false;
+        gestureFromTop = null;
+      }, WHEEL_PAUSE_MS);
+      if (!gestureFromTop || !atTop() || event.deltaY >= 0) {
         wheelPull = 0;
         return;
       }
       wheelPull += -event.deltaY;
-      clearTimeout(wheelTimer);
-      // One gesture is a burst of wheel events; a pause ends it.
-      wheelTimer = setTimeout(() => {
-        wheelPull = 0;
-        fired = false;
-      }, 400);
       if (wheelPull >= WHEEL_DISTANCE) fire();
     };
 

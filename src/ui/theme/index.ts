@@ -9,3 +9,4 @@ export {
   type ColorRole,
 } from './themes';
 export { ThemeProvider, useTheme, useThemedStyles } from './ThemeProvider';
+export { useStartAlign } from './startAlign';

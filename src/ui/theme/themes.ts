@@ -86,7 +86,8 @@ export const themeDark: AppTheme = {
     secondaryText: palette.gray2,
     secondaryTab: palette.gray9,
     thirdText: palette.gray3,
-    modal: palette.gray7,
+    // Not gray7: that is the divider colour, and a sheet's dividers would vanish into it.
+    modal: palette.gray8,
     chevronRight: palette.gray9,
     link: palette.blue,
     onPrimary: palette.gray5,

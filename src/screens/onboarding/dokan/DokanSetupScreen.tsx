@@ -10,6 +10,7 @@ import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 
+import { LostRegistration } from '../setup/LostRegistration';
 import { isRegisteredSession } from '../setup/registration';
 
 import { DokanPaymentPage } from './DokanPaymentPage';
@@ -77,24 +78,28 @@ export function DokanSetupScreen() {
         onBack={() => navigation.goBack()}
         backTestID="dokan-setup-back"
       />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <StepIndicator tabs={steps} visible={step} containerStyle={styles.indicator} />
-        {pages.map((page, index) => (
-          // Every page stays mounted, so what was typed on one survives a visit to another; the
-          // others are out of the layout (a row moved sideways would be scrolled by the browser
-          // to bring a focused field into view).
-          <View
-            key={page.key}
-            style={[styles.flex, index !== step && styles.hidden]}
-            testID={`dokan-page-${index}`}
-          >
-            {page}
-          </View>
-        ))}
-      </KeyboardAvoidingView>
+      {isRegisteredSession(params) ? (
+        <KeyboardAvoidingView
+          style={styles.flex}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <StepIndicator tabs={steps} visible={step} containerStyle={styles.indicator} />
+          {pages.map((page, index) => (
+            // Every page stays mounted, so what was typed on one survives a visit to another; the
+            // others are out of the layout (a row moved sideways would be scrolled by the browser
+            // to bring a focused field into view).
+            <View
+              key={page.key}
+              style={[styles.flex, index !== step && styles.hidden]}
+              testID={`dokan-page-${index}`}
+            >
+              {page}
+            </View>
+          ))}
+        </KeyboardAvoidingView>
+      ) : (
+        <LostRegistration testID="dokan-setup" />
+      )}
     </Screen>
   );
 }

@@ -42,6 +42,7 @@ export function PaymentSetupScreen() {
     <WizardStep
       title={t('auth:text_second_payment')}
       onContinue={onContinue}
+      lost={!sessionOf(params).token}
       testID="setup-payment"
     >
       <View style={styles.row}>

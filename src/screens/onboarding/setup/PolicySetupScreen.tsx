@@ -35,7 +35,12 @@ export function PolicySetupScreen() {
   }
 
   return (
-    <WizardStep title={t('auth:text_third_policy')} onContinue={onContinue} testID="setup-policy">
+    <WizardStep
+      title={t('auth:text_third_policy')}
+      onContinue={onContinue}
+      lost={!token}
+      testID="setup-policy"
+    >
       <Input
         label={t('inputs:text_policy_label')}
         value={policy.wcfm_policy_tab_title}

@@ -140,18 +140,4 @@ describe('SeoSetupScreen saving', () => {
     await screen.findByTestId('probe-ReadySetupScreen');
     expect(write).toHaveBeenCalledTimes(3);
   });
-
-  it('sends nothing without the new account token and says so', async () => {
-    renderScreen('SeoSetupScreen', SeoSetupScreen, {
-      auth: { userToken: null, user: {} },
-      language: 'en',
-      params: { user: { user: { ID: 31 } }, data: DATA },
-      routes: ['ReadySetupScreen'],
-    });
-    await act(async () => undefined);
-    await pressContinue();
-    await waitFor(() => expect(banner).toHaveBeenCalled());
-    expect(write).not.toHaveBeenCalled();
-    expect(String(banner.mock.calls[0]?.[0]?.description)).toMatch(/new account/);
-  });
 });

@@ -57,7 +57,6 @@ export function SeoSetupScreen() {
     setBusy(true);
     try {
       const token = access.token;
-      if (!token) throw new Error(t('setup:text_session_missing'));
       // Every press sends the whole sequence from the first write: each write replaces its
       // setting whole, so what an earlier, broken-off run stored is simply written again.
       await runWrites(
@@ -83,6 +82,7 @@ export function SeoSetupScreen() {
       title={t('auth:text_fifth_seo')}
       onContinue={() => void onContinue()}
       busy={busy}
+      lost={!access.token}
       testID="setup-seo"
     >
       {field('wcfmmp-seo-meta-title', t('inputs:text_seo_title'), 'seo-title')}

@@ -47,7 +47,12 @@ export function StoreSetupScreen() {
   }
 
   return (
-    <WizardStep title={t('auth:text_first_store')} onContinue={onContinue} testID="setup-store">
+    <WizardStep
+      title={t('auth:text_first_store')}
+      onContinue={onContinue}
+      lost={!access.token}
+      testID="setup-store"
+    >
       <ImageField
         label={t('inputs:text_store_logo')}
         value={logo}

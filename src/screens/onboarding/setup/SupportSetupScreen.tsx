@@ -58,7 +58,12 @@ export function SupportSetupScreen() {
   }
 
   return (
-    <WizardStep title={t('auth:text_forth_support')} onContinue={onContinue} testID="setup-support">
+    <WizardStep
+      title={t('auth:text_forth_support')}
+      onContinue={onContinue}
+      lost={!sessionOf(params).token}
+      testID="setup-support"
+    >
       <PhoneField
         label={t('inputs:text_phone_number')}
         placeholder={PHONE_PLACEHOLDER}

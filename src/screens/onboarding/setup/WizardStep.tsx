@@ -1,59 +1,79 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Screen, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+
+import { LostRegistration } from './LostRegistration';
 
 export type WizardStepProps = {
   title: string;
   /** Goes on with what the step holds; "Skip this step" does the same with the values as they stand. */
   onContinue: () => void;
   busy?: boolean;
+  /**
+   * The step has no registration to finish with (a reload drops the token from the address):
+   * it says so and leads to the login screen instead of collecting what cannot be saved.
+   */
+  lost?: boolean;
   testID: string;
   children?: ReactNode;
 };
 
 /** The frame every step of the store set-up shares: back header, the fields, the footer. */
-export function WizardStep({ title, onContinue, busy = false, testID, children }: WizardStepProps) {
+export function WizardStep({
+  title,
+  onContinue,
+  busy = false,
+  lost = false,
+  testID,
+  children,
+}: WizardStepProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const { colors } = useTheme();
   return (
     <Screen testID={testID}>
       <BackHeader title={title} onBack={() => navigation.goBack()} backTestID={`${testID}-back`} />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-          testID={`${testID}-scroll`}
+      {lost ? (
+        <LostRegistration testID={testID} />
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.flex}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          {children}
-        </ScrollView>
-        <View style={[styles.footer, { borderTopColor: colors.border }]}>
-          <Button
-            title={t('common:text_skip')}
-            size="small"
-            secondary
-            disabled={busy}
-            onPress={onContinue}
-            containerStyle={styles.half}
-            testID={`${testID}-skip`}
-          />
-          <Button
-            title={t('common:text_continue')}
-            size="small"
-            loading={busy}
-            onPress={onContinue}
-            containerStyle={styles.half}
-            testID={`${testID}-continue`}
-          />
-        </View>
-      </KeyboardAvoidingView>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            testID={`${testID}-scroll`}
+          >
+            {children}
+          </ScrollView>
+          <View style={[styles.footer, { borderTopColor: colors.border }]}>
+            <Button
+              title={t('common:text_skip')}
+              size="small"
+              secondary
+              disabled={busy}
+              onPress={onContinue}
+              containerStyle={styles.half}
+              testID={`${testID}-skip`}
+            />
+            <Button
+              title={t('common:text_continue')}
+              size="small"
+              loading={busy}
+              onPress={onContinue}
+              containerStyle={styles.half}
+              testID={`${testID}-continue`}
+            />
+          </View>
+        </KeyboardAvoidingView>
+      )}
     </Screen>
   );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { DokanSetupScreen } from '@/screens/onboarding/dokan/DokanSetupScreen';
 import { renderScreen, type Visit } from '@/test/screenHarness';
 
 import { PaymentSetupScreen } from './PaymentSetupScreen';
+import { SeoSetupScreen } from './SeoSetupScreen';
 import { PolicySetupScreen } from './PolicySetupScreen';
 import { StoreSetupScreen } from './StoreSetupScreen';
 import { SupportSetupScreen } from './SupportSetupScreen';
@@ -195,4 +197,29 @@ describe('policy and support steps', () => {
       zip: '',
     });
   });
+});
+
+describe('a step opened without its registration', () => {
+  it.each([
+    { name: 'StoreSetupScreen', Screen: StoreSetupScreen, id: 'setup-store', params: {} },
+    { name: 'PaymentSetupScreen', Screen: PaymentSetupScreen, id: 'setup-payment', params: {} },
+    { name: 'PolicySetupScreen', Screen: PolicySetupScreen, id: 'setup-policy', params: {} },
+    { name: 'SupportSetupScreen', Screen: SupportSetupScreen, id: 'setup-support', params: {} },
+    {
+      name: 'SeoSetupScreen',
+      Screen: SeoSetupScreen,
+      id: 'setup-seo',
+      params: { user: { user: { ID: 31 } }, data: EARLIER },
+    },
+    { name: 'StoreSetupScreen', Screen: DokanSetupScreen, id: 'dokan-setup', params: {} },
+  ])(
+    '$id says the registration is lost and leads to the login screen',
+    async ({ name, Screen, id, params }) => {
+      await open(name, Screen as ComponentType<object>, params, 'LoginScreen');
+      expect(screen.getByTestId(`${id}-lost`)).toHaveTextContent(/lost its new account/);
+      expect(screen.queryByTestId(`${id}-continue`)).toBeNull();
+      fireEvent.press(screen.getByTestId(`${id}-login`));
+      expect(await screen.findByTestId('probe-LoginScreen')).toBeTruthy();
+    },
+  );
 });

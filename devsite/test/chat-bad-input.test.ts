@@ -91,7 +91,7 @@ const cases: { name: string; frames: string[]; expect: 'closed' | string }[] = [
     expect: 'invalid_args',
   })),
   ...['.', '$', '#', '[', ']', '/', '', '\u0001'].map((key) => ({
-    name: `a data key ${JSON.stringify(`a${key}b`.replace('ab', key === '' ? '' : 'ab'))}`,
+    name: `a data key ${JSON.stringify(key === '' ? '' : `a${key}b`)}`,
     frames: [put('/chat_users/x', { [key === '' ? '' : `a${key}b`]: 1 })],
     expect: 'invalid_args',
   })),

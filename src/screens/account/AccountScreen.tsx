@@ -60,7 +60,6 @@ function MenuRow({
         onPress={onPress}
         testID={testID}
         containerStyle={rowStyles.listRow}
-        accessibilityLabel={title}
       />
     </View>
   );

@@ -31,7 +31,12 @@ export function LanguageSheet({ visible, setModalVisible, marked, onSelect }: La
   }
 
   return (
-    <BottomSheet visible={visible} setModalVisible={setModalVisible} testID="language-sheet">
+    <BottomSheet
+      visible={visible}
+      setModalVisible={setModalVisible}
+      accessibilityLabel={t('account:text_language')}
+      testID="language-sheet"
+    >
       <View style={styles.body}>
         {LANGUAGE_LIST.map((entry) => {
           const selected = entry.code === mark;

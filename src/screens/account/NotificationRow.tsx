@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getTimeDate } from '@/api/format';
 import { toRecord, toText } from '@/api/read';
-import { Dot, Icon, Text, palette, useTheme } from '@/ui';
+import { Dot, Icon, Text, palette, useTextTone, useTheme } from '@/ui';
 
 import { notificationKind } from './notificationKinds';
 
@@ -13,16 +13,13 @@ export function NotificationRow({ notification, testID }: NotificationRowProps) 
   const { t } = useTranslation();
   const { colors } = useTheme();
   const record = toRecord<{ created: unknown; message: unknown }>(notification);
+  const tone = useTextTone();
   const kind = notificationKind(notification);
   const message = toText(record.message);
   return (
     // A touch target of its own that opens nothing: notifications are read in the list.
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={message || t(kind.label)}
-      style={styles.row}
-      testID={testID}
-    >
+    // Its texts are its name: a label of its own would hide the date and the kind.
+    <Pressable style={styles.row} testID={testID}>
       <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
         <Icon
           name={kind.icon}
@@ -44,7 +41,7 @@ export function NotificationRow({ notification, testID }: NotificationRowProps) 
         <Text
           h6
           medium
-          style={[styles.kind, { color: colors[kind.color] }]}
+          style={[styles.kind, { color: tone(colors[kind.color]) }]}
           testID={testID ? `${testID}-kind` : undefined}
         >
           {t(kind.label).toUpperCase()}

@@ -28,7 +28,6 @@ export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={view.name || t('account:text_detail_review')}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
       testID={testID}
     >

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { themeLight } from '@/ui';
+import { textTone, themeLight } from '@/ui';
 
 import { NotificationRow } from './NotificationRow';
 import { ReviewRow } from './ReviewRow';
@@ -71,24 +71,72 @@ describe('ReviewRow', () => {
 
 describe('NotificationRow', () => {
   it.each([
-    { status: 'state-update', label: 'STATUS UPDATED', color: themeLight.colors.success },
-    { status: 'product-lowstock', label: 'PRODUCT LOWSTOCK', color: themeLight.colors.error },
-    { status: 'new-follow', label: 'NEW FOLLOWER', color: themeLight.colors.primary },
-    { status: 'withdraw-request', label: 'STATUS UPDATED', color: themeLight.colors.success },
-    { status: undefined, label: 'STATUS UPDATED', color: themeLight.colors.success },
-    { status: 'constructor', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    {
+      status: 'state-update',
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
+    {
+      status: 'product-lowstock',
+      label: 'PRODUCT LOWSTOCK',
+      color: textTone(themeLight, themeLight.colors.error),
+    },
+    {
+      status: 'new-follow',
+      label: 'NEW FOLLOWER',
+      color: textTone(themeLight, themeLight.colors.primary),
+    },
+    {
+      status: 'withdraw-request',
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
+    {
+      status: undefined,
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
+    {
+      status: 'constructor',
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
     // The marketplace's own rows name the kind in `message_type` only.
-    { message_type: 'status-update', label: 'STATUS UPDATED', color: themeLight.colors.success },
-    { message_type: 'product_lowstk', label: 'PRODUCT LOWSTOCK', color: themeLight.colors.error },
-    { message_type: 'new_follower', label: 'NEW FOLLOWER', color: themeLight.colors.primary },
-    { message_type: 'order', label: 'NEW ORDER', color: themeLight.colors.primary },
-    { message_type: 'withdraw', label: 'STATUS UPDATED', color: themeLight.colors.success },
-    { message_type: 'constructor', label: 'STATUS UPDATED', color: themeLight.colors.success },
+    {
+      message_type: 'status-update',
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
+    {
+      message_type: 'product_lowstk',
+      label: 'PRODUCT LOWSTOCK',
+      color: textTone(themeLight, themeLight.colors.error),
+    },
+    {
+      message_type: 'new_follower',
+      label: 'NEW FOLLOWER',
+      color: textTone(themeLight, themeLight.colors.primary),
+    },
+    {
+      message_type: 'order',
+      label: 'NEW ORDER',
+      color: textTone(themeLight, themeLight.colors.primary),
+    },
+    {
+      message_type: 'withdraw',
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
+    {
+      message_type: 'constructor',
+      label: 'STATUS UPDATED',
+      color: textTone(themeLight, themeLight.colors.success),
+    },
     {
       status: 'new-follow',
       message_type: 'product_lowstk',
       label: 'NEW FOLLOWER',
-      color: themeLight.colors.primary,
+      color: textTone(themeLight, themeLight.colors.primary),
     },
   ])('shows the kind of $status $message_type', ({ status, message_type, label, color }) => {
     renderWithProviders(

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { themeLight } from '@/ui';
+import { textTone, themeLight } from '@/ui';
 
 import { FigureCard, figureText } from './FigureCard';
 
@@ -17,7 +17,8 @@ describe('FigureCard', () => {
       percent: '50.00',
       direction: 'up' as const,
       text: '+50.00%',
-      color: themeLight.colors.success,
+      // The success green in its shade that reads as text on white.
+      color: textTone(themeLight, themeLight.colors.success),
     },
     {
       name: 'a down change',

@@ -7,6 +7,7 @@ import {
   Icon,
   Text,
   palette,
+  useTextTone,
   useTheme,
   useThemedStyles,
   type AppTheme,
@@ -53,7 +54,8 @@ function ChangeBadge({
   const { colors } = useTheme();
   const { t } = useTranslation();
   const down = direction === 'down';
-  const color = down ? colors.error : colors.success;
+  const tone = useTextTone();
+  const color = tone(down ? colors.error : colors.success);
   const showFigure = hasFigure(percent);
   if (!showFigure && !fromZero) return null;
   // Up from a zero month has no finite ratio: a short "new" says what a lone arrow cannot.
@@ -99,7 +101,9 @@ export function FigureCard({
 }: FigureCardProps) {
   const { colors } = useTheme();
   const themed = useThemedStyles(makeStyles);
-  const figureStyle = figureColor ? { color: figureColor } : null;
+  const tone = useTextTone();
+  // The icon badge keeps the colour; the figure takes its readable shade as text.
+  const figureStyle = figureColor ? { color: tone(figureColor) } : null;
   const symbolText = symbol ? (
     <Text h3 medium style={figureStyle}>
       {symbol}

@@ -1,10 +1,19 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 import { useTheme } from '../theme';
 
 export type LoadingProps = ActivityIndicatorProps;
 
-export function Loading({ color, ...rest }: LoadingProps) {
+/** The activity indicator; screen readers hear "Loading..." unless told what loads. */
+export function Loading({ color, accessibilityLabel, ...rest }: LoadingProps) {
   const { colors } = useTheme();
-  return <ActivityIndicator color={color ?? colors.primary} {...rest} />;
+  const { t } = useTranslation();
+  return (
+    <ActivityIndicator
+      color={color ?? colors.primary}
+      accessibilityLabel={accessibilityLabel ?? t('common:text_loading')}
+      {...rest}
+    />
+  );
 }

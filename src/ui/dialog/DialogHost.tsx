@@ -26,6 +26,8 @@ export function DialogHost() {
       transparent
       visible
       animationType="fade"
+      // react-native-web hands this to the dialog element it draws.
+      {...({ 'aria-label': dialog.title } as object)}
       onRequestClose={() => (cancelButton ? press(cancelButton) : closeDialog(dialog))}
     >
       <View style={styles.veil}>

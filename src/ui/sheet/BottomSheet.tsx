@@ -22,6 +22,8 @@ export type BottomSheetProps = {
   maxRatio?: number;
   minRatio?: number;
   children?: ReactNode;
+  /** The sheet's name for screen readers (what it chooses); a general one when left out. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -49,6 +51,7 @@ export function BottomSheet({
   setModalVisible = noop,
   keyboardView = false,
   maxRatio = 0.7,
+  accessibilityLabel,
   minRatio = 0,
   children,
   testID = 'bottom-sheet',
@@ -147,6 +150,8 @@ export function BottomSheet({
       onShow={() => runLevel(level, SHEET_OPEN_LEVEL)}
       onRequestClose={() => setModalVisible(false)}
       testID={testID}
+      // react-native-web hands this to the dialog element it draws.
+      {...({ 'aria-label': accessibilityLabel ?? t('common:text_select_option') } as object)}
     >
       {keyboardView ? (
         <KeyboardAvoidingView

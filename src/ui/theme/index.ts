@@ -10,3 +10,4 @@ export {
 } from './themes';
 export { ThemeProvider, useTheme, useThemedStyles } from './ThemeProvider';
 export { useStartAlign } from './startAlign';
+export { textTone, useTextTone } from './textTone';

@@ -135,6 +135,9 @@ describe('products', () => {
       await byId(page, `category-${child.id}-tick`).click();
       await byId(page, 'category-sheet-apply').click();
       await waitForId(page, `product-category-${child.id}`);
+      await byId(page, 'category-sheet').waitFor({ state: 'hidden' });
+      await page.getByText('Update photo complete').waitFor({ state: 'hidden', timeout: 15_000 });
+      await byId(page, 'product-name').scrollIntoViewIfNeeded();
       await screenshot(page, 'product-form');
 
       await byId(page, 'product-save').click();

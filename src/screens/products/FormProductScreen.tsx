@@ -183,6 +183,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
               onChangeText={(value) => set('regular_price', value)}
               keyboardType="numeric"
               containerStyle={styles.column}
+              style={styles.shrink}
               testID="product-regular-price"
             />
             <Input
@@ -191,6 +192,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
               onChangeText={(value) => set('sale_price', value)}
               keyboardType="numeric"
               containerStyle={styles.column}
+              style={styles.shrink}
               testID="product-sale-price"
             />
           </View>
@@ -201,6 +203,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
               onChangeText={(value) => set('sku', value)}
               autoCapitalize="characters"
               containerStyle={styles.column}
+              style={styles.shrink}
               testID="product-sku"
             />
             <View style={styles.column}>
@@ -210,6 +213,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
                   value={form.stock_quantity}
                   onChangeText={(value) => set('stock_quantity', value)}
                   keyboardType="numeric"
+                  style={styles.shrink}
                   testID="product-stock-quantity"
                 />
               ) : null}
@@ -297,7 +301,9 @@ const styles = StyleSheet.create({
   loading: { marginTop: 40 },
   content: { padding: 20, gap: 16, paddingBottom: 40 },
   columns: { flexDirection: 'row', gap: 12 },
-  column: { flex: 1 },
+  column: { flex: 1, minWidth: 0 },
+  // A text box keeps its browser width unless allowed to shrink into its column.
+  shrink: { minWidth: 0 },
   switchLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   center: { alignSelf: 'center', minWidth: 200 },
 });

@@ -180,4 +180,27 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('product-1-price-regular').props.children).toBe('0');
     expect(screen.getByTestId('product-2-price-regular').props.children).toBe('Update...');
   });
+
+  it('pages through 1,000 products asking each page once, in order, never showing a row twice', async () => {
+    const catalogue = products(1, 1000);
+    listed.mockImplementation(async (query) => {
+      const page = Number(query?.page);
+      return catalogue.slice((page - 1) * 5, page * 5);
+    });
+    renderList();
+    await waitFor(() => expect(names()).toHaveLength(5));
+    while (screen.queryByTestId('products-more')) {
+      // A scroll fires its end trigger several times while the next page is on its way.
+      await act(async () => {
+        fireEvent(list(), 'endReached');
+        fireEvent(list(), 'endReached');
+      });
+    }
+    const pages = listed.mock.calls.map(([query]) => query?.page);
+    expect(pages).toEqual(Array.from({ length: 201 }, (_, i) => i + 1));
+    const ids = (list().props.data as Product[]).map((product) => product.id);
+    expect(ids).toHaveLength(1000);
+    expect(new Set(ids).size).toBe(1000);
+    expect(ids).toEqual(catalogue.map((product) => product.id));
+  }, 60_000);
 });

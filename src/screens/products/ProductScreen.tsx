@@ -8,17 +8,7 @@ import { failureMessage } from '@/api/client';
 import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
 import { useAuthState } from '@/core/auth';
 import { usePagedList } from '@/core/data/usePagedList';
-import {
-  Header,
-  Icon,
-  Loading,
-  SearchBar,
-  Text,
-  confirm,
-  palette,
-  showMessage,
-  useTheme,
-} from '@/ui';
+import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
@@ -158,21 +148,17 @@ export function ProductScreen() {
   return (
     <Screen testID="screen-products">
       <GestureHandlerRootView style={styles.fill}>
-        <Header
-          leftComponent={
-            <Text h2 medium accessibilityRole="header">
-              {t('product:text_products')}
-            </Text>
-          }
-          rightComponent={
-            <Icon
-              name="tune"
-              onPress={() => setModalVisible(true)}
-              accessibilityLabel={t('product:text_filter_a11y')}
-              testID="products-filter"
-            />
-          }
-        />
+        <View style={styles.header}>
+          <Text h2 medium accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {t('product:text_products')}
+          </Text>
+          <Icon
+            name="tune"
+            onPress={() => setModalVisible(true)}
+            accessibilityLabel={t('product:text_filter_a11y')}
+            testID="products-filter"
+          />
+        </View>
         <SearchBar
           placeholder={t('product:text_search')}
           value={search}
@@ -244,6 +230,14 @@ export function ProductScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  title: { flex: 1 },
   search: { marginHorizontal: 20, marginBottom: 8 },
   refreshing: { paddingVertical: 8 },
   empty: { textAlign: 'center', paddingVertical: 40 },

@@ -141,7 +141,14 @@ export default function EditorDom({
   );
 
   return (
-    <div style={{ color: textColor, width: '100%' }}>
+    <div
+      style={{
+        color: textColor,
+        width: '100%',
+        // The app's face in the browser; a phone's web view falls back to its own sans-serif.
+        fontFamily: "'ProductSans-Regular', system-ui, sans-serif",
+      }}
+    >
       <style>{`
         .ProseMirror { min-height: ${minHeight}px; outline: none; padding: 8px 0; font-family: inherit; font-size: 15px; line-height: 1.5; word-break: break-word; }
         .ProseMirror a { color: ${linkColor}; }

@@ -101,5 +101,6 @@ const styles = StyleSheet.create({
   },
   form: { gap: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
+  // A text box on the web is wide by nature: without a zero minimum the pair overflows the row.
+  half: { flex: 1, minWidth: 0 },
 });

@@ -115,5 +115,6 @@ export function UpdatePersonScreen() {
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
+  // A text box on the web is wide by nature: without a zero minimum the pair overflows the row.
+  half: { flex: 1, minWidth: 0 },
 });

@@ -2,6 +2,7 @@
 // the app's web build, and prints where to open it. Ctrl-C stops all of them.
 //   npm start                     site on 8765, chat on 8766, app on 8081
 //   npm start -- --reset          rebuild the demo data from the seed first
+//   npm start -- --shapes plugin  the site answers as a real site's marketplace plugin does
 import path from 'node:path';
 
 import { start, startDevsite, stopOnExit } from './lib/processes.mjs';
@@ -14,6 +15,8 @@ const settings = developmentSettings();
 const sitePort = Number(new URL(settings.VELMORA_API).port);
 const chatPort = Number(settings.VELMORA_FIREBASE_EMULATOR.split(':')[1]);
 const webPort = Number(process.env.VELMORA_WEB_PORT ?? 8081);
+const shapesAt = process.argv.indexOf('--shapes');
+const shapes = shapesAt > 0 ? process.argv[shapesAt + 1] : undefined;
 
 const { site, chat, logins } = await startDevsite({
   port: sitePort,
@@ -21,6 +24,7 @@ const { site, chat, logins } = await startDevsite({
   dataDir: path.join(root, '.devsite-data'),
   reset: process.argv.includes('--reset'),
   quiet: false,
+  shapes,
 });
 
 const expo = start(
@@ -49,7 +53,7 @@ console.log(`
   velmora is running
     app                http://localhost:${webPort}/   (the first load bundles the app: give it a few seconds)
     development site   ${site}
-    chat database      ${chat}
+    chat database      ${chat}${shapes ? `\n    site answers as    ${shapes}` : ''}
     demo logins        type either the user name or the e-mail address, then the password:
 ${loginLines}
     live customer      npm run chat:customer    (in another terminal: a customer writes to the demo vendor)

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db/open';
 import type { ConsumerCredentials } from './lib/auth';
+import type { Shapes } from './lib/shapes';
 import { absolutize, siteBase } from './lib/urls';
 
 export type SiteContext = {
@@ -11,6 +12,8 @@ export type SiteContext = {
   // host:port used for addresses when a request carries no usable Host header
   fallbackHost: () => string;
   now: () => Date;
+  // "plugin": answer as a real site's marketplace plugin does (lib/shapes.ts)
+  shapes?: Shapes;
 };
 
 // Sends a JSON answer with upload paths turned into addresses of the host the caller used.

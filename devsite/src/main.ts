@@ -11,6 +11,7 @@ import {
 } from './config';
 import { DEFAULT_TOKEN_TTL_SECONDS } from './lib/auth';
 import { demoLogins, loginLine } from './lib/demoLogins';
+import { parseShapes, type Shapes } from './lib/shapes';
 import { startDevsite } from './server';
 
 type Options = {
@@ -20,6 +21,7 @@ type Options = {
   dataDir: string;
   reset: boolean;
   tokenTtlSeconds: number;
+  shapes: Shapes;
 };
 
 const HELP = `npm run devsite -- [options]
@@ -29,6 +31,10 @@ const HELP = `npm run devsite -- [options]
   --reset             rebuild the demo data from the seed first
   --host ADDR         listen address (default 127.0.0.1)
   --token-ttl TIME    lifetime of sign-in tokens: seconds, or 30s, 15m, 2h, 7d (default 7d)
+  --shapes KIND       app (default): the answers the app was written against; plugin: as a real
+                      site's marketplace plugin answers (raw review and notification rows, quick
+                      edit without description, placeholder pictures, names with entities, order
+                      listing without status filter or totals)
 Development routes (loopback callers only):
   GET  /__devsite/requests          the requests the site has seen, secrets masked
   POST /__devsite/requests/clear    forget them
@@ -43,6 +49,7 @@ function parseOptions(argv: string[]): Options {
     dataDir: DEFAULT_DATA_DIR,
     reset: false,
     tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
+    shapes: 'app',
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -75,6 +82,9 @@ function parseOptions(argv: string[]): Options {
         break;
       case '--token-ttl':
         options.tokenTtlSeconds = parseDuration(arg, value());
+        break;
+      case '--shapes':
+        options.shapes = parseShapes(arg, value());
         break;
       case '--help':
         process.stdout.write(HELP);
@@ -123,6 +133,7 @@ async function main(): Promise<void> {
     consumer: loadConsumer(),
     logRequests: true,
     tokenTtlSeconds: options.tokenTtlSeconds,
+    shapes: options.shapes,
   });
   let chat: ChatServer | undefined;
   try {
@@ -136,7 +147,9 @@ async function main(): Promise<void> {
   // an e-mail address or a user name of 6 to 20 characters).
   process.stdout.write('demo logins (user name or e-mail address, then the password):\n');
   for (const login of demoLogins(site.db)) process.stdout.write(`${loginLine(login)}\n`);
-  process.stdout.write(`devsite ready site=${site.url} chat=${hostText}:${chat ? chat.port : 0}\n`);
+  process.stdout.write(
+    `devsite ready site=${site.url} chat=${hostText}:${chat ? chat.port : 0} shapes=${options.shapes}\n`,
+  );
 
   let stopping = false;
   const stop = async () => {

@@ -9,7 +9,9 @@ import { openDatabase, uploadsDir, type Db } from './db/open';
 import { migrateTokens, setTokenPolicy, type ConsumerCredentials } from './lib/auth';
 import { alignDemoLogins } from './lib/demoLogins';
 import { noRoute, WpError } from './lib/errors';
+import { clientError, isBrokenMultipart, routerError } from './lib/frameworkErrors';
 import { maskUrl, RequestLog } from './lib/requestLog';
+import type { Shapes } from './lib/shapes';
 import { UPLOADS_ROUTE } from './lib/urls';
 import { registerCorvaneAccount } from './routes/account';
 import { registerCorvaneStore } from './routes/companion';
@@ -35,6 +37,8 @@ export type DevsiteOptions = {
   now?: () => Date;
   // lifetime of the bearer tokens that sign-in hands out (7 days unless set)
   tokenTtlSeconds?: number;
+  // answers as the app's own shapes (default) or as a real site's marketplace plugin
+  shapes?: Shapes;
 };
 
 export type Devsite = {
@@ -64,8 +68,16 @@ function toWpError(error: FastifyError): WpError {
       return new WpError(413, 'rest_upload_file_too_big', 'The uploaded file is too large.');
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
     case 'FST_NO_FORM_DATA':
+    case 'FST_PROTO_VIOLATION':
       return new WpError(400, 'rest_upload_no_data', 'No data supplied.');
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return new WpError(413, 'rest_upload_limited', 'The request has too many parts.');
     default:
+      if (isBrokenMultipart(error)) {
+        return new WpError(400, 'rest_upload_no_data', 'No data supplied.');
+      }
       if (error instanceof SyntaxError) {
         return new WpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
       }
@@ -87,6 +99,8 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
     bodyLimit: MAX_UPLOAD_BYTES * 2,
+    frameworkErrors: routerError,
+    clientErrorHandler: clientError,
   });
 
   app.removeContentTypeParser('application/json');
@@ -146,6 +160,8 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
+    // An upload is shown as the picture it was checked to be, never sniffed into a page.
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   app.register(
@@ -181,6 +197,7 @@ export async function startDevsite(options: DevsiteOptions): Promise<Devsite> {
     consumer: options.consumer ?? loadConsumer(),
     fallbackHost: () => boundHost,
     now,
+    shapes: options.shapes ?? 'app',
   };
   if (fresh) await seedDatabase(db, options.dataDir, now());
 

@@ -112,6 +112,7 @@ export function startDevsite({
   host = '127.0.0.1',
   quiet = true,
   tokenTtl,
+  shapes,
 }) {
   const args = [
     'devsite/src/main.ts',
@@ -125,6 +126,7 @@ export function startDevsite({
   if (dataDir) args.push('--data', dataDir);
   if (reset) args.push('--reset');
   if (tokenTtl !== undefined) args.push('--token-ttl', String(tokenTtl));
+  if (shapes !== undefined) args.push('--shapes', shapes);
   const proc = start('devsite', 'node_modules/.bin/tsx', args, { quiet });
   return proc.waitFor(/^devsite ready /, 90_000).then((line) => {
     const site = /site=(\S+)/.exec(line)?.[1];

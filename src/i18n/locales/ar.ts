@@ -204,7 +204,6 @@ const ar: Translations = {
     text_update_success: 'تم تحديث حالة الطلب بنجاح',
     text_status_not_saved: 'لم يحفظ المتجر الحالة الجديدة: الطلب ما زال "{{status}}".',
     text_filter_orders: 'تصفية الطلبات حسب الحالة',
-    text_open_order: 'فتح الطلب #{{number}}',
   },
   chat: {
     text_chat: 'كل المحادثات',

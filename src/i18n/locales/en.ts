@@ -204,7 +204,6 @@ const en = {
     text_status_not_saved:
       'The store did not save the new status: the order is still "{{status}}".',
     text_filter_orders: 'Filter orders by status',
-    text_open_order: 'Open order #{{number}}',
   },
   chat: {
     text_chat: 'All Chats',

@@ -207,7 +207,6 @@ const es: Translations = {
     text_status_not_saved:
       'La tienda no guardó el nuevo estado: el pedido sigue como "{{status}}".',
     text_filter_orders: 'Filtrar pedidos por estado',
-    text_open_order: 'Abrir el pedido #{{number}}',
   },
   chat: {
     text_chat: 'Todos los chats',

@@ -70,7 +70,10 @@ export function OrderDetailScreen() {
         {t('common:text_empty')}
       </Text>
     );
-    if (read.loading) body = <Loading testID="order-detail-loading" />;
+    if (read.loading)
+      body = (
+        <Loading accessibilityLabel={t('common:text_loading')} testID="order-detail-loading" />
+      );
     else if (read.error) body = <LoadFailure error={read.error} onRetry={read.reload} />;
     return (
       <Screen testID="screen-order-detail">

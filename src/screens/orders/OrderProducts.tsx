@@ -57,7 +57,7 @@ export function OrderProducts({ lines, shipping, paymentMethod, amounts }: Props
               ]}
             >
               <View style={styles.itemText}>
-                <Text style={{ color: colors.primary }} testID={`order-item-${index}-name`}>
+                <Text medium testID={`order-item-${index}-name`}>
                   {line.name}
                 </Text>
                 {line.details ? (

@@ -19,8 +19,8 @@ export function OrderRow({ order, onPress, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
+      // Named by its own texts (number, status, date, products): what the vendor sees.
       accessibilityRole="button"
-      accessibilityLabel={t('order:text_open_order', { number })}
       style={styles.row}
       testID={testID}
     >

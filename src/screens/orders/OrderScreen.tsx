@@ -112,7 +112,11 @@ export function OrderScreen() {
         )}
         ListHeaderComponent={
           Platform.OS === 'web' && list.refreshing ? (
-            <Loading size="small" style={styles.refreshing} />
+            <Loading
+              size="small"
+              style={styles.refreshing}
+              accessibilityLabel={t('common:text_loading')}
+            />
           ) : null
         }
         ListEmptyComponent={
@@ -122,7 +126,12 @@ export function OrderScreen() {
         }
         ListFooterComponent={
           list.loadingMore ? (
-            <Loading size="small" style={styles.footer} testID="orders-more" />
+            <Loading
+              size="small"
+              style={styles.footer}
+              accessibilityLabel={t('common:text_loading')}
+              testID="orders-more"
+            />
           ) : list.error !== undefined ? (
             <LoadFailure
               error={list.error}

@@ -24,6 +24,7 @@ export function StatusChoice({ chosen, onChoose }: Props) {
             key={entry.value}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={t(entry.text)}
             disabled={selected}
             onPress={() => onChoose(entry.value)}

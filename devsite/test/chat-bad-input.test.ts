@@ -5,11 +5,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import WebSocket from 'ws';
+import { createRequire } from 'node:module';
 
 import { startChatServer } from '../chat/server.mjs';
 
 type Server = Awaited<ReturnType<typeof startChatServer>>;
+
+// The few members of the `ws` client these tests use (the package ships no typings).
+type Socket = {
+  send(data: string): void;
+  terminate(): void;
+  on(event: 'message', listener: (data: Buffer) => void): void;
+  once(event: 'message' | 'close', listener: () => void): void;
+  once(event: 'error', listener: (error: Error) => void): void;
+  once(
+    event: 'unexpected-response',
+    listener: (request: unknown, response: { statusCode?: number }) => void,
+  ): void;
+  removeAllListeners(event: string): void;
+};
+const WebSocket = createRequire(__filename)('ws') as new (
+  url: string,
+  options: { headers: Record<string, string> },
+) => Socket;
 type Outcome = { closed: true } | { closed: false; status: string };
 
 let dataDir: string;
@@ -25,7 +43,7 @@ after(async () => {
 
 // A raw protocol client: the handshake, then frames as given; resolves with the answer to
 // request 1, or with the closing of the connection.
-function open(headers: Record<string, string> = {}): Promise<WebSocket> {
+function open(headers: Record<string, string> = {}): Promise<Socket> {
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=${server.namespace}`, {
       headers,
@@ -38,7 +56,7 @@ function open(headers: Record<string, string> = {}): Promise<WebSocket> {
   });
 }
 
-function outcome(socket: WebSocket, frames: string[]): Promise<Outcome> {
+function outcome(socket: Socket, frames: string[]): Promise<Outcome> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve({ closed: false, status: 'no answer' }), 5000);
     socket.on('message', (raw) => {

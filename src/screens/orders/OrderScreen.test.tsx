@@ -108,6 +108,21 @@ describe('OrderScreen', () => {
     expect(screen.queryByTestId('orders-more')).toBeNull();
   });
 
+  it('goes on to the next page when a whole page was of another status', async () => {
+    getOrders
+      .mockResolvedValueOnce([order(1, 'completed')])
+      .mockResolvedValueOnce([1, 2, 3, 4, 5].map((n) => order(20 - n, 'completed')))
+      .mockResolvedValueOnce([order(9, 'refunded')]);
+    renderList();
+    await waitFor(() => expect(shownIds()).toEqual(['1']));
+    await applyFilter('refunded');
+    await waitFor(() => expect(screen.getByTestId('orders-more')).toBeTruthy());
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('orders-list'), 'endReached'));
+    await waitFor(() => expect(shownIds()).toEqual(['9']));
+  });
+
   it('shows the answer to the text in the field when an older search answers last', async () => {
     const answers: Record<string, (rows: Order[]) => void> = {};
     getOrders.mockImplementation(

@@ -120,9 +120,12 @@ export function OrderScreen() {
           ) : null
         }
         ListEmptyComponent={
-          <Text secondary style={styles.empty} testID="orders-empty">
-            {t('order:text_no_orders')}
-          </Text>
+          // A page whose rows were all of another status still leaves more to ask for.
+          list.loadingMore ? null : (
+            <Text secondary style={styles.empty} testID="orders-empty">
+              {t('order:text_no_orders')}
+            </Text>
+          )
         }
         ListFooterComponent={
           list.loadingMore ? (

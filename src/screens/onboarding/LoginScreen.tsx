@@ -148,7 +148,7 @@ function makeStyles({ colors }: AppTheme) {
     illustration: { width: 240, height: 150, marginVertical: 20 },
     field: { marginBottom: 16 },
     forgot: { alignSelf: 'flex-end', marginBottom: 24 },
-    link: { color: colors.primary },
+    link: { color: colors.link },
     bottom: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },
     bottomText: { textAlign: 'center' },
   });

@@ -7,17 +7,18 @@ import { BANNER_MAX_MS, BANNER_MIN_MS, buildBannerRequest, showMessage } from '.
 
 describe('banner request', () => {
   it.each([
-    ['danger', '#DA291C', 'danger'],
-    ['warning', '#FDC309', 'warning'],
-    ['success', '#2BBD69', 'success'],
-    ['info', '#fdc91c', 'info'],
-    ['toString', '#fdc91c', 'toString'],
-    [undefined, '#fdc91c', 'default'],
-  ])('type %s gives %s and hands on %s', (type, background, handedType) => {
+    // White text only on the red; the lighter fills take dark text to stay readable.
+    ['danger', '#DA291C', 'danger', '#ffffff'],
+    ['warning', '#FDC309', 'warning', '#1D2338'],
+    ['success', '#2BBD69', 'success', '#1D2338'],
+    ['info', '#fdc91c', 'info', '#1D2338'],
+    ['toString', '#fdc91c', 'toString', '#1D2338'],
+    [undefined, '#fdc91c', 'default', '#1D2338'],
+  ])('type %s gives %s and hands on %s', (type, background, handedType, text) => {
     const request = buildBannerRequest({ message: 'Delete', description: 'Gone', type });
     expect(request).toMatchObject({
       backgroundColor: background,
-      color: '#ffffff',
+      color: text,
       type: handedType,
       message: 'Delete',
       description: 'Gone',

@@ -50,6 +50,11 @@ export function bannerDuration(message?: string, description?: string): number {
   return Math.min(BANNER_MAX_MS, Math.max(BANNER_MIN_MS, 2000 + length * BANNER_MS_PER_CHARACTER));
 }
 
+/** White reads on the red of a failure; the green, yellow and amber banners take dark text. */
+export function bannerTextColor(type: string | undefined): string {
+  return type === 'danger' ? palette.white : palette.gray5;
+}
+
 /** The request handed to the banner control: colours by type, the caller's fields on top. */
 export function buildBannerRequest(options?: ShowMessageOptions | null): MessageOptions {
   const record: ShowMessageOptions =
@@ -58,7 +63,7 @@ export function buildBannerRequest(options?: ShowMessageOptions | null): Message
   return {
     message: '',
     backgroundColor: bannerBackground(type),
-    color: palette.white,
+    color: bannerTextColor(type),
     // Long enough to read a two-line message; a tap puts it away sooner.
     duration: bannerDuration(
       typeof rest.message === 'string' ? rest.message : undefined,

@@ -56,12 +56,16 @@ function parseJsonBody(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
-function toWpError(error: FastifyError): WpError {
+function toWpError(error: FastifyError, contentType = ''): WpError {
   if (error instanceof WpError) return error;
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return new WpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      // A form whose boundary is missing is a form PHP finds no file in.
+      if (/^\s*multipart\//i.test(contentType)) {
+        return new WpError(400, 'rest_upload_no_data', 'No data supplied.');
+      }
       return new WpError(415, 'rest_invalid_content_type', 'Unsupported content type.');
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -132,7 +136,7 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
   app.options('*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const wpError = toWpError(error);
+    const wpError = toWpError(error, String(request.headers['content-type'] ?? ''));
     if (wpError.status >= 500 && !(error instanceof WpError)) {
       process.stderr.write(
         `devsite: ${request.method} ${maskUrl(request.url)} failed: ${error.stack ?? error.message}\n`,

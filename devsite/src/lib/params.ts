@@ -42,11 +42,33 @@ export function intParam(
   return value;
 }
 
+// Most texts land in WordPress columns of the TEXT type (post titles, excerpts, comments):
+// 65 535 at most. Contents are LONGTEXT, bounded here by the size of a request; a few columns
+// are shorter.
+const DEFAULT_TEXT_LIMIT = 65_535;
+const TEXT_LIMITS: Record<string, number> = {
+  description: Infinity,
+  content: Infinity,
+  shop_description: Infinity,
+  sku: 100,
+  user_login: 60,
+  user_email: 100,
+  email: 100,
+  display_name: 250,
+};
+
+const characters = (text: string): number => Array.from(text).length;
+
 export function textParam(source: Dict, name: string, fallback = ''): string {
   const raw = first(source[name]);
   if (raw === undefined || raw === null) return fallback;
   if (typeof raw === 'number' || typeof raw === 'boolean') return String(raw);
   if (typeof raw !== 'string') throw invalidParam(name, `${name} is not of type string.`);
+  const limit = TEXT_LIMITS[name] ?? DEFAULT_TEXT_LIMIT;
+  // Cheap before exact: a text of more than twice as many UTF-16 units is too long anyway.
+  if (raw.length > limit && (raw.length > limit * 2 || characters(raw) > limit)) {
+    throw invalidParam(name, `${name} must be at most ${limit} characters long.`);
+  }
   return raw;
 }
 

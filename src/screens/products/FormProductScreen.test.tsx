@@ -249,9 +249,7 @@ describe('FormProductScreen, editing', () => {
   it('reads the product by its id when opened from an address', async () => {
     jest.mocked(getProduct).mockResolvedValueOnce(mug);
     renderForm({ id: 42 });
-    await waitFor(() =>
-      expect(screen.getByTestId('product-name').props.value).toBe('Té &amp; Café'),
-    );
+    await waitFor(() => expect(screen.getByTestId('product-name').props.value).toBe('Té & Café'));
     expect(getProduct).toHaveBeenCalledWith(42, 'token-1');
   });
 });

@@ -38,9 +38,9 @@ describe('initialForm', () => {
       'categories',
       'type',
     ]);
-    // The name stays as the site keeps it: what is sent back is never encoded again.
+    // The vendor edits the name he reads; it is sent as he leaves it, never encoded again.
     expect(form).toMatchObject({
-      name: 'Té &amp; Café',
+      name: 'Té & Café',
       stock_quantity: '0',
       catalog_visibility: 'catalog',
       type: 'simple',
@@ -177,6 +177,12 @@ describe('saveProductForm', () => {
       name: 'everything saved',
       answer: { ...mug, sale_price: '10.00' },
       changes: { sale_price: '10' },
+      unsaved: [],
+    },
+    {
+      name: 'a new name stored with its entity',
+      answer: { ...mug, name: 'Té &amp; Café grande' },
+      changes: { name: 'Té & Café grande' },
       unsaved: [],
     },
     {

@@ -1,4 +1,5 @@
 import { RequestFailure } from '@/api/client';
+import { decodeEntities } from '@/api/entities';
 import type { MediaItem } from '@/api/media';
 import type { Product, ProductWriteRecord } from '@/api/vendor/products';
 import type { VendorApi } from '@/api/vendor/types';
@@ -50,7 +51,9 @@ function categoryEntries(value: unknown): CategoryEntry[] {
 export function initialForm(data?: Product): ProductForm {
   const quantity = data?.stock_quantity;
   return {
-    name: text(data?.name),
+    // WordPress keeps names with entities; the vendor edits the text he reads, and what he
+    // sends back is stored the same way again.
+    name: decodeEntities(data?.name),
     regular_price: text(data?.regular_price),
     sale_price: text(data?.sale_price),
     description: text(data?.description),
@@ -104,7 +107,7 @@ function snapshotOf(
 function answerSnapshot(answer: Product, sentPicture: FormPicture): Snapshot {
   const picture = productPicture(answer);
   return {
-    name: text(answer.name),
+    name: decodeEntities(answer.name),
     regular_price: text(answer.regular_price),
     sale_price: text(answer.sale_price),
     description: text(answer.description),

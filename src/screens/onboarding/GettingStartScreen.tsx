@@ -128,11 +128,14 @@ export function GettingStartScreen() {
           runningTo.current = null;
         }}
         style={styles.strip}
+        focusable
         testID="getting-start-pages"
       >
         {PAGES.map((page, i) => (
           <ScrollView
             key={page.title}
+            // A scrolling region the keyboard can reach (on the web it takes the focus).
+            focusable
             style={{ width }}
             contentContainerStyle={styles.page}
             testID={`getting-start-page-${i + 1}`}

@@ -215,9 +215,12 @@ export function RichTextEditor({
           placeholderColor={colors.secondaryText}
           linkColor={colors.primary}
           minHeight={MIN_HEIGHT}
+          // On phones the editor is a web view: it grows with its text instead of scrolling
+          // inside the form. (The browser ignores these settings.)
           dom={{
+            matchContents: true,
+            scrollEnabled: false,
             style: { minHeight: MIN_HEIGHT, backgroundColor: 'transparent' },
-            scrollEnabled: true,
           }}
         />
       </Suspense>

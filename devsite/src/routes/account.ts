@@ -6,6 +6,7 @@ import { issueToken, VENDOR_ROLE } from '../lib/auth';
 import { WpError } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { bodyOf, textParam } from '../lib/params';
+import { pluginCategoryTree, pluginShapes } from '../lib/shapes';
 import { siteBase } from '../lib/urls';
 import { isoSeconds } from '../lib/time';
 import { getOption, sessionUser, userById, userByLoginOrEmail } from '../lib/users';
@@ -159,6 +160,11 @@ export function registerCorvaneAccount(api: FastifyInstance, ctx: SiteContext): 
   });
 
   api.get('/corvane/v1/categories', async (request, reply) =>
-    answer(ctx, request, reply, categoryTree(ctx)),
+    answer(
+      ctx,
+      request,
+      reply,
+      pluginShapes(ctx) ? pluginCategoryTree(categoryTree(ctx)) : categoryTree(ctx),
+    ),
   );
 }

@@ -5,6 +5,7 @@ import { currentVendor } from '../lib/auth';
 import { enumParam, intParam, queryOf, textParam, type Dict } from '../lib/params';
 import { NOTIFICATION_KINDS } from '../lib/notify';
 import { invalidParam } from '../lib/errors';
+import { pluginNotification, pluginShapes } from '../lib/shapes';
 
 type NotificationRow = {
   id: number;
@@ -43,11 +44,12 @@ export function registerNotifications(api: FastifyInstance, ctx: SiteContext): v
         `SELECT * FROM notifications WHERE ${where.join(' AND ')} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(...args, perPage, (page - 1) * perPage) as NotificationRow[];
+    const records = rows.map((row) => ({ ID: String(row.id), ...(JSON.parse(row.data) as Dict) }));
     return answer(
       ctx,
       request,
       reply,
-      rows.map((row) => ({ ID: String(row.id), ...(JSON.parse(row.data) as Dict) })),
+      pluginShapes(ctx) ? records.map(pluginNotification) : records,
     );
   });
 }

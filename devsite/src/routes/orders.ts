@@ -13,7 +13,8 @@ import {
   STATUS_LABELS,
   type OrderRow,
 } from '../lib/orders';
-import { bodyOf, intParam, isDict, pathId, queryOf, textParam } from '../lib/params';
+import { bodyOf, intParam, isDict, pathId, queryOf, textParam, type Dict } from '../lib/params';
+import { pluginOrder, pluginShapes } from '../lib/shapes';
 import { getMeta } from '../lib/users';
 import { isoSeconds } from '../lib/time';
 import { likePattern } from './products';
@@ -49,13 +50,15 @@ function statusList(raw: string): string[] | undefined {
 
 export function registerOrders(api: FastifyInstance, ctx: SiteContext): void {
   const { db } = ctx;
+  const shaped = (record: Dict) => (pluginShapes(ctx) ? pluginOrder(record) : record);
 
   api.get('/wcfmmp/v1/orders', async (request, reply) => {
     const vendor = currentVendor(db, request);
     const query = queryOf(request.query);
     const page = intParam(query, 'page', 1);
     const perPage = intParam(query, 'per_page', 10, { max: 100 });
-    const statuses = statusList(textParam(query, 'status'));
+    // Some versions of the marketplace plugin read no `status` on this route at all.
+    const statuses = pluginShapes(ctx) ? undefined : statusList(textParam(query, 'status'));
     const search = textParam(query, 'search').trim().replace(/^#/, '').toLowerCase();
     const where = ['vendor_id = ?'];
     const args: unknown[] = [vendor.ID];
@@ -82,14 +85,21 @@ export function registerOrders(api: FastifyInstance, ctx: SiteContext): void {
     const rows = db
       .prepare(`SELECT * ${sql} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...args, perPage, (page - 1) * perPage) as OrderRow[];
-    reply.header('X-WP-Total', String(total));
-    reply.header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
-    return answer(ctx, request, reply, rows.map(orderListRecord));
+    if (!pluginShapes(ctx)) {
+      reply.header('X-WP-Total', String(total));
+      reply.header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
+    }
+    return answer(
+      ctx,
+      request,
+      reply,
+      rows.map((row) => shaped(orderListRecord(row))),
+    );
   });
 
   api.get('/wcfmmp/v1/orders/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    return answer(ctx, request, reply, orderRecord(ownOrder(ctx, vendor, request, 'view')));
+    return answer(ctx, request, reply, shaped(orderRecord(ownOrder(ctx, vendor, request, 'view'))));
   });
 
   api.put('/wcfmmp/v1/orders/:id', async (request, reply) => {
@@ -136,6 +146,6 @@ export function registerOrders(api: FastifyInstance, ctx: SiteContext): void {
       );
     }
     const saved = db.prepare('SELECT * FROM orders WHERE id = ?').get(row.id) as OrderRow;
-    return answer(ctx, request, reply, orderRecord(saved));
+    return answer(ctx, request, reply, shaped(orderRecord(saved)));
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { answer, type SiteContext } from '../context';
 import { currentVendor, type UserRow } from '../lib/auth';
 import { WpError, invalidParam } from '../lib/errors';
-import { bodyOf, intParam, queryOf, textParam, pathId } from '../lib/params';
+import { bodyOf, intParam, queryOf, textParam, pathId, type Dict } from '../lib/params';
 import {
   applyProductBody,
   newProductData,
@@ -14,6 +14,7 @@ import {
   slugify,
   type ProductRow,
 } from '../lib/products';
+import { pluginProduct, pluginQuickEdit, pluginShapes } from '../lib/shapes';
 
 export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
@@ -56,6 +57,7 @@ function ownProduct(
 
 export function registerProducts(api: FastifyInstance, ctx: SiteContext): void {
   const { db } = ctx;
+  const shaped = (record: Dict) => (pluginShapes(ctx) ? pluginProduct(record) : record);
 
   api.get('/wcfmmp/v1/products', async (request, reply) => {
     const vendor = currentVendor(db, request);
@@ -89,13 +91,14 @@ export function registerProducts(api: FastifyInstance, ctx: SiteContext): void {
       ctx,
       request,
       reply,
-      rows.map((row) => productRecord(db, row)),
+      rows.map((row) => shaped(productRecord(db, row))),
     );
   });
 
   api.get('/wcfmmp/v1/products/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    return answer(ctx, request, reply, productRecord(db, ownProduct(ctx, vendor, request, 'view')));
+    const row = ownProduct(ctx, vendor, request, 'view');
+    return answer(ctx, request, reply, shaped(productRecord(db, row)));
   });
 
   api.post('/wcfmmp/v1/products', async (request, reply) => {
@@ -105,23 +108,32 @@ export function registerProducts(api: FastifyInstance, ctx: SiteContext): void {
     data.slug = slugify(String(data.name));
     const id = saveProduct(db, vendor.ID, data);
     const row = db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
-    return answer(ctx, request, reply, productRecord(db, row), 201);
+    return answer(ctx, request, reply, shaped(productRecord(db, row)), 201);
   });
 
   api.put('/wcfmmp/v1/products/quick-edit/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
     const row = ownProduct(ctx, vendor, request, 'edit');
-    const body = bodyOf(request.body);
-    const data = applyProductBody(db, vendor, { ...JSON.parse(row.data), id: row.id }, body, false);
+    const edit = pluginShapes(ctx)
+      ? pluginQuickEdit(ctx, vendor, bodyOf(request.body))
+      : { body: bodyOf(request.body), removePictures: false };
+    const data = applyProductBody(
+      db,
+      vendor,
+      { ...JSON.parse(row.data), id: row.id },
+      edit.body,
+      false,
+    );
+    if (edit.removePictures) data.images = [];
     saveProduct(db, vendor.ID, data, row.id);
     const saved = db.prepare('SELECT * FROM products WHERE id = ?').get(row.id) as ProductRow;
-    return answer(ctx, request, reply, productRecord(db, saved));
+    return answer(ctx, request, reply, shaped(productRecord(db, saved)));
   });
 
   api.delete('/wcfmmp/v1/products/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
     const row = ownProduct(ctx, vendor, request, 'delete');
-    const record = productRecord(db, row);
+    const record = shaped(productRecord(db, row));
     db.prepare('DELETE FROM products WHERE id = ?').run(row.id);
     return answer(ctx, request, reply, record);
   });

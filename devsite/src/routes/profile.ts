@@ -6,6 +6,7 @@ import { updateAccount } from '../lib/account';
 import { forbidden, WpError } from '../lib/errors';
 import { bodyOf, isDict, pathId } from '../lib/params';
 import type { Db } from '../db/open';
+import { pluginShapes, pluginStoreSettings } from '../lib/shapes';
 import { customerRecord, getMeta, setMeta, userById } from '../lib/users';
 
 export const PROFILE_SETTINGS_KEY = 'wcfmmp_profile_settings';
@@ -62,6 +63,11 @@ export function registerProfile(api: FastifyInstance, ctx: SiteContext): void {
     const id = pathId((request.params as { id?: string }).id);
     if (id !== vendor.ID) throw forbidden();
     const settings = getMeta(db, id, 'wcfmmp_profile_settings');
-    return answer(ctx, request, reply, settings ?? '');
+    return answer(
+      ctx,
+      request,
+      reply,
+      pluginShapes(ctx) ? pluginStoreSettings(settings ?? '') : (settings ?? ''),
+    );
   });
 }

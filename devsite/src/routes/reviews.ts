@@ -4,6 +4,7 @@ import { answer, type SiteContext } from '../context';
 import { currentVendor } from '../lib/auth';
 import { WpError, invalidParam } from '../lib/errors';
 import { bodyOf, enumParam, intParam, pathId, queryOf, textParam, type Dict } from '../lib/params';
+import { pluginReview, pluginShapes } from '../lib/shapes';
 
 type ReviewRow = { id: number; vendor_id: number; approved: number; created: string; data: string };
 
@@ -43,7 +44,8 @@ export function registerReviews(api: FastifyInstance, ctx: SiteContext): void {
         `SELECT * FROM reviews WHERE ${where.join(' AND ')} ORDER BY created ${order}, id ${order} LIMIT ? OFFSET ?`,
       )
       .all(vendor.ID, perPage, (page - 1) * perPage) as ReviewRow[];
-    return answer(ctx, request, reply, rows.map(reviewRecord));
+    const records = rows.map(reviewRecord);
+    return answer(ctx, request, reply, pluginShapes(ctx) ? records.map(pluginReview) : records);
   });
 
   // Answers the row as it was before the change, as the marketplace does.
@@ -61,7 +63,7 @@ export function registerReviews(api: FastifyInstance, ctx: SiteContext): void {
     }
     const body = bodyOf(request.body);
     const status = enumParam(body, 'review_status', ['approve', 'unapprove'] as const, 'approve');
-    const before = reviewRecord(row);
+    const before = pluginShapes(ctx) ? pluginReview(reviewRecord(row)) : reviewRecord(row);
     db.prepare('UPDATE reviews SET approved = ? WHERE id = ?').run(
       status === 'approve' ? 1 : 0,
       id,

@@ -4,6 +4,7 @@ import { answer, type SiteContext } from '../context';
 import { requireConsumer } from '../lib/auth';
 import { WpError } from '../lib/errors';
 import { pathId } from '../lib/params';
+import { pluginCustomer, pluginShapes } from '../lib/shapes';
 import { siteBase } from '../lib/urls';
 import { customerRecord, userById } from '../lib/users';
 import { COUNTRIES } from '../seed/countries';
@@ -30,8 +31,9 @@ export function registerWooCommerce(api: FastifyInstance, ctx: SiteContext): voi
     const user = id > 0 ? userById(ctx.db, id) : undefined;
     if (!user) throw new WpError(404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
     const base = `${siteBase(request, ctx.fallbackHost())}/wp-json/wc/v3/customers`;
+    const customer = customerRecord(user);
     return answer(ctx, request, reply, {
-      ...customerRecord(user),
+      ...(pluginShapes(ctx) ? pluginCustomer(customer) : customer),
       _links: { self: [{ href: `${base}/${id}` }], collection: [{ href: base }] },
     });
   });

@@ -38,15 +38,12 @@ function MenuRow({
   icon,
   title,
   right,
-  rightText,
   onPress,
   testID,
 }: {
   icon: IconName;
   title: string;
   right?: ReactNode;
-  /** What the right element reads (a count, a language): it belongs in the row's name. */
-  rightText?: string;
   onPress?: () => void;
   testID: string;
 }) {
@@ -63,7 +60,6 @@ function MenuRow({
         onPress={onPress}
         testID={testID}
         containerStyle={rowStyles.listRow}
-        accessibilityLabel={rightText ? `${title}, ${rightText}` : title}
       />
     </View>
   );
@@ -195,7 +191,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
               />
             )
           }
-          rightText={unread.data !== undefined ? String(unread.data) : undefined}
           onPress={() => navigation.navigate('NotificationScreen')}
           testID="account-notifications"
         />
@@ -253,7 +248,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
               <Chevron />
             </View>
           }
-          rightText={languageLabel(languageEntry(language))}
           onPress={() => setSheetOpen(true)}
           testID="account-language"
         />

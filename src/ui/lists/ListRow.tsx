@@ -48,7 +48,11 @@ export function ListRow({
         borderBottomColor: colors.border,
       }
     : { backgroundColor: colors.card };
-  const label = accessibilityLabel ?? (typeof title === 'string' ? title : undefined);
+  // A row that shows more than its title (a count, the chosen value, a subtitle) is named by
+  // all it shows: a name of the title alone would hide the rest from screen readers.
+  const label =
+    accessibilityLabel ??
+    (typeof title === 'string' && !subtitle && !rightElement ? title : undefined);
 
   return (
     <Pressable

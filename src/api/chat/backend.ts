@@ -21,6 +21,8 @@ export interface ChatBackend {
     conversationId: ConversationId,
     onChildren: OnChildren,
     onError?: OnQueryError,
+    /** Only these fields of each message are needed (a row's summary); all when left out. */
+    fields?: readonly string[],
   ): Unsubscribe;
   /** One "chat_users" child by its key: its record, or null when there is none. */
   watchContact(

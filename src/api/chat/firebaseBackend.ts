@@ -30,18 +30,37 @@ export function conversationQuery(db: Database, conversationId: number | string)
 }
 
 // forEach keeps the query's own order; val() of the whole result would reorder numeric keys.
-function childrenOf(snapshot: DataSnapshot): ChatChild[] {
+// With `fields`, each child is read only for those fields: the header's count needs `read` alone,
+// and reading whole records of every message of the vendor on each change is what costs.
+function childrenOf(snapshot: DataSnapshot, fields?: readonly string[]): ChatChild[] {
   const children: ChatChild[] = [];
   snapshot.forEach((child) => {
-    if (child.key !== null) children.push({ key: child.key, value: child.val() });
+    if (child.key === null) return;
+    let value: unknown;
+    if (fields) {
+      const picked: Record<string, unknown> = {};
+      for (const field of fields) {
+        const part = child.child(field);
+        if (part.exists()) picked[field] = part.val();
+      }
+      value = picked;
+    } else {
+      value = child.val();
+    }
+    children.push({ key: child.key, value });
   });
   return children;
 }
 
-function watch(q: Query, onChildren: OnChildren, onError?: OnQueryError) {
+function watch(
+  q: Query,
+  onChildren: OnChildren,
+  onError?: OnQueryError,
+  fields?: readonly string[],
+) {
   return onValue(
     q,
-    (snapshot) => onChildren(childrenOf(snapshot)),
+    (snapshot) => onChildren(childrenOf(snapshot, fields)),
     (error) => onError?.(error),
   );
 }
@@ -51,9 +70,9 @@ export function createFirebaseBackend(db: Database): ChatBackend {
     watchContacts: (vendor, onChildren, onError) =>
       watch(contactsQuery(db, vendor), onChildren, onError),
     watchVendorMessages: (vendor, onChildren, onError) =>
-      watch(vendorMessagesQuery(db, vendor), onChildren, onError),
-    watchConversation: (conversationId, onChildren, onError) =>
-      watch(conversationQuery(db, conversationId), onChildren, onError),
+      watch(vendorMessagesQuery(db, vendor), onChildren, onError, ['read']),
+    watchConversation: (conversationId, onChildren, onError, fields) =>
+      watch(conversationQuery(db, conversationId), onChildren, onError, fields),
     watchContact: (key, onRecord, onError) =>
       onValue(
         ref(db, `${CHAT_USERS}/${key}`),

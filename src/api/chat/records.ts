@@ -121,6 +121,9 @@ export interface ConversationSummary {
   newest?: { text: string; time: number };
 }
 
+/** The fields of a message that a row's summary reads. */
+export const SUMMARY_FIELDS = ['user_id', 'read', 'msg', 'msg_time'] as const;
+
 /** A row's preview, time and count. Undefined for a delivery without children. */
 export function summarizeConversation(
   children: readonly ChatChild[],

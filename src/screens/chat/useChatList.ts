@@ -56,7 +56,8 @@ export function useChatList(vendor: number | undefined) {
       vendor,
       (children) => {
         const unread = countVendorUnread(children);
-        if (unread !== undefined) setState((s) => (s.vendor !== vendor ? s : { ...s, unread }));
+        if (unread === undefined) return;
+        setState((s) => (s.vendor !== vendor || s.unread === unread ? s : { ...s, unread }));
       },
       (error) => devLog('chat: vendor messages query refused', error),
     );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { summarizeConversation, type ConversationId } from '@/api/chat/records';
+import { SUMMARY_FIELDS, summarizeConversation, type ConversationId } from '@/api/chat/records';
 import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
@@ -28,13 +28,17 @@ export function useConversationSummary(
       (children) => {
         const next = summarizeConversation(children, operator);
         if (!next) return;
-        setSummary((prev) => ({
-          unread: next.unread,
-          preview: next.newest ? next.newest.text : prev.preview,
-          time: next.newest ? next.newest.time : prev.time,
-        }));
+        setSummary((prev) => {
+          const preview = next.newest ? next.newest.text : prev.preview;
+          const time = next.newest ? next.newest.time : prev.time;
+          // The same summary keeps its object, so the row is not drawn again for nothing.
+          return prev.unread === next.unread && prev.preview === preview && prev.time === time
+            ? prev
+            : { unread: next.unread, preview, time };
+        });
       },
       (error) => devLog('chat: conversation query refused', error),
+      SUMMARY_FIELDS,
     );
   }, [backend, conversationId, operator, live]);
 

@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, describe, it } from 'node:test';
 
+import { decodeHTML } from 'entities';
+
 import {
   launchBrowser,
   screenshot,
@@ -90,7 +92,7 @@ describe('products', () => {
       // The first page does not fill the phone's screen, so the next one follows at once.
       assert.deepEqual(
         (await rowNames(page)).slice(0, firstPage.length),
-        firstPage.map((p) => p.name.replace(/&amp;/g, '&')),
+        firstPage.map((p) => decodeHTML(p.name)),
       );
       await screenshot(page, 'products-list');
 
@@ -216,6 +218,31 @@ describe('products', () => {
     }
   });
 
+  it('keeps the form of a product across a reload, and Back returns to the list', async () => {
+    const { context, page, problems } = await openProducts('en');
+    try {
+      const type = page.locator('[data-testid$="-type"]', { hasText: 'Simple' }).first();
+      await type.waitFor();
+      const id = (await type.getAttribute('data-testid')).replace(/-type$/, '');
+      const name = await byId(page, `${id}-name`).innerText();
+      await byId(page, `${id}-open`).click();
+      await waitForId(page, 'product-name');
+      assert.match(page.url(), /\/products\/edit\/\d+$/);
+      await page.reload();
+      await waitForId(page, 'product-name');
+      await page.waitForFunction(
+        (expected) => document.querySelector('[data-testid="product-name"]')?.value === expected,
+        name,
+      );
+      await page.goBack();
+      await waitForId(page, 'products-list');
+      assert.match(page.url(), /\/products$/);
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('ends on the rows of the text typed when the search is typed quickly', async () => {
     const { context, page } = await openProducts('en');
     try {
@@ -224,7 +251,7 @@ describe('products', () => {
       await byId(page, 'products-search').pressSequentially(text, { delay: 15 });
       const expected = (
         await siteGet(token, `wcfmmp/v1/products?search=${text}&status=any&per_page=5&page=1`)
-      ).map((p) => p.name);
+      ).map((p) => decodeHTML(p.name));
       await page.waitForFunction(
         (names) => {
           const shown = [...document.querySelectorAll('[data-testid$="-name"]')].map(

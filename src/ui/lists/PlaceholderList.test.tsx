@@ -17,6 +17,16 @@ function withWindowHeight(height: number) {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The first render of an animated row loads React Native's animation modules on first use
+// (about half a second on an idle machine, many times that in a loaded full run), which once
+// pushed a row test past the 5 s test timeout. Paying it here, with its own budget, keeps the
+// timed tests to what they check.
+beforeAll(() => {
+  for (const Row of [ProductRowPlaceholder, OrderRowPlaceholder, NotificationRowPlaceholder]) {
+    renderWithProviders(<PlaceholderList Component={Row} height={Row.height} />).unmount();
+  }
+}, 60_000);
+
 describe('placeholder rows', () => {
   it.each([
     [640, 120, 6],
@@ -32,10 +42,11 @@ describe('placeholder rows', () => {
     ['product', ProductRowPlaceholder, 640, 6],
     ['order', OrderRowPlaceholder, 800, 7],
     ['notification', NotificationRowPlaceholder, 640, 5],
-  ] as const)('repeats the %s row to fill the window', async (_name, Row, windowHeight, count) => {
+  ] as const)('repeats the %s row to fill the window', (_name, Row, windowHeight, count) => {
     withWindowHeight(windowHeight);
     renderWithProviders(<PlaceholderList Component={Row} height={Row.height} />);
-    const rows = await screen.findAllByTestId('row-placeholder');
+    // The rows are there after the first render: nothing to wait for.
+    const rows = screen.getAllByTestId('row-placeholder');
     expect(rows).toHaveLength(count);
     expect(StyleSheet.flatten(rows[0].props.style)).toMatchObject({
       height: Row.height,

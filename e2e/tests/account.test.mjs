@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { assertAccessible } from '../support/axe.mjs';
 import {
   clearSiteRequests,
   launchBrowser,
@@ -20,6 +21,7 @@ import {
   openAppCounted,
   waitForId,
 } from '../support/journeys.mjs';
+import { networkQuiet, waitForStill, watchNetwork } from '../support/waits.mjs';
 
 const DARK_BACKGROUND = 'rgb(24, 25, 26)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
@@ -69,10 +71,13 @@ function requestPaths(log) {
   return list.map((entry) => `${entry.method ?? ''} ${entry.path ?? entry.url ?? ''}`);
 }
 
-// A restart on the web is a page load; gives one that a language change may cause its time.
+// A restart on the web is a page load. Start-up keeps its loading look while a restart it asked
+// for is on its way, and a reload is a burst of requests: once the page has gone quiet with the
+// loading look gone, a restart that was coming has happened.
 async function settle(page) {
-  await page.waitForTimeout(3000);
-  await page.waitForLoadState('load');
+  await networkQuiet(page);
+  await byId(page, 'app-loading').waitFor({ state: 'detached' });
+  await networkQuiet(page);
 }
 
 describe('account screen', () => {
@@ -90,8 +95,10 @@ describe('account screen', () => {
         assert.match(await byId(page, 'account-name').innerText(), /\S/);
         await assertCleanText(page);
         await screenshot(page, `account-${theme}`);
+        await assertAccessible(page, `account-${theme}`);
 
         const sales = await siteGet(token, 'wcfmmp/v1/sales-stats?');
+        watchNetwork(page);
         await clearSiteRequests();
         await byId(page, 'account-report').click();
         await waitForId(page, 'report-month-gross');
@@ -102,18 +109,20 @@ describe('account screen', () => {
           'report-last_month-gross-number',
           `$${sales.gross_sales.last_month}`,
         );
-        await page.waitForTimeout(500);
+        // Every read the report makes has been answered before they are counted.
+        await networkQuiet(page);
         const reads = requestPaths(await siteRequests()).filter((p) => p.includes('sales-stats'));
         assert.equal(reads.length, 1, `sales reads: ${reads.join(', ')}`);
         await assertCleanText(page);
         await screenshot(page, `report-from-account-${theme}`);
+        await assertAccessible(page, `report-from-account-${theme}`);
 
         await byId(page, 'report-back').click();
         await waitForId(page, 'screen-account');
         await byId(page, 'account-language').click();
-        await waitForId(page, 'language-select');
-        await page.waitForTimeout(400);
+        await waitForStill(page, 'language-select');
         await screenshot(page, `language-sheet-${theme}`);
+        await assertAccessible(page, `language-sheet-${theme}`);
         assertNoPageErrors(problems);
       } finally {
         await context.close();
@@ -169,6 +178,7 @@ describe('account screen', () => {
       await byId(page, `language-${code}`).click();
       await byId(page, 'language-select').click();
     };
+    watchNetwork(page);
     try {
       await openAccount(page);
       const rowTitle = async () =>
@@ -184,7 +194,15 @@ describe('account screen', () => {
 
       await chooseLanguage('en');
       await waitForText(page, 'account-language-label', 'English');
-      assert.match(await byId(page, 'account-notifications').innerText(), /Inbox Notifications/);
+      // The English table loads when it is first chosen; the texts switch once it is there.
+      await page.waitForFunction(
+        () =>
+          /Inbox Notifications/.test(
+            document.querySelector('[data-testid="account-notifications"]')?.textContent ?? '',
+          ),
+        null,
+        { timeout: 15_000 },
+      );
       await settle(page);
       assert.equal(await loadCount(page), 1, 'English needs no restart');
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
@@ -200,19 +218,20 @@ describe('account screen', () => {
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       await openAccount(page);
       await waitForText(page, 'account-language-label', 'Arabic');
-      await page.waitForTimeout(800);
+      await waitForStill(page, 'screen-account');
       await assertCleanText(page);
       await screenshot(page, 'account-ar-light');
+      await assertAccessible(page, 'account-ar-light');
       for (const [row, screen, back, name] of [
         ['account-reviews', 'review-0', 'reviews-back', 'reviews-ar-light'],
         ['account-notifications', 'notification-0', 'notifications-back', 'notifications-ar-light'],
         ['account-report', 'report-month-gross', 'report-back', 'report-ar-light'],
       ]) {
         await byId(page, row).click();
-        await waitForId(page, screen);
-        await page.waitForTimeout(400);
+        await waitForStill(page, screen);
         await assertCleanText(page);
         await screenshot(page, name);
+        await assertAccessible(page, name);
         await byId(page, back).click();
         await waitForId(page, 'screen-account');
       }
@@ -232,8 +251,9 @@ describe('account screen', () => {
       await byId(page, 'account-logout').click();
       await dialog().waitFor();
       assert.match(await dialog().innerText(), /Logout[\s\S]*Do you want to logout\?/);
-      await page.waitForTimeout(500); // the dialog fades in; picture it once it is there
+      await waitForStill(page, 'confirm-dialog'); // it fades in: picture it once it is there
       await screenshot(page, 'logout-question-dark');
+      await assertAccessible(page, 'logout-question-dark');
 
       await dialog().getByText('Cancel', { exact: true }).click();
       await dialog().waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { assertAccessible } from '../support/axe.mjs';
 import {
   clearSiteRequests,
   launchBrowser,
@@ -11,6 +12,7 @@ import {
   siteGet,
   storedToken,
 } from '../support/browser.mjs';
+import { waitForSiteRequest, waitForStill } from '../support/waits.mjs';
 
 let browser;
 before(async () => {
@@ -63,6 +65,7 @@ for (const theme of ['light', 'dark']) {
     assert.ok((await page.locator('[data-testid="home-chart"] path').count()) >= 2);
     assert.match(await byId(page, 'home-chart').textContent(), /Earnings.*Gross Sales/s);
     await screenshot(page, `dashboard-${theme}`);
+    await assertAccessible(page, `dashboard-${theme}`);
     assert.deepEqual(
       problems.filter((p) => !/favicon/.test(p)),
       [],
@@ -89,13 +92,14 @@ test('"All Reports" opens the report without a request; pull to refresh reloads'
     0,
   );
   await screenshot(page, 'report-light');
+  await assertAccessible(page, 'report-light');
   await byId(page, 'report-back').click();
 
   // A scroll up with the wheel at the top of the dashboard is the browser's pull.
   await clearSiteRequests();
   await byId(page, 'screen-home').hover();
   await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(1500);
+  await waitForSiteRequest(/sales-stats/);
   const paths = requestPaths(await siteRequests());
   assert.ok(
     paths.some((p) => p.includes('sales-stats')),
@@ -112,7 +116,8 @@ test('dashboard in Arabic runs right to left', async () => {
   await byId(page, 'screen-home').waitFor({ timeout: 20000 });
   await byId(page, 'home-chart').waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  await page.waitForTimeout(500);
+  await waitForStill(page, 'home-chart');
   await screenshot(page, 'dashboard-ar');
+  await assertAccessible(page, 'dashboard-ar');
   await context.close();
 });

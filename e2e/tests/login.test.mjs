@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { assertAccessible } from '../support/axe.mjs';
 import {
   launchBrowser,
   openApp,
@@ -48,6 +49,7 @@ describe('login form', () => {
     const { context, page, problems } = await openLogin();
     try {
       await screenshot(page, 'login-en-light');
+      await assertAccessible(page, 'login-en-light');
       await expectFillData(page, 'login-username', false, 'no error before typing');
 
       const username = byId(page, 'login-username');
@@ -71,6 +73,7 @@ describe('login form', () => {
       await username.fill('');
       await expectFillData(page, 'login-username', true, 'erased field fails');
       await screenshot(page, 'login-errors-en-light');
+      await assertAccessible(page, 'login-errors-en-light');
       assert.deepEqual(await loginRequests(), []);
       assertNoPageErrors(problems);
     } finally {
@@ -90,6 +93,7 @@ describe('login form', () => {
       );
       assert.doesNotMatch(text, /[<>]/);
       await screenshot(page, 'login-wrong-password');
+      await assertAccessible(page, 'login-wrong-password');
       // Still on the form, with what the vendor typed.
       assert.equal(await byId(page, 'login-username').inputValue(), DEMO_EMAIL);
     } finally {
@@ -122,6 +126,7 @@ describe('login form', () => {
       assert.equal(typeof stored.token, 'string');
       assert.equal(stored.user.user_email, DEMO_EMAIL);
       await screenshot(page, 'home-en-light');
+      await assertAccessible(page, 'home-en-light');
 
       await page.reload();
       await waitForId(page, 'tab-bar');
@@ -141,6 +146,7 @@ describe('password recovery', () => {
       await byId(page, 'login-forgot').click();
       await waitForId(page, 'forgot-password-screen');
       await screenshot(page, 'forgot-password-en-light');
+      await assertAccessible(page, 'forgot-password-en-light');
 
       const email = byId(page, 'forgot-email');
       await byId(page, 'forgot-submit').click();
@@ -158,6 +164,7 @@ describe('password recovery', () => {
       await byId(page, 'forgot-submit').click();
       await waitForBanner(page, 'Forgot password', 'Forgot password fail');
       await screenshot(page, 'forgot-password-failed');
+      await assertAccessible(page, 'forgot-password-failed');
 
       // The back arrow returns to the login screen.
       await byId(page, 'forgot-back').click();

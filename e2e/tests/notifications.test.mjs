@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { assertAccessible } from '../support/axe.mjs';
 import {
   SITE_URL,
   clearSiteRequests,
@@ -13,6 +14,7 @@ import {
   storedToken,
 } from '../support/browser.mjs';
 import { assertNoPageErrors, byId, openAppCounted, waitForId } from '../support/journeys.mjs';
+import { networkQuiet, watchNetwork } from '../support/waits.mjs';
 
 const ODD_TEXT = /NaN|undefined|Invalid Date/;
 const PAGE_SIZE = 3;
@@ -71,14 +73,17 @@ describe('notifications', () => {
           1,
         );
         await screenshot(page, `notifications-${theme}`);
+        await assertAccessible(page, `notifications-${theme}`);
 
         // Scroll to the end until nothing more comes.
         const list = byId(page, 'notifications-list');
         let shown = [];
+        watchNetwork(page);
         for (let round = 0; round < 40; round += 1) {
           await list.hover();
           await page.mouse.wheel(0, 3000);
-          await page.waitForTimeout(300);
+          // A page the scroll asked for has arrived (and been drawn) before the rows are read.
+          await networkQuiet(page, { quietMs: 250 });
           shown = await shownMessages(page);
           if (
             shown.length >= expected.length &&
@@ -103,6 +108,7 @@ describe('notifications', () => {
         const date = await byId(page, 'notification-0-date').innerText();
         assert.match(date, /^\d{2}\/\d{2}\/\d{4} {3}\d{2}:\d{2}(AM|PM)$/);
         await screenshot(page, `notifications-end-${theme}`);
+        await assertAccessible(page, `notifications-end-${theme}`);
         assertNoPageErrors(problems);
       } finally {
         await context.close();

@@ -2,8 +2,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { assertAccessible } from '../support/axe.mjs';
 import { launchBrowser, openApp, screenshot, signedInStorage } from '../support/browser.mjs';
 import { assertNoPageErrors, byId, waitForId } from '../support/journeys.mjs';
+import { waitForStill } from '../support/waits.mjs';
 
 let browser;
 before(async () => {
@@ -21,13 +23,15 @@ describe('getting-started pages', () => {
       const next = byId(page, 'getting-start-next');
       assert.equal(await next.innerText(), 'Next');
       await screenshot(page, 'getting-start-1-es');
+      await assertAccessible(page, 'getting-start-1-es');
 
       await next.click();
       assert.equal(await next.innerText(), 'Next');
       await next.click();
       assert.equal(await next.innerText(), 'Get Start');
-      await page.waitForTimeout(600); // let the strip settle on the last page
+      await waitForStill(page, 'getting-start-page-3'); // the strip has come to rest on it
       await screenshot(page, 'getting-start-3-es');
+      await assertAccessible(page, 'getting-start-3-es');
 
       await next.click();
       await waitForId(page, 'login-screen');

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { assertAccessible } from '../support/axe.mjs';
 import {
   launchBrowser,
   screenshot,
@@ -28,8 +29,9 @@ after(async () => {
   await browser?.close();
 });
 
+// Every review of the store, in the site's order (its own pages hold 10).
 async function siteReviews(page) {
-  return siteGet(await storedToken(page), 'wcfmmp/v1/reviews?');
+  return siteGet(await storedToken(page), 'wcfmmp/v1/reviews?per_page=100');
 }
 
 // The badge draws its star as a glyph before the figure.
@@ -45,7 +47,10 @@ async function openReviews(page) {
   await waitForId(page, 'screen-reviews');
 }
 
-const stateLabel = (review) => (review.type === 'apply' ? 'Apply' : 'Pending');
+// A real site's rows say only `approved` ("1" / "0"); the development site's own shape adds `type`.
+const applied = (review) =>
+  review.type !== undefined ? review.type === 'apply' : String(review.approved) === '1';
+const stateLabel = (review) => (applied(review) ? 'Apply' : 'Pending');
 
 describe('reviews', () => {
   for (const theme of ['light', 'dark']) {
@@ -56,7 +61,18 @@ describe('reviews', () => {
       try {
         await openReviews(page);
         const reviews = await siteReviews(page);
-        assert.ok(reviews.length > 1, 'the demo store has reviews');
+        // More than one page: the rows past the site's first page of 10 must show too.
+        assert.ok(reviews.length > 10, 'the demo store has more reviews than one page');
+        const list = page.getByTestId('reviews-list').first();
+        for (
+          let i = 0;
+          i < 10 && (await byId(page, `review-${reviews.length - 1}`).count()) === 0;
+          i++
+        ) {
+          await list.hover();
+          await page.mouse.wheel(0, 2000);
+          await page.waitForTimeout(200);
+        }
         await waitForId(page, `review-${reviews.length - 1}`);
         assert.equal(
           await page.locator('[data-testid^="review-"][data-testid$="-state"]').count(),
@@ -77,6 +93,7 @@ describe('reviews', () => {
         }
         assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
         await screenshot(page, `reviews-${theme}`);
+        await assertAccessible(page, `reviews-${theme}`);
 
         // The first review's detail shows the record the list handed over, in full.
         const first = reviews[0];
@@ -88,6 +105,7 @@ describe('reviews', () => {
         assert.equal(await byId(page, 'review-detail-state').innerText(), stateLabel(first));
         assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
         await screenshot(page, `review-detail-${theme}`);
+        await assertAccessible(page, `review-detail-${theme}`);
 
         await byId(page, 'review-detail-back').click();
         await waitForId(page, 'review-0');
@@ -105,7 +123,7 @@ describe('reviews', () => {
     try {
       await openReviews(page);
       const reviews = await siteReviews(page);
-      const index = reviews.findIndex((review) => review.type !== 'apply');
+      const index = reviews.findIndex((review) => !applied(review));
       assert.ok(index >= 0, 'the demo store has a pending review');
       await waitForId(page, `review-${index}`);
       assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Pending');
@@ -113,6 +131,7 @@ describe('reviews', () => {
       await byId(page, `review-${index}`).click();
       await waitForId(page, 'review-approve');
       await screenshot(page, 'review-detail-pending-light');
+      await assertAccessible(page, 'review-detail-pending-light');
       await byId(page, 'review-approve').click();
       await waitForBanner(page, 'Approve Review', 'The review is approved');
       await byId(page, 'review-approve').waitFor({ state: 'detached' });
@@ -122,7 +141,7 @@ describe('reviews', () => {
       await waitForId(page, `review-${index}`);
       assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Apply');
       const after = await siteReviews(page);
-      assert.equal(after.find((review) => review.ID === reviews[index].ID)?.type, 'apply');
+      assert.ok(applied(after.find((review) => review.ID === reviews[index].ID)));
       assertNoPageErrors(problems);
     } finally {
       await context.close();

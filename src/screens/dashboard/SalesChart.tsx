@@ -32,6 +32,9 @@ export default function SalesChart({ data, width }: SalesChartProps) {
       labelColor: (opacity = 1) => withOpacity(colors.secondaryText, opacity),
       propsForBackgroundLines: { stroke: colors.border, strokeDasharray: '' },
       propsForLabels: { fontFamily: fonts.regular, fontSize: 10 },
+      // A turned day label ends at its own point's tick, instead of starting there and
+      // reaching halfway to the next day.
+      propsForVerticalLabels: { textAnchor: 'end' as const },
       propsForDots: { r: '3', strokeWidth: '1' },
     }),
     [colors],

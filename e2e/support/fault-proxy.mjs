@@ -1,0 +1,120 @@
+// A fault-injecting proxy in front of the development site, for the journeys that show what the
+// app does when the site fails. It passes every request through, except those whose path holds
+// the text of an armed fault, which it answers with that fault instead:
+//
+//   const proxy = await startFaultProxy({ target: SITE_URL, port });
+//   proxy.arm('/wcfmmp/v1/sales-stats', 'html500');   // every matching request, until disarmed
+//   proxy.release();                                   // stalled requests end with a reset
+//   proxy.disarm();                                    // all faults off; stalled requests reset
+//   await proxy.close();
+//
+// Faults: "html500" (a WordPress critical-error page with status 500), "malformed" (status 200,
+// JSON cut short), "reset" (the connection is destroyed without an answer), "stall" (the request
+// is held without an answer until disarmed), "token401" (401 with the sign-in plugin's
+// jwt_auth_invalid_token error).
+import http from 'node:http';
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+};
+
+const HTML_500 =
+  '<!DOCTYPE html><html><head><title>WordPress &rsaquo; Error</title></head><body>' +
+  '<p>There has been a critical error on this website.</p></body></html>';
+
+function answer(res, status, type, body) {
+  res.writeHead(status, { ...CORS, 'Content-Type': type });
+  res.end(body);
+}
+
+export async function startFaultProxy({ target, port = 0 }) {
+  const upstream = new URL(target);
+  /** @type {{ match: string, fault: string }[]} */
+  let faults = [];
+  const stalled = new Set();
+  const seen = [];
+
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    // Preflights always pass: the fault is for the request itself.
+    const armed =
+      req.method === 'OPTIONS' ? undefined : faults.find(({ match }) => url.includes(match));
+    seen.push({ method: req.method, url, fault: armed?.fault ?? null });
+    if (armed) {
+      req.resume();
+      switch (armed.fault) {
+        case 'html500':
+          return answer(res, 500, 'text/html; charset=UTF-8', HTML_500);
+        case 'malformed':
+          return answer(
+            res,
+            200,
+            'application/json; charset=UTF-8',
+            '{"gross_sales": {"month": "12',
+          );
+        case 'token401':
+          return answer(
+            res,
+            401,
+            'application/json; charset=UTF-8',
+            JSON.stringify({
+              code: 'jwt_auth_invalid_token',
+              message: 'Expired token',
+              data: { status: 401 },
+            }),
+          );
+        case 'reset':
+          return req.socket.destroy();
+        case 'stall':
+          stalled.add(req.socket);
+          req.socket.on('close', () => stalled.delete(req.socket));
+          return undefined;
+        default:
+          return answer(res, 500, 'text/plain', `unknown fault ${armed.fault}`);
+      }
+    }
+    const forward = http.request(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: url,
+        headers: { ...req.headers, host: upstream.host },
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    forward.on('error', () => req.socket.destroy());
+    req.pipe(forward);
+    return undefined;
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const { port: bound } = server.address();
+
+  return {
+    url: `http://127.0.0.1:${bound}/`,
+    /** Requests that reached the proxy, with the fault each got (null: passed through). */
+    seen,
+    arm(match, fault) {
+      faults = [...faults.filter((armed) => armed.match !== match), { match, fault }];
+    },
+    /** Ends the stalled requests with a reset; the armed faults stay. */
+    release() {
+      for (const socket of stalled) socket.destroy();
+      stalled.clear();
+    },
+    disarm() {
+      faults = [];
+      this.release();
+    },
+    close() {
+      this.disarm();
+      server.closeAllConnections?.();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -13,10 +13,12 @@ export type ReviewRowProps = {
 
 export function ReviewAvatar({ image }: { image: string }) {
   const { colors } = useTheme();
+  const fallback = <Icon name="account-circle" size={50} color={colors.secondaryText} />;
+  // A picture that cannot be loaded shows the same icon as no picture at all.
   return image ? (
-    <Image source={{ uri: image }} style={styles.avatar} />
+    <Image source={{ uri: image }} style={styles.avatar} fallback={fallback} />
   ) : (
-    <Icon name="account-circle" size={50} color={colors.secondaryText} />
+    fallback
   );
 }
 

@@ -57,12 +57,10 @@ export function ProductScreen() {
 
   // A new filter or search text reloads from page 1; the list's newest request wins, so an
   // older search answering late never replaces the rows of the text in the field.
-  const firstQuery = useRef(true);
+  const lastQuery = useRef({ type, search });
   useEffect(() => {
-    if (firstQuery.current) {
-      firstQuery.current = false;
-      return;
-    }
+    if (lastQuery.current.type === type && lastQuery.current.search === search) return;
+    lastQuery.current = { type, search };
     reload();
   }, [type, search, reload]);
 

@@ -24,6 +24,7 @@ import {
 
 import { createFirebaseBackend } from '../../src/api/chat/firebaseBackend';
 import {
+  SUMMARY_FIELDS,
   buildMessageRecord,
   countVendorUnread,
   summarizeConversation,
@@ -98,7 +99,8 @@ describe('the app’s chat against the local database', () => {
     const stops = [
       app.watchContacts(2, contacts.take),
       app.watchVendorMessages(2, header.take),
-      app.watchConversation(2001, row.take),
+      // A row reads only the fields of its summary, as the chat list does.
+      app.watchConversation(2001, row.take, undefined, SUMMARY_FIELDS),
     ];
     try {
       const list = await contacts.until((c) => toContacts(c), 'the contacts');

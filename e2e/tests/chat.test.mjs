@@ -204,6 +204,11 @@ describe('chat', () => {
         async (text) => (await navigator.clipboard.readText()) === text,
         answer,
       );
+      // A reload keeps the conversation: the contact is read again by the key in the address.
+      await page.reload();
+      await waitForId(page, 'screen-chat-detail');
+      await byId(page, 'chat-detail-name').getByText('Sam Rivera').waitFor();
+      await byId(page, 'screen-chat-detail').getByText(answer, { exact: true }).waitFor();
       await byId(page, 'chat-detail-back').click();
       await waitForId(page, 'screen-chat');
       assertNoPageErrors(problems);

@@ -1,4 +1,5 @@
-// A blank Expo app made from this project's own dependencies (one screen with one text), in a
+// A blank Expo app made from this project's own dependencies (a navigation container with one
+// native-stack screen holding one text, as every app with screens has), in a
 // temporary folder whose node_modules is a link to ours: nothing is downloaded, and both apps
 // are built by the same versions of everything.
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -6,14 +7,28 @@ import path from 'node:path';
 
 import { root } from '../lib/setup.mjs';
 
-const APP = `import { registerRootComponent } from 'expo';
+const APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
-function App() {
+const Stack = createNativeStackNavigator();
+
+function BlankScreen() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="blank-screen">
       <Text>Blank</Text>
     </View>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Blank" component={BlankScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

@@ -12,6 +12,7 @@ import {
   openAppCounted,
   waitForId,
 } from '../support/journeys.mjs';
+import { networkQuiet, waitForStill } from '../support/waits.mjs';
 
 const DARK_BACKGROUND = 'rgb(24, 25, 26)'; // #18191A
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
@@ -24,10 +25,13 @@ after(async () => {
   await browser?.close();
 });
 
+// Start-up keeps its loading look while a restart it asked for is on its way, and a reload is a
+// burst of requests: once the page has gone quiet with the loading look gone, a restart that was
+// coming has happened.
 async function settle(page) {
-  // Lets a reload that start-up may ask for happen before anything is measured.
-  await page.waitForTimeout(1500);
-  await page.waitForLoadState('load');
+  await networkQuiet(page);
+  await byId(page, 'app-loading').waitFor({ state: 'detached' });
+  await networkQuiet(page);
 }
 
 describe('theme', () => {
@@ -121,11 +125,13 @@ describe('main screens in every language and theme', () => {
           await waitForId(signedIn.page, 'tab-bar');
           await settle(signedIn.page);
           await waitForId(signedIn.page, 'tab-bar');
-          await signedIn.page.waitForTimeout(1500); // the dashboard's own requests
+          // The dashboard's own requests answered, and its figures (or the failure) drawn.
+          await networkQuiet(signedIn.page);
+          await waitForStill(signedIn.page, 'screen-home');
           await screenshot(signedIn.page, `home-${language}-${theme}`);
           for (const tab of ['ProductScreen', 'OrderScreen', 'ChatScreen', 'AccountStack']) {
             await byId(signedIn.page, `tab-${tab}`).click();
-            await signedIn.page.waitForTimeout(1000);
+            await networkQuiet(signedIn.page);
             await screenshot(signedIn.page, `tab-${tab}-${language}-${theme}`);
           }
         } finally {

@@ -238,7 +238,7 @@ describe('plugin shapes: names with entities', () => {
 
   it('a product name keeps "&" and apostrophes encoded once, however often it is saved', async () => {
     const created = await create({ name: "Té & Café's" });
-    assert.equal(created.name, 'T&eacute; &amp; Caf&eacute;&#8217;s');
+    assert.equal(created.name, 'T&eacute; &amp; Caf&eacute;&#039;s');
     const again = await quickEdit(created.id, { name: 'Té &amp; Café' });
     assert.equal(again.name, 'T&eacute; &amp; Caf&eacute;');
   });

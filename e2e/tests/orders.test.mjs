@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { decodeHTML } from 'entities';
+
 import {
   clearSiteRequests,
   launchBrowser,
@@ -93,11 +95,16 @@ describe('orders', () => {
       assert.equal(await byId(page, 'order-detail-number').innerText(), `#${record.number}`);
       assert.equal(await byId(page, 'order-detail-status').innerText(), 'Processing');
       const billing = await byId(page, 'order-billing').innerText();
-      assert.match(billing, new RegExp(`${record.billing.first_name} ${record.billing.last_name}`));
+      // Names as the vendor reads them: a real site keeps them with HTML entities.
+      const billed = decodeHTML(`${record.billing.first_name} ${record.billing.last_name}`);
+      assert.ok(billing.includes(billed), `${billing} names ${billed}`);
       assert.match(billing, new RegExp(record.billing.city));
       assert.match(await byId(page, 'order-shipping-address').innerText(), /\w/);
       for (const [index, item] of record.line_items.entries()) {
-        assert.equal(await byId(page, `order-item-${index}-name`).innerText(), item.name);
+        assert.equal(
+          await byId(page, `order-item-${index}-name`).innerText(),
+          decodeHTML(item.name),
+        );
         assert.match(
           await byId(page, `order-item-${index}-amount`).innerText(),
           new RegExp(`x${item.quantity}$`),

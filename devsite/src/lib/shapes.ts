@@ -57,13 +57,13 @@ const ACCENTED = new RegExp(`[${Object.keys(NAMED).join('')}]`, 'g');
 const BARE_AMPERSAND = /&(?!(?:[A-Za-z][A-Za-z0-9]*|#\d+|#x[0-9A-Fa-f]+);)/g;
 
 // A name as WordPress keeps it once it went through its filters and editors: a bare "&" as
-// "&amp;", an apostrophe as "&#8217;", accented letters as named entities. Entities that are
+// "&amp;", an apostrophe as "&#039;", accented letters as named entities. Entities that are
 // already there stay as they are (WordPress never encodes twice).
 export function wpName<T>(value: T): T | string {
   if (typeof value !== 'string') return value;
   return value
     .replace(BARE_AMPERSAND, '&amp;')
-    .replace(/'/g, '&#8217;')
+    .replace(/'/g, '&#039;')
     .replace(ACCENTED, (char) => `&${NAMED[char]};`);
 }
 

@@ -1,0 +1,5 @@
+// The orders journeys again, against a site that answers as a real marketplace site does.
+import { pointAtPluginSite } from '../support/plugin-shapes.mjs';
+
+pointAtPluginSite();
+await import('./orders.test.mjs');

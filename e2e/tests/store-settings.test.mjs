@@ -126,6 +126,14 @@ describe('store settings', () => {
     await byId(page, 'screen-update-address-save').click();
     await waitForBanner(page, 'Update address', 'Addresses updated successfully');
 
+    // No field may push the form wider than the screen.
+    const wide = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')]
+        .filter((node) => node.getBoundingClientRect().right > window.innerWidth + 1)
+        .map((node) => `${node.dataset.testid} ${Math.round(node.getBoundingClientRect().right)}`),
+    );
+    assert.deepEqual(wide, [], 'elements reach past the screen');
+    await screenshot(page, 'store-address');
     const after = await siteGet(token, 'wcfmmp/v1/user-profile');
     assert.deepEqual(after.billing, {
       ...before.billing,
@@ -158,6 +166,35 @@ describe('store settings', () => {
     await page.reload();
     await waitForId(page, 'social-instagram');
     assert.equal(await inputValue(page, 'social-instagram'), 'https://instagram.com/casa.viaje');
+    assertNoPageErrors(problems);
+  });
+
+  it('switches the payout to a bank transfer and keeps the PayPal address', async () => {
+    const { page, problems } = await openSettings();
+    const token = await storedToken(page);
+    const before = await storeDocument(token);
+
+    await byId(page, 'store-settings-payment').click();
+    await waitForId(page, 'paypal-email');
+    assert.equal(await inputValue(page, 'paypal-email'), before.payment.paypal.email);
+    await byId(page, 'payment-method').click();
+    await byId(page, 'payment-method-option-bank_transfer').click();
+    await waitForId(page, 'bank-iban');
+    assert.equal(await byId(page, 'payment-detail-title').innerText(), 'Detail Bank');
+    await byId(page, 'bank-ac_name').fill('Casa del Viaje SA');
+    await byId(page, 'bank-iban').fill('MX00 1234');
+    await byId(page, 'payment-method-sheet').waitFor({ state: 'hidden' });
+    await screenshot(page, 'store-payment');
+    await byId(page, 'screen-update-payment-save').click();
+    await waitForBanner(page, 'Update payment', 'Update payment success');
+
+    const after = await storeDocument(token);
+    assert.deepEqual(after.payment, {
+      ...before.payment,
+      method: 'bank_transfer',
+      bank: { ...before.payment.bank, ac_name: 'Casa del Viaje SA', iban: 'MX00 1234' },
+    });
+    assertOthersUnchanged(before, after, ['payment']);
     assertNoPageErrors(problems);
   });
 

@@ -38,6 +38,7 @@ export function AddressSection({
       keyboardType={keyboard}
       value={toText(record[key])}
       onChangeText={(text) => onChange({ [key]: text })}
+      style={styles.text}
       testID={`${kind}-${key}`}
     />
   );
@@ -103,4 +104,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   // A text box on the web is wide by nature: without a zero minimum the pair overflows the row.
   half: { flex: 1, minWidth: 0 },
+  text: { minWidth: 0 },
 });

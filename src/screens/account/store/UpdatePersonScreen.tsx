@@ -83,6 +83,7 @@ export function UpdatePersonScreen() {
           value={record.first_name}
           onChangeText={(text) => edit('first_name', text)}
           containerStyle={styles.half}
+          style={styles.text}
           testID="person-first-name"
         />
         <Input
@@ -90,6 +91,7 @@ export function UpdatePersonScreen() {
           value={record.last_name}
           onChangeText={(text) => edit('last_name', text)}
           containerStyle={styles.half}
+          style={styles.text}
           testID="person-last-name"
         />
       </View>
@@ -117,4 +119,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   // A text box on the web is wide by nature: without a zero minimum the pair overflows the row.
   half: { flex: 1, minWidth: 0 },
+  text: { minWidth: 0 },
 });

@@ -78,8 +78,9 @@ export function storeSettings(
       state: place.state,
       zip: place.postcode,
     },
+    // As the marketplace keeps it: the links its form had, Google Plus never among them.
     social: {
-      fb: '',
+      fb: `https://facebook.com/${vendor.store_slug}`,
       twitter: '',
       instagram: '',
       youtube: '',

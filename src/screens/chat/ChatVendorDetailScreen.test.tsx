@@ -114,6 +114,17 @@ describe('ChatVendorDetailScreen', () => {
     expect(screen.getByTestId('chat-detail-status')).toHaveTextContent('Waiting Now');
   });
 
+  it('moves the avatar and time line to a newer message of the same run as it arrives', async () => {
+    const backend = backendWith({ a: fromCustomer('first', at(10, 5)) });
+    await open(backend);
+    await screen.findByTestId('message-a-avatar');
+    act(() => backend.set('chat_messages', 'b', fromCustomer('second', at(10, 5, 30))));
+    await screen.findByTestId('message-b-avatar');
+    expect(screen.queryByTestId('message-a-avatar')).toBeNull();
+    expect(screen.queryByTestId('message-a-time')).toBeNull();
+    expect(screen.getByTestId('message-b-time')).toBeTruthy();
+  });
+
   it('keeps equal times in delivered order and leaves out records it cannot place', async () => {
     await open(
       backendWith({

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -10,6 +11,7 @@ import { vendorApi } from '@/api/vendor';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import type { RootStackParamList } from '@/core/navigation/types';
 import { Button, Input, Loading, Text, showMessage, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
@@ -78,7 +80,7 @@ function FormLoading({ error, onRetry }: { error: unknown; onRetry: () => void }
 function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { userToken } = useAuthState();
   const token = userToken ?? '';
   const [opened] = useState(() => ({ form: initialForm(data), picture: initialPicture(data) }));
@@ -112,7 +114,8 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
 
   function leave() {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainTab' as never);
+    // Opened from an address (a reload): there is nothing below, so the list is opened.
+    else navigation.navigate('MainTab', { screen: 'ProductScreen' });
   }
 
   async function save() {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { failureMessage } from '@/api/client';
 import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
 import { useAuthState } from '@/core/auth';
+import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/core/data/usePagedList';
 import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
@@ -20,18 +22,13 @@ import { ProductRow } from './ProductRow';
 
 export const PRODUCT_PAGE_SIZE = 5;
 
-type Navigation = {
-  navigate: (
-    name: 'FormProductScreen',
-    params: { data?: Product; id?: number; goBack: () => void },
-  ) => void;
-};
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The vendor's products, five at a time: type filter, search, delete, add and edit. */
 export function ProductScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<Navigation>();
   const { userToken } = useAuthState();
   const token = userToken ?? '';
   const [type, setType] = useState('');

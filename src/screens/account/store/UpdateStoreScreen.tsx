@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import { decodeEntities } from '@/api/entities';
 import { toText } from '@/api/read';
 import {
   mergeEdits,
@@ -81,7 +82,8 @@ export function UpdateStoreScreen() {
       <Input
         label={t('inputs:text_store_name')}
         isRequired
-        value={toText(document.store_name)}
+        // WordPress keeps the name with HTML entities; the vendor reads and edits it as text.
+        value={decodeEntities(toText(document.store_name))}
         onChangeText={(text) => edit('store_name', text)}
         testID="store-name"
       />

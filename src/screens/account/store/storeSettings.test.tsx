@@ -220,6 +220,11 @@ describe('settings screens write back what they read', () => {
 });
 
 describe('store profile', () => {
+  it('shows a store name kept with entities as the vendor reads it', async () => {
+    open('UpdateStoreScreen', UpdateStoreScreen);
+    expect((await screen.findByTestId('store-name')).props.value).toBe('Té & Café');
+  });
+
   it('a vendor who never saved his store starts from an empty document and can save it', async () => {
     storeRead.mockResolvedValueOnce('');
     open('UpdateStoreScreen', UpdateStoreScreen);

@@ -10,7 +10,8 @@ import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-type ScreenTable = Partial<Record<keyof AuthStackParamList, ComponentType<object>>>;
+// A screen takes the props of its own route, which the navigator hands it.
+type ScreenTable = Partial<Record<keyof AuthStackParamList, ComponentType<any>>>;
 
 const RegisterScreen = lazyScreen(
   () => import('@/screens/onboarding/RegisterScreen'),

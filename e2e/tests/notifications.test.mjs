@@ -109,6 +109,15 @@ describe('notifications', () => {
         assert.match(date, /^\d{2}\/\d{2}\/\d{4} {3}\d{2}:\d{2}(AM|PM)$/);
         await screenshot(page, `notifications-end-${theme}`);
         await assertAccessible(page, `notifications-end-${theme}`);
+
+        // Wheeling back up through the pages reaches the top in mid-gesture: that is no pull to
+        // refresh, and the loaded pages stay.
+        await clearSiteRequests();
+        await list.hover();
+        for (let step = 0; step < 30; step += 1) await page.mouse.wheel(0, -600);
+        await networkQuiet(page, { quietMs: 600 });
+        assert.deepEqual(pagesAsked(await siteRequests()), [], 'no reload while scrolling up');
+        assert.deepEqual(await shownMessages(page), expected);
         assertNoPageErrors(problems);
       } finally {
         await context.close();

@@ -75,6 +75,8 @@ export default function SalesChart({ data, width }: SalesChartProps) {
         withShadow={false}
         withVerticalLines={false}
         verticalLabelRotation={-30}
+        // Turned towards their ticks, the labels reach down: lifted, they stay inside the card.
+        xLabelsOffset={-10}
       />
     </View>
   );

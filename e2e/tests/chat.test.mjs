@@ -217,6 +217,28 @@ describe('chat', () => {
     }
   });
 
+  it('draws the list and a conversation in Arabic, right to left, in the dark theme', async () => {
+    const { context, page, problems } = await openApp(browser, {
+      storage: await signedInStorage({ language: 'ar', theme: 'dark' }),
+    });
+    try {
+      await openChat(page);
+      await byId(page, 'screen-chat').getByText('كل المحادثات').waitFor();
+      await waitForId(page, `chat-row-${SAM}`);
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      await screenshot(page, 'chat-list-ar-dark');
+      await byId(page, `chat-row-${SAM}`).click();
+      await waitForId(page, 'screen-chat-detail');
+      await byId(page, 'chat-input').waitFor();
+      assert.equal(await byId(page, 'chat-input').getAttribute('placeholder'), 'اكتب رسالة...');
+      assert.doesNotMatch(await byId(page, 'screen-chat-detail').innerText(), ODD_TEXT);
+      await screenshot(page, 'chat-conversation-ar-dark');
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps live queries only for the rows near the screen among 200 customers', async () => {
     const added = [];
     for (let i = 0; i < 194; i += 1) {

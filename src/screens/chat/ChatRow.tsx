@@ -6,6 +6,7 @@ import { getTime } from '@/api/dates';
 import { Badge, Text, spacing, useTheme } from '@/ui';
 
 import { ContactAvatar } from './ContactAvatar';
+import { useStartText } from './startText';
 import { useConversationSummary } from './useConversationSummary';
 
 type ChatRowProps = {
@@ -18,6 +19,7 @@ type ChatRowProps = {
 
 export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }: ChatRowProps) {
   const { colors } = useTheme();
+  const startAlign = useStartText();
   const summary = useConversationSummary(contact.conversation_id, operator, live);
   const time = summary.time !== undefined ? (getTime(summary.time) ?? '') : '';
   const testID = `chat-row-${contact.id}`;
@@ -32,7 +34,13 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
       <ContactAvatar uri={contact.gravatar} status={contact.status} testID={`${testID}-avatar`} />
       <View style={[styles.body, { borderBottomColor: colors.border }]}>
         <View style={styles.line}>
-          <Text h4 medium numberOfLines={1} style={styles.grow} testID={`${testID}-name`}>
+          <Text
+            h4
+            medium
+            numberOfLines={1}
+            style={[styles.grow, startAlign]}
+            testID={`${testID}-name`}
+          >
             {contact.user_name}
           </Text>
           <Text h6 third testID={`${testID}-time`}>
@@ -40,7 +48,13 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
           </Text>
         </View>
         <View style={styles.line}>
-          <Text h6 secondary numberOfLines={1} style={styles.grow} testID={`${testID}-preview`}>
+          <Text
+            h6
+            secondary
+            numberOfLines={1}
+            style={[styles.grow, startAlign]}
+            testID={`${testID}-preview`}
+          >
             {summary.preview}
           </Text>
           {summary.unread > 0 ? (

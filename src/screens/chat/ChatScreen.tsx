@@ -6,7 +6,6 @@ import { FlatList, Image as NativeImage, StyleSheet, View, type ViewToken } from
 import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
 import { useAuth } from '@/core/auth';
 import {
-  Header,
   Icon,
   LoadFailure,
   Loading,
@@ -19,6 +18,7 @@ import {
 } from '@/ui';
 
 import { AvatarStrip } from './AvatarStrip';
+import { useStartText } from './startText';
 import { CHAT_ROW_HEIGHT, ChatRow } from './ChatRow';
 import { NO_CUSTOMERS_TEXT } from './fixedTexts';
 import { searchContacts } from './searchContacts';
@@ -36,6 +36,7 @@ type Range = { first: number; last: number };
 export function ChatScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const startAlign = useStartText();
   const { user } = useAuth();
   const navigation = useNavigation();
   const vendor = vendorNumber(user?.ID);
@@ -90,7 +91,7 @@ export function ChatScreen() {
           containerStyle={styles.search}
           testID="chat-search"
         />
-        <Text h4 medium style={styles.recent}>
+        <Text h4 medium style={[styles.recent, startAlign]}>
           {t('chat:text_recent')}
         </Text>
         <View>
@@ -134,21 +135,24 @@ export function ChatScreen() {
 
   return (
     <Screen testID="screen-chat">
-      <Header
-        leftComponent={
-          <Text h4 medium accessibilityRole="header" numberOfLines={1}>
-            {t('chat:text_chat')}
+      {/* The title takes what the counter leaves: "All Chats" is long in some languages. */}
+      <View style={styles.bar}>
+        <Text
+          h4
+          medium
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, startAlign]}
+        >
+          {t('chat:text_chat')}
+        </Text>
+        <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.counter}>
+          <Icon name="email-outline" color={colors.primary} size={20} />
+          <Text bold style={[styles.count, { color: colors.primary }]} testID="chat-unread-total">
+            {unread}
           </Text>
-        }
-        rightComponent={
-          <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.counter}>
-            <Icon name="email-outline" color={colors.primary} size={20} />
-            <Text bold style={[styles.count, { color: colors.primary }]} testID="chat-unread-total">
-              {unread}
-            </Text>
-          </OpacityBox>
-        }
-      />
+        </OpacityBox>
+      </View>
       {body}
     </Screen>
   );
@@ -158,6 +162,13 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.screen,
+  },
+  title: { flex: 1, marginEnd: spacing.md },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
   mess: { width: 180, height: 180 },
   emptyText: { textAlign: 'center', marginTop: spacing.lg },

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/core/navigation/types';
 import { Header, Icon, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 
 import { ContactAvatar } from './ContactAvatar';
+import { useStartText } from './startText';
 import { ConversationPanel } from './ConversationPanel';
 import { EMPTY_TEXT } from './fixedTexts';
 import { statusTextKey } from './presence';
@@ -51,6 +52,7 @@ export function ChatVendorDetailScreen() {
 function Conversation({ contact }: { contact: ChatContact }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const startAlign = useStartText();
   const { user } = useAuth();
   const { messages, send, resend } = useConversation(contact, user ?? {});
   const operator = useMemo(
@@ -74,10 +76,10 @@ function Conversation({ contact }: { contact: ChatContact }) {
           testID="chat-detail-avatar"
         />
         <View style={styles.who}>
-          <Text h4 medium numberOfLines={1} testID="chat-detail-name">
+          <Text h4 medium numberOfLines={1} style={startAlign} testID="chat-detail-name">
             {contact.user_name}
           </Text>
-          <Text h6 third numberOfLines={1} testID="chat-detail-status">
+          <Text h6 third numberOfLines={1} style={startAlign} testID="chat-detail-status">
             {t(statusTextKey(contact.status))}
           </Text>
         </View>

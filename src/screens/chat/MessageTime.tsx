@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Text } from '@/ui';
+import { Text, useIsRTL } from '@/ui';
 
 dayjs.extend(localizedFormat);
 
@@ -22,16 +22,16 @@ export function MessageTime({
   format = MESSAGE_TIME_FORMAT,
   testID,
 }: MessageTimeProps) {
+  const rtl = useIsRTL();
   const when = dayjs(time);
   if (!when.isValid()) return null;
+  // Under its bubble: the customer's at the layout's start, the vendor's at its end. Phones
+  // mirror left and right themselves in right-to-left layout; the browser does not.
+  const mirrored = Platform.OS === 'web' && rtl;
+  const atLeft = (side === 'left') !== mirrored;
   return (
-    <Text h6 third style={side === 'right' ? styles.right : styles.left} testID={testID}>
+    <Text h6 third style={{ textAlign: atLeft ? 'left' : 'right' }} testID={testID}>
       {when.format(format).toLowerCase()}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  left: { textAlign: 'left' },
-  right: { textAlign: 'right' },
-});

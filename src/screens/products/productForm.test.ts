@@ -197,6 +197,18 @@ describe('saveProductForm', () => {
     expect(outcome).toMatchObject({ ok: true, unsaved });
   });
 
+  it("takes the editor's empty paragraph for the empty description the site kept", async () => {
+    const bare: Product = { ...mug, description: '' };
+    const api = fakeApi({ updateProduct: jest.fn(async () => ({ ...bare, sale_price: '7' })) });
+    const before = { form: initialForm(bare), picture: initialPicture(bare) };
+    const outcome = await saveProductForm({
+      ...request(api, true),
+      before,
+      form: { ...before.form, description: '<p></p>', sale_price: '7' },
+    });
+    expect(outcome).toMatchObject({ ok: true, unsaved: [] });
+  });
+
   it('reads the product back once when the update answers no product', async () => {
     const api = fakeApi({ updateProduct: jest.fn(async () => true) });
     const outcome = await saveProductForm(request(api, true, { name: 'Renamed' }));

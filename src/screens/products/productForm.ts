@@ -129,7 +129,16 @@ function same(field: CheckedField, a: string, b: string): boolean {
   }
   if (field === 'description') {
     // WordPress may re-wrap the HTML; differences of white space between tags do not count.
-    const norm = (html: string) => html.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim();
+    // An editor's empty paragraph is no description either.
+    const norm = (html: string) => {
+      const flat = html.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim();
+      const empty =
+        flat
+          .replace(/<[^>]*>/g, '')
+          .replace(/&nbsp;/g, '')
+          .trim() === '';
+      return empty && !/<img\b/i.test(flat) ? '' : flat;
+    };
     return norm(a) === norm(b);
   }
   return a.trim() === b.trim();

@@ -106,7 +106,8 @@ export default function EditorDom({
   });
 
   useEffect(() => {
-    editor?.setEditable(!disabled);
+    // Without emitting an update: the owner would take the editor's empty "<p></p>" for an edit.
+    if (editor && editor.isEditable === disabled) editor.setEditable(!disabled, false);
   }, [editor, disabled]);
 
   useDOMImperativeHandle(

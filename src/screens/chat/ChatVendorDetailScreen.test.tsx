@@ -232,6 +232,21 @@ describe('ChatVendorDetailScreen', () => {
     expect(await screen.findByText(shows)).toBeTruthy();
   });
 
+  it('says so when the database refuses the conversation, and asks again on Try again', async () => {
+    const backend = backendWith({ a: fromCustomer('first', at(10, 5)) });
+    await open(backend);
+    await screen.findByTestId('message-a');
+    act(() => backend.refuse('chat_messages'));
+    expect(screen.getByTestId('chat-detail-failure')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    const wrapper = await screen.findByTestId('GC_WRAPPER');
+    fireEvent(wrapper, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
+    });
+    expect(await screen.findByTestId('message-a')).toBeTruthy();
+    expect(backend.countListeners({ field: 'conversation_id', value: 2001 })).toBe(1);
+  });
+
   it('detaches its query when it closes', async () => {
     const backend = backendWith({});
     const view = await open(backend);

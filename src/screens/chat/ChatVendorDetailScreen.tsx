@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
 import { useAuth } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { Header, Icon, Loading, Screen, Text, spacing, useTheme } from '@/ui';
+import { Header, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
@@ -54,7 +54,7 @@ function Conversation({ contact }: { contact: ChatContact }) {
   const { colors } = useTheme();
   const startAlign = useStartText();
   const { user } = useAuth();
-  const { messages, send, resend } = useConversation(contact, user ?? {});
+  const { messages, send, resend, error, retry } = useConversation(contact, user ?? {});
   const operator = useMemo(
     () => ({
       _id: operatorId(user?.ID),
@@ -85,12 +85,16 @@ function Conversation({ contact }: { contact: ChatContact }) {
         </View>
       </View>
       <View style={[styles.panel, { backgroundColor: colors.background }]}>
-        <ConversationPanel
-          messages={messages}
-          operator={operator}
-          onSend={send}
-          onResend={resend}
-        />
+        {error ? (
+          <LoadFailure error={error} onRetry={retry} testID="chat-detail-failure" />
+        ) : (
+          <ConversationPanel
+            messages={messages}
+            operator={operator}
+            onSend={send}
+            onResend={resend}
+          />
+        )}
       </View>
     </Screen>
   );

@@ -28,10 +28,16 @@ export function useConversation(contact: ChatContact | undefined, vendor: Sender
   const backend = useChatBackend();
   const conversationId = contact?.conversation_id;
   // Kept with the conversation it belongs to, so another contact never shows these messages.
-  const [delivery, setDelivery] = useState<{ id?: ConversationId; items: ChatMessageItem[] }>({
-    items: [],
-  });
-  const delivered = delivery.id === conversationId ? delivery.items : NO_MESSAGES;
+  const [delivery, setDelivery] = useState<{
+    id?: ConversationId;
+    items: ChatMessageItem[];
+    error?: Error;
+  }>({ items: [] });
+  const [attempt, setAttempt] = useState(0);
+  const current = delivery.id === conversationId;
+  const delivered = current ? delivery.items : NO_MESSAGES;
+  // A refused query is said so, with a way to ask again, rather than shown as an empty talk.
+  const error = current ? delivery.error : undefined;
   const [outbox, setOutbox] = useState<ReadonlyMap<string, OutboxEntry>>(new Map());
   const mounted = useRef(true);
   const drawn = useRef<ReadonlyMap<string, ChatMessageItem>>(new Map());
@@ -52,9 +58,17 @@ export function useConversation(contact: ChatContact | undefined, vendor: Sender
         drawn.current = next.byKey;
         setDelivery({ id: conversationId, items: next.items });
       },
-      (error) => devLog('chat: conversation query refused', error),
+      (refused) => {
+        devLog('chat: conversation query refused', refused);
+        setDelivery((d) => ({ id: conversationId, items: d.items, error: refused }));
+      },
     );
-  }, [backend, conversationId]);
+  }, [backend, conversationId, attempt]);
+
+  const retry = useCallback(() => {
+    setDelivery((d) => ({ ...d, error: undefined }));
+    setAttempt((n) => n + 1);
+  }, []);
 
   const patch = useCallback((key: string, state: OutboxEntry['state'] | null) => {
     if (!mounted.current) return;
@@ -125,5 +139,5 @@ export function useConversation(contact: ChatContact | undefined, vendor: Sender
     [outbox, patch, write],
   );
 
-  return { messages: mergeOutbox(delivered, outbox), send, resend };
+  return { messages: mergeOutbox(delivered, outbox), send, resend, error, retry };
 }

@@ -3,6 +3,7 @@
 // the store document, and a failed read that leaves nothing to save.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { assertAccessible } from '../support/axe.mjs';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -47,6 +48,7 @@ async function openSettings() {
   await waitForId(page, 'account-store-settings');
   await byId(page, 'account-store-settings').click();
   await waitForId(page, 'screen-store-settings');
+  await assertAccessible(page, 'store settings menu');
   return opened;
 }
 
@@ -101,6 +103,10 @@ describe('store settings', () => {
     assert.equal(shown, logo.source_url);
     assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
     await screenshot(page, 'store-profile');
+    // The rich text editor is the product form's component and is audited with it.
+    await assertAccessible(page, 'store profile', {
+      exclude: ['[data-testid="store-description"]'],
+    });
     assertNoPageErrors(problems);
   });
 
@@ -134,6 +140,7 @@ describe('store settings', () => {
     );
     assert.deepEqual(wide, [], 'elements reach past the screen');
     await screenshot(page, 'store-address');
+    await assertAccessible(page, 'addresses');
     const after = await siteGet(token, 'wcfmmp/v1/user-profile');
     assert.deepEqual(after.billing, {
       ...before.billing,
@@ -166,6 +173,7 @@ describe('store settings', () => {
     await page.reload();
     await waitForId(page, 'social-instagram');
     assert.equal(await inputValue(page, 'social-instagram'), 'https://instagram.com/casa.viaje');
+    await assertAccessible(page, 'social links');
     assertNoPageErrors(problems);
   });
 
@@ -185,6 +193,7 @@ describe('store settings', () => {
     await byId(page, 'bank-iban').fill('MX00 1234');
     await byId(page, 'payment-method-sheet').waitFor({ state: 'hidden' });
     await screenshot(page, 'store-payment');
+    await assertAccessible(page, 'payment');
     await byId(page, 'screen-update-payment-save').click();
     await waitForBanner(page, 'Update payment', 'Update payment success');
 
@@ -218,6 +227,7 @@ describe('store settings', () => {
     await byId(page, 'store-settings-payment').click();
     await waitForId(page, 'screen-update-payment-failure');
     assert.equal(await byId(page, 'screen-update-payment-save').count(), 0);
+    await assertAccessible(page, 'payment, failed read');
     const log = await siteRequests();
     const list = Array.isArray(log) ? log : (log.requests ?? []);
     assert.deepEqual(

@@ -1,13 +1,14 @@
-// A blank Expo app made from this project's own dependencies (a navigation container with one
-// native-stack screen holding one text, as every app with screens has), in a
-// temporary folder whose node_modules is a link to ours: nothing is downloaded, and both apps
-// are built by the same versions of everything.
+// A blank Expo app made from this project's own dependencies, in a temporary folder whose
+// node_modules is a link to ours: nothing is downloaded, and both apps are built by the same
+// versions of everything. The baseline is one screen with one text; a second one puts that
+// screen in a navigation container with one native-stack screen, as every app with screens has,
+// to show how much of the difference navigation alone makes.
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from '../lib/setup.mjs';
 
-const APP = `import { NavigationContainer } from '@react-navigation/native';
+const STACK_APP = `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
@@ -35,6 +36,20 @@ function App() {
 registerRootComponent(App);
 `;
 
+const PLAIN_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="blank-screen">
+      <Text>Blank</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
 // Metro has to see the linked node_modules under its real path.
 const METRO = `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
@@ -43,7 +58,7 @@ config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modul
 module.exports = config;
 `;
 
-export function makeBlankApp(dir) {
+export function makeBlankApp(dir, { navigation = false } = {}) {
   mkdirSync(dir, { recursive: true });
   const project = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const pkg = {
@@ -71,7 +86,7 @@ export function makeBlankApp(dir) {
       2,
     )}\n`,
   );
-  writeFileSync(path.join(dir, 'index.tsx'), APP);
+  writeFileSync(path.join(dir, 'index.tsx'), navigation ? STACK_APP : PLAIN_APP);
   writeFileSync(path.join(dir, 'metro.config.js'), METRO);
   writeFileSync(
     path.join(dir, 'babel.config.js'),

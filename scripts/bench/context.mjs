@@ -48,7 +48,9 @@ export function createContext({ log = console.log } = {}) {
 
     projectDir(kind) {
       if (kind === 'app') return root;
-      return memo('blank-project', () => makeBlankApp(path.join(work, 'blank')));
+      return memo(`${kind}-project`, () =>
+        makeBlankApp(path.join(work, kind), { navigation: kind === 'blank-stack' }),
+      );
     },
 
     // The development site and chat database on free ports, with fresh demo data.
@@ -76,7 +78,7 @@ export function createContext({ log = console.log } = {}) {
             VELMORA_FIREBASE_EMULATOR: `${chatHost}:${chatPort}`,
           });
         }
-        log(`bench: exporting the ${kind === 'app' ? 'app' : 'blank app'} for ${platform}…`);
+        log(`bench: exporting the ${kind === 'app' ? 'app' : kind} for ${platform}…`);
         await run(
           path.join(root, 'node_modules', '.bin', 'expo'),
           // On the web, source maps let a measure say which packages a chunk is made of (they

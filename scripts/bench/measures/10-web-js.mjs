@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { FIRST_SCREEN, KINDS, LOGIN_SCREEN, LOGIN_STORAGE } from '../apps.mjs';
+import { FIRST_SCREEN, KINDS, LOGIN_SCREEN, LOGIN_STORAGE, STACK_BLANK } from '../apps.mjs';
 import { listFiles } from '../context.mjs';
 import { scriptsBefore } from '../page.mjs';
 import { bytesBySource, packageOf } from '../sourcemap.mjs';
@@ -49,6 +49,7 @@ export default {
     const before = {};
     for (const kind of KINDS) before[kind] = await scriptsBefore(ctx, kind, FIRST_SCREEN[kind]);
     const login = await scriptsBefore(ctx, 'app', LOGIN_SCREEN, LOGIN_STORAGE);
+    const stack = total(await scriptsBefore(ctx, STACK_BLANK, FIRST_SCREEN[STACK_BLANK]));
     const first = { app: total(before.app), blank: total(before.blank) };
     const loginTotal = total(login);
 
@@ -88,6 +89,20 @@ export default {
           kb(first.blank.gzip),
           loginTotal.gzip,
           first.blank.gzip,
+        ),
+        row(
+          'JS before the first screen, raw, beside a blank app with one native-stack screen',
+          kb(first.app.raw),
+          kb(stack.raw),
+          first.app.raw,
+          stack.raw,
+        ),
+        row(
+          'JS before the first screen, gzip, beside a blank app with one native-stack screen',
+          kb(first.app.gzip),
+          kb(stack.gzip),
+          first.app.gzip,
+          stack.gzip,
         ),
         row('web chunks', `${chunks.length}`, `${before.blank.length}`),
       ],

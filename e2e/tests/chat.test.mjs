@@ -21,7 +21,7 @@ import {
 } from 'firebase/database';
 
 import { launchBrowser, openApp, screenshot, signedInStorage } from '../support/browser.mjs';
-import { assertNoPageErrors, byId, waitForId } from '../support/journeys.mjs';
+import { assertNoPageErrors, byId, signInThroughForm, waitForId } from '../support/journeys.mjs';
 
 const [CHAT_HOST, CHAT_PORT] = (process.env.E2E_CHAT ?? '127.0.0.1:8766').split(':');
 const VENDOR = 2;
@@ -78,6 +78,9 @@ function countListens(page) {
   });
   return {
     total: () => held.size,
+    // Held queries on one ordered child equal to one value, such as vendor_id 2.
+    equalTo: (child, value) =>
+      [...held.values()].filter((b) => b.q?.i === child && b.q?.sp === value).length,
     on: (path) => [...held.values()].filter((b) => b.p === path || b.p === `/${path}`).length,
   };
 }
@@ -233,6 +236,31 @@ describe('chat', () => {
       assert.equal(await byId(page, 'chat-input').getAttribute('placeholder'), 'اكتب رسالة...');
       assert.doesNotMatch(await byId(page, 'screen-chat-detail').innerText(), ODD_TEXT);
       await screenshot(page, 'chat-conversation-ar-dark');
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('drops the vendor’s queries at sign-out and attaches the next vendor’s own', async () => {
+    const { context, page, problems } = await openApp(browser, {
+      storage: await signedInStorage({ language: 'en' }),
+    });
+    const listens = countListens(page);
+    try {
+      await openChat(page);
+      await waitForId(page, `chat-row-${SAM}`);
+      assert.equal(listens.equalTo('vendor_id', VENDOR), 2);
+
+      await byId(page, 'tab-AccountStack').click();
+      await byId(page, 'account-logout').click();
+      await byId(page, 'confirm-dialog').getByText('OK', { exact: true }).click();
+      await signInThroughForm(page, 'demovendor2', 'demo1234');
+      await openChat(page);
+      await waitForId(page, 'chat-row-fbc-u14-v3');
+      assert.equal(await byId(page, `chat-row-${SAM}`).count(), 0);
+      assert.equal(listens.equalTo('vendor_id', VENDOR), 0, 'the first vendor’s queries are gone');
+      assert.equal(listens.equalTo('vendor_id', 3), 2);
       assertNoPageErrors(problems);
     } finally {
       await context.close();

@@ -38,9 +38,9 @@ after(async () => {
   await browser?.close();
 });
 
-async function openSettings() {
+async function openSettings(theme = 'light') {
   const opened = await openAppCounted(browser, {
-    storage: await signedInStorage({ language: 'en' }),
+    storage: await signedInStorage({ language: 'en', theme }),
   });
   const { page } = opened;
   await waitForId(page, 'tab-bar');
@@ -48,7 +48,7 @@ async function openSettings() {
   await waitForId(page, 'account-store-settings');
   await byId(page, 'account-store-settings').click();
   await waitForId(page, 'screen-store-settings');
-  await assertAccessible(page, 'store settings menu');
+  await assertAccessible(page, `store settings menu, ${theme}`);
   return opened;
 }
 
@@ -204,6 +204,26 @@ describe('store settings', () => {
       bank: { ...before.payment.bank, ac_name: 'Casa del Viaje SA', iban: 'MX00 1234' },
     });
     assertOthersUnchanged(before, after, ['payment']);
+    assertNoPageErrors(problems);
+  });
+
+  it('reads well in the dark theme, choices and sheets included', async () => {
+    const { page, problems } = await openSettings('dark');
+    await byId(page, 'store-settings-address').click();
+    await waitForId(page, 'billing-country-state-country');
+    await assertAccessible(page, 'addresses, dark');
+    await byId(page, 'billing-country-state-country').click();
+    await waitForId(page, 'billing-country-state-country-search');
+    await assertAccessible(page, 'country sheet, dark');
+    await screenshot(page, 'store-country-sheet-dark');
+    await page.keyboard.press('Escape');
+    await byId(page, 'screen-update-address-back').click();
+    await byId(page, 'store-settings-payment').click();
+    await waitForId(page, 'payment-method');
+    await assertAccessible(page, 'payment, dark');
+    await byId(page, 'payment-method').click();
+    await waitForId(page, 'payment-method-option-paypal');
+    await assertAccessible(page, 'payment methods sheet, dark');
     assertNoPageErrors(problems);
   });
 

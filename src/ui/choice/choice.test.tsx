@@ -139,9 +139,10 @@ describe('CountryStateField', () => {
   it('a country the list lacks shows the placeholder and a typed state', () => {
     renderWithProviders(<CountryStateField value="ZZ" valueState="Somewhere" placeholder="" />, {
       auth: fresh,
-      language: 'en',
     });
-    expect(screen.getByTestId('country-state-country-text')).toHaveTextContent('Select country');
+    expect(screen.getByTestId('country-state-country-text')).toHaveTextContent(
+      'Seleccione un país',
+    );
     expect(screen.getByTestId('country-state-state-input')).toHaveDisplayValue('Somewhere');
   });
 
@@ -244,18 +245,17 @@ describe('payment sub-forms', () => {
     const onChangeInfo = jest.fn();
     renderWithProviders(
       <BankFields data={{ ac_name: 'A Store SL', iban: 'ES00' }} onChangeInfo={onChangeInfo} />,
-      { language: 'en' },
     );
     const inputs = BANK_FIELDS.map((field) => screen.getByTestId(`bank-${field.key}`));
     expect(inputs.map((input) => input.props.accessibilityLabel)).toEqual([
-      'Account Name',
-      'Account Number',
-      'Bank name',
-      'Bank Address',
+      'Titular de la cuenta',
+      'Número de cuenta',
+      'Nombre del banco',
+      'Dirección del banco',
       'Routing Number',
       'IBAN',
       'Swift Code',
-      'IFSC Code',
+      'Código IFSC',
     ]);
     expect(inputs.map((input) => input.props.value)).toEqual([
       'A Store SL',

@@ -154,6 +154,7 @@ describe('a site that fails', () => {
       for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -200);
       await waitForBanner(page, 'Could not refresh', 'cannot read');
       assert.equal(await byId(page, 'home-gross-number').innerText(), shown);
+      await page.waitForTimeout(800);
       await screenshot(page, 'faults-dashboard-refresh-banner');
     } finally {
       proxy.disarm();
@@ -174,6 +175,7 @@ describe('a site that fails', () => {
         'Your session has expired, please sign in again.',
       );
       assert.equal(await page.evaluate(() => window.localStorage.getItem('user')), null);
+      await page.waitForTimeout(800);
       await screenshot(page, 'faults-session-expired');
     } finally {
       proxy.disarm();

@@ -58,8 +58,9 @@ describe('an expired session', () => {
         // Nothing of the signed-in screens is left standing, and no zeros were shown for it.
         assert.equal(await byId(page, 'screen-account').count(), 0);
         assert.equal(await page.getByText(text).count(), 1, 'the message shows once');
-        await screenshot(page, `session-expired-${language}`);
         await assertAccessible(page, `session expired (${language})`);
+        // The banner has slid in by now (the audit waits for it).
+        await screenshot(page, `session-expired-${language}`);
       } finally {
         await context.close();
       }

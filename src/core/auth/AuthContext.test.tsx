@@ -1,7 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { RestClient } from '@/api/client';
+import { setUpSiteServer } from '@/api/testing/siteServer';
+
 import { AuthProvider, useAuth, useAuthRoot, useThemeName } from './AuthContext';
+
+const server = setUpSiteServer();
 
 function fakes() {
   const items = new Map<string, string>();
@@ -33,6 +38,60 @@ describe('useAuthRoot', () => {
     expect(result.current.value.signOut).toBe(first.signOut);
     expect(result.current.value).toMatchObject({ userToken: 'jwt', theme: 'dark' });
     expect(result.current.value.state).toBe(result.current.state);
+  });
+});
+
+describe('a token the site refuses', () => {
+  const refusal = {
+    status: 403,
+    body: JSON.stringify({ code: 'jwt_auth_invalid_token', message: 'Invalid token.' }),
+  };
+
+  it('signs the signed-in vendor out with the message, whichever request found it', async () => {
+    const deps = fakes();
+    const { result } = renderHook(() => useAuthRoot(deps));
+    await act(() => result.current.value.signIn({ username: 'a', password: 'b' }));
+    deps.showMessage.mockClear();
+
+    server.site.answer = refusal;
+    await act(async () => {
+      await Promise.allSettled([
+        RestClient.get('/wcfmmp/v1/sales-stats?', undefined, 'jwt'),
+        RestClient.get('/wcfmmp/v1/reviews?', undefined, 'jwt'),
+      ]);
+    });
+    expect(result.current.value.userToken).toBeNull();
+    expect(deps.items.has('user')).toBe(false);
+    expect(deps.showMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the vendor signed in for a refusal of another token or of an action', async () => {
+    const deps = fakes();
+    const { result } = renderHook(() => useAuthRoot(deps));
+    await act(() => result.current.value.signIn({ username: 'a', password: 'b' }));
+
+    server.site.answer = refusal;
+    await act(async () => {
+      await RestClient.get('/wcfmmp/v1/x', undefined, 'an-older-token').catch(() => undefined);
+    });
+    server.site.answer = {
+      status: 403,
+      body: JSON.stringify({ code: 'rest_forbidden', message: 'Not allowed.' }),
+    };
+    await act(async () => {
+      await RestClient.get('/wcfmmp/v1/x', undefined, 'jwt').catch(() => undefined);
+    });
+    expect(result.current.value.userToken).toBe('jwt');
+  });
+
+  it('stops listening when the root closes', async () => {
+    const deps = fakes();
+    const { result, unmount } = renderHook(() => useAuthRoot(deps));
+    await act(() => result.current.value.signIn({ username: 'a', password: 'b' }));
+    unmount();
+    server.site.answer = refusal;
+    await RestClient.get('/wcfmmp/v1/x', undefined, 'jwt').catch(() => undefined);
+    expect(deps.items.has('user')).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,7 @@ import { vendorApi } from '@/api/vendor';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
-import type { RootStackParamList } from '@/core/navigation/types';
+import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Button, Input, Loading, Text, showMessage, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
@@ -32,7 +32,6 @@ import {
 } from './productForm';
 import { VisibilityChoice } from './VisibilityChoice';
 
-type Params = { data?: Product; id?: number | string; goBack?: () => void } | undefined;
 
 const FIELD_KEYS = {
   name: 'product:text_field_name',
@@ -46,9 +45,8 @@ const FIELD_KEYS = {
  * Creates or edits a simple product. Opened from the list with the product record; opened from
  * an address (a reload on the web) with only its id, it reads the product first.
  */
-export function FormProductScreen() {
-  const route = useRoute();
-  const params = route.params as Params;
+export function FormProductScreen({ route }: RootScreenProps<'FormProductScreen'>) {
+  const params = route.params;
   const { userToken } = useAuthState();
   const given = params?.data;
   const id = params?.id ?? given?.id;

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { TFunction } from 'i18next';
 
 import { TIMEOUT_MESSAGE, RequestFailure } from '@/api/client';
 import { getImages, updateImages } from '@/api/media';
+import i18n, { type TranslationKey } from '@/i18n';
 import { renderWithProviders } from '@/test/render';
 import { showMessage } from '../feedback/showMessage';
 import { ImageField } from './ImageField';
 import { MediaLibrarySheet, type MediaLibrarySheetProps } from './MediaLibrarySheet';
 import { pickPicture } from './pickPicture';
+import { uploadFailureText } from './usePictureUpload';
 
 jest.mock('@/api/media', () => ({
   ...jest.requireActual('@/api/media'),
@@ -162,5 +165,30 @@ describe('ImageField', () => {
     expect(screen.getByTestId('image-field-select').props.accessibilityState.busy).toBe(true);
     await act(async () => answer({ id: 1, source_url: 'http://site/x.png' }));
     expect(screen.getByTestId('image-field-select').props.accessibilityState.busy).toBe(false);
+  });
+});
+
+describe('uploadFailureText', () => {
+  const english = (key: TranslationKey) => i18n.t(key, { lng: 'en' });
+  const t = english as unknown as TFunction;
+  it.each([
+    {
+      name: 'a time-out',
+      error: new RequestFailure(TIMEOUT_MESSAGE, undefined, { kind: 'timeout' }),
+      key: 'media:text_upload_timeout',
+    },
+    {
+      name: 'no connection reads in the vendor language',
+      error: new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }),
+      key: 'failure:text_offline',
+    },
+    { name: 'anything else', error: new Error('boom'), key: 'media:text_upload_failed' },
+  ] as const)('$name', ({ error, key }) => {
+    expect(uploadFailureText(error, t)).toBe(english(key));
+  });
+
+  it('keeps the site message of a site error without its HTML', () => {
+    const error = new RequestFailure('<b>File too big</b>', 400, { kind: 'site', code: 'x' });
+    expect(uploadFailureText(error, t)).toBe('File too big');
   });
 });

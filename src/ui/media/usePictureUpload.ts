@@ -1,15 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TFunction } from 'i18next';
 
-import { failureMessage, TIMEOUT_MESSAGE } from '@/api/client';
+import { failureMessage, RequestFailure, TIMEOUT_MESSAGE } from '@/api/client';
 import { buildUploadForm, updateImages, type MediaItem, type PickedPicture } from '@/api/media';
 
-/** The vendor's text for a failed upload; a time-out says so in his language. */
+/**
+ * The vendor's text for a failed upload, in his language: a time-out says so, a failed request
+ * reads as every other failure does, anything else as a failed upload.
+ */
 export function uploadFailureText(error: unknown, t: TFunction): string {
-  const kind = (error as { kind?: unknown } | null)?.kind;
-  const message = failureMessage(error);
-  if (kind === 'timeout' || message === TIMEOUT_MESSAGE) return t('media:text_upload_timeout');
-  return message || t('media:text_upload_failed');
+  if (error instanceof RequestFailure) {
+    if (error.kind === 'timeout' || error.message === TIMEOUT_MESSAGE) {
+      return t('media:text_upload_timeout');
+    }
+    return failureMessage(error, (key) => t(key));
+  }
+  return t('media:text_upload_failed');
 }
 
 export type UploadOutcome =

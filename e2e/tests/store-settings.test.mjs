@@ -6,6 +6,8 @@ import { Buffer } from 'node:buffer';
 import { assertAccessible } from '../support/axe.mjs';
 import { after, before, describe, it } from 'node:test';
 
+import { decodeHTML } from 'entities';
+
 import {
   clearSiteRequests,
   launchBrowser,
@@ -76,7 +78,8 @@ describe('store settings', () => {
 
     await byId(page, 'store-settings-store').click();
     await waitForId(page, 'store-name');
-    assert.equal(await inputValue(page, 'store-name'), before.store_name);
+    // As the vendor reads it: a real site keeps the name with HTML entities.
+    assert.equal(await inputValue(page, 'store-name'), decodeHTML(before.store_name));
     await waitForId(page, 'store-logo-picture');
     await byId(page, 'store-name').fill('Casa del Viaje');
 

@@ -166,10 +166,15 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('order-detail-date')).toHaveTextContent('05/03/2021  02:07PM');
   });
 
-  it('shows "Empty" without a record', () => {
-    renderDetail({});
-    expect(screen.getByTestId('order-detail-empty')).toHaveTextContent('Empty');
-  });
+  // An address such as /orders/abc opens the screen over the tabs: its back arrow is the way out.
+  it.each([{}, { id: 'abc' }, { id: 0 }])(
+    'shows "Empty" and the back arrow without a record (%j)',
+    (params) => {
+      renderDetail(params);
+      expect(screen.getByTestId('order-detail-empty')).toHaveTextContent('Empty');
+      expect(screen.getByTestId('order-detail-back')).toBeTruthy();
+    },
+  );
 
   it.each(['cancelled', 'refunded', 'failed', 'shipped'])(
     'keeps a %s order as it is: own badge, nothing marked, warning before sending',

@@ -74,10 +74,12 @@ export function OrderDetailScreen() {
       body = (
         <Loading accessibilityLabel={t('common:text_loading')} testID="order-detail-loading" />
       );
-    else if (read.error) body = <LoadFailure error={read.error} onRetry={read.reload} />;
+    else if (read.error)
+      body = <LoadFailure error={read.error} onRetry={read.reload} testID="order-detail-failure" />;
+    // The header stays even for an address without an order: it is the only way back.
     return (
       <Screen testID="screen-order-detail">
-        {id > 0 ? header : null}
+        {header}
         <View style={styles.fill}>{body}</View>
       </Screen>
     );

@@ -89,6 +89,7 @@ export function RegisterScreen() {
               icon={{ name: 'account' }}
               testID="register-first-name"
               containerStyle={[styles.field, styles.half]}
+              style={styles.halfText}
             />
             <Input
               label={t('inputs:text_last_name_require')}
@@ -97,6 +98,7 @@ export function RegisterScreen() {
               icon={{ name: 'account' }}
               testID="register-last-name"
               containerStyle={[styles.field, styles.half]}
+              style={styles.halfText}
             />
           </View>
           <Input
@@ -159,7 +161,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // A text box on the web is wide by nature: without a zero minimum the pair overflows the row
+  // and the end of a long name is typed out of sight.
+  half: { flex: 1, minWidth: 0 },
+  halfText: { minWidth: 0 },
   field: { marginBottom: 16 },
   button: { marginTop: 8 },
   bottom: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 24 },

@@ -110,14 +110,8 @@ export function PhoneField({
       testID={testID ? `${testID}-frame` : undefined}
     >
       <View style={[styles.row, style]}>
-        <PhoneInput<typeof NoText>
-          ref={control}
-          initialCountry={initialCountry}
-          onPressFlag={() => setOpen(true)}
-          flagStyle={flagStyle as ImageStyle}
-          textComponent={NoText}
-          offset={1}
-        />
+        {/* Flag and dial code are one button. The control's own flag button has a role the web
+            does not know (an unnamed region to assistive technology), so it is drawn only. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dialCode || t('common:text_select_country')}
@@ -125,6 +119,21 @@ export function PhoneField({
           style={styles.code}
           testID={`${testID}-code`}
         >
+          <View
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.flagBox}
+          >
+            <PhoneInput<typeof NoText>
+              ref={control}
+              initialCountry={initialCountry}
+              disabled
+              flagStyle={flagStyle as ImageStyle}
+              textComponent={NoText}
+              offset={1}
+            />
+          </View>
           <Icon name="chevron-down" color={colors.secondaryText} size={18} />
           <Text testID={`${testID}-dial`}>{dialCode}</Text>
         </Pressable>
@@ -192,7 +201,8 @@ export function PhoneField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
-  code: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingStart: spacing.sm },
+  code: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  flagBox: { marginEnd: spacing.sm },
   number: { flex: 1, fontSize: 14, paddingVertical: spacing.sm },
   search: { padding: spacing.md },
   flag: { width: 30, height: 20, borderRadius: 2 },

@@ -221,6 +221,14 @@ describe('PhoneField', () => {
     expect(screen.getByTestId('phone-field-dial')).toHaveTextContent('+54');
   });
 
+  // The control's flag button carries a role the web does not know: the flag is drawn inside the
+  // dial-code button, so assistive technology meets one named button.
+  it('offers the flag and dial code as one named button', () => {
+    renderWithProviders(<PhoneHost seen={jest.fn()} />);
+    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: '+52' })).toHaveLength(1);
+  });
+
   it('a search that matches nothing lists no rows and keeps the dial code', () => {
     renderWithProviders(<PhoneHost seen={jest.fn()} />);
     fireEvent.press(screen.getByTestId('phone-field-code'));

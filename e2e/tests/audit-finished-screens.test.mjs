@@ -1,0 +1,446 @@
+// The orders and store settings screens as a vendor meets them on a bad day: a site that answers
+// an HTML error page, JSON cut short, a reset connection or nothing at all; a Save pressed twice;
+// a search typed faster than the site answers; Back, reload and an address that holds no order.
+// Faults are injected in the browser (page.route), so these journeys run against the usual export.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { assertAccessible } from '../support/axe.mjs';
+import {
+  clearSiteRequests,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signedInStorage,
+  siteGet,
+  siteRequests,
+  storedToken,
+} from '../support/browser.mjs';
+import { byId, waitForBanner, waitForId } from '../support/journeys.mjs';
+
+const ODD_TEXT = /NaN|undefined|Invalid Date|\[object Object\]/;
+// What a failure must never look like: a figure, an empty list, a parser's or transport's words.
+const LOOKS_LIKE_DATA = /\$\s?0\b|No orders/;
+const RAW_FAILURE = /Unexpected token|JSON|Failed to fetch|NetworkError|critical error|<html/i;
+
+const HTML_500 =
+  '<!DOCTYPE html><html><head><title>WordPress &rsaquo; Error</title></head><body>' +
+  '<p>There has been a critical error on this website.</p></body></html>';
+
+const FAULTS = {
+  html500: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: HTML_500 }),
+  malformed: (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id": 10' }),
+  reset: (route) => route.abort('connectionreset'),
+};
+const REASONS = { html500: /cannot read/, malformed: /cannot read/, reset: /could not be reached/ };
+
+let browser;
+let orderId;
+before(async () => {
+  browser = await launchBrowser();
+  const storage = await signedInStorage();
+  const orders = await siteGet(JSON.parse(storage.user).token, 'wcfmmp/v1/orders?per_page=1');
+  orderId = orders[0].id;
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function open(path, extra = {}) {
+  return openApp(browser, {
+    storage: await signedInStorage({ language: 'en', ...extra }),
+    path,
+  });
+}
+
+async function assertNoFalseData(page, label) {
+  const body = await page.locator('body').innerText();
+  assert.doesNotMatch(body, LOOKS_LIKE_DATA, `${label}: a failure shown as data`);
+  assert.doesNotMatch(body, RAW_FAILURE, `${label}: a raw failure text`);
+  assert.doesNotMatch(body, ODD_TEXT, `${label}: an odd text`);
+}
+
+async function writes() {
+  const log = await siteRequests();
+  const list = Array.isArray(log) ? log : (log.requests ?? []);
+  return list.filter((entry) => !['GET', 'OPTIONS'].includes(entry.method ?? 'GET'));
+}
+
+// Nothing on the page lies beyond the screen's edges.
+async function assertFits(page, label) {
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll('input, textarea, [data-testid]')]
+      .map((node) => ({
+        id: node.dataset?.testid ?? node.tagName,
+        box: node.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1))
+      .map(({ id }) => id),
+  );
+  assert.deepEqual(wide, [], `${label}: wider than the screen`);
+}
+
+// In right to left the back arrow sits at the right edge.
+async function assertMirrored(page, backId, label) {
+  const box = await byId(page, backId).boundingBox();
+  assert.ok(box.x > page.viewportSize().width / 2, `${label}: back arrow at ${box.x}`);
+}
+
+async function registerToStoreStep(page) {
+  await waitForId(page, 'register-screen');
+  const login = `audit${Date.now()}`;
+  await byId(page, 'register-first-name').fill('Lía');
+  await byId(page, 'register-last-name').fill('Núñez');
+  await byId(page, 'register-username').fill(login);
+  await byId(page, 'register-email').fill(`${login}@example.com`);
+  await byId(page, 'register-password').fill('secret99');
+  await byId(page, 'register-submit').click();
+  await waitForId(page, 'setup-store');
+  return login;
+}
+
+const SCREENS = [
+  {
+    name: 'order list',
+    path: () => 'orders',
+    route: '**/wcfmmp/v1/orders?**',
+    failure: 'orders-failure',
+    ready: () => `order-row-${orderId}`,
+    loading: 'placeholder-list',
+  },
+  {
+    name: 'order opened from its address',
+    path: () => `orders/${orderId}`,
+    route: '**/wcfmmp/v1/orders/*',
+    failure: 'order-detail-failure',
+    ready: () => 'order-detail-number',
+    loading: 'order-detail-loading',
+  },
+  {
+    name: 'store profile',
+    path: () => 'account/store/profile',
+    route: '**/wcfmmp/v1/settings/id/**',
+    failure: 'screen-update-store-failure',
+    ready: () => 'store-name',
+    loading: 'screen-update-store-loading',
+  },
+  {
+    name: 'personal details',
+    path: () => 'account/personal',
+    route: '**/wcfmmp/v1/user-profile*',
+    failure: 'screen-update-person-failure',
+    ready: () => 'person-email',
+  },
+  {
+    name: 'addresses',
+    path: () => 'account/address',
+    route: '**/wcfmmp/v1/user-profile*',
+    failure: 'screen-update-address-failure',
+    ready: () => 'screen-update-address-save',
+  },
+  {
+    name: 'social links',
+    path: () => 'account/social',
+    route: '**/wcfmmp/v1/settings/id/**',
+    failure: 'screen-update-social-failure',
+    ready: () => 'social-twitter',
+  },
+  {
+    name: 'payout',
+    path: () => 'account/payment',
+    route: '**/wcfmmp/v1/settings/id/**',
+    failure: 'screen-update-payment-failure',
+    ready: () => 'payment-method',
+  },
+];
+
+describe('orders and store settings when the site fails', () => {
+  for (const screen of SCREENS) {
+    it(`${screen.name}: each fault shows its failure line, and Try again reads again`, async () => {
+      for (const fault of Object.keys(FAULTS)) {
+        const { context, page } = await open('account');
+        try {
+          await waitForId(page, 'screen-account');
+          await page.route(screen.route, FAULTS[fault]);
+          await page.goto(new URL(screen.path(), page.url()).toString());
+          await waitForId(page, screen.failure);
+          const label = `${screen.name}, ${fault}`;
+          assert.match(await byId(page, `${screen.failure}-reason`).innerText(), REASONS[fault]);
+          assert.equal(await byId(page, screen.ready()).count(), 0, `${label}: data shown`);
+          await assertNoFalseData(page, label);
+          if (fault === 'html500') {
+            await screenshot(page, `audit-${screen.failure}`);
+            await assertAccessible(page, `${label} failure line`);
+          }
+
+          await page.unroute(screen.route, FAULTS[fault]);
+          await byId(page, `${screen.failure}-retry`).click();
+          await waitForId(page, screen.ready());
+          assert.equal(await byId(page, screen.failure).count(), 0, `${label}: failure stays`);
+        } finally {
+          await context.close();
+        }
+      }
+    });
+  }
+
+  it('a stalled order list, order and store profile show loading, never data, then recover', async () => {
+    for (const screen of SCREENS.filter(({ loading }) => loading)) {
+      const { context, page } = await open('account');
+      const held = [];
+      const hold = (route) => held.push(route);
+      try {
+        await waitForId(page, 'screen-account');
+        await page.route(screen.route, hold);
+        await page.goto(new URL(screen.path(), page.url()).toString());
+        await page.waitForFunction(() => document.querySelector('[data-testid]') !== null);
+        await page.waitForTimeout(3_000);
+        assert.ok(held.length > 0, `${screen.name}: no request was held`);
+        assert.equal(await byId(page, 'orders-empty').count(), 0);
+        assert.equal(await byId(page, screen.ready()).count(), 0);
+        await assertNoFalseData(page, `${screen.name}, stalled`);
+        await waitForId(page, screen.loading);
+
+        // The stalled request ends without an answer: the failure line, then a retry that reads.
+        // Ended before the handler goes: unrouting lets the requests it still holds through.
+        await Promise.all(held.map((route) => route.abort('connectionreset')));
+        await page.unroute(screen.route, hold);
+        await waitForId(page, screen.failure);
+        await byId(page, `${screen.failure}-retry`).click();
+        await waitForId(page, screen.ready());
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
+
+describe('orders and store settings as the vendor uses them', () => {
+  it('a status saved with a double press is written once', async () => {
+    const { context, page } = await open(`orders/${orderId}`);
+    try {
+      await waitForId(page, 'order-detail-number');
+      const token = await storedToken(page);
+      const before = (await siteGet(token, `wcfmmp/v1/orders/${orderId}`)).status;
+      const next = before === 'on-hold' ? 'processing' : 'on-hold';
+      await byId(page, `order-status-${next}`).click();
+      await clearSiteRequests();
+      await byId(page, 'order-save').dblclick();
+      await waitForBanner(page, 'Update', 'Update status order success');
+      const sent = (await writes()).filter((entry) => /\/orders\//.test(entry.path));
+      assert.equal(sent.length, 1, JSON.stringify(sent));
+      assert.equal((await siteGet(token, `wcfmmp/v1/orders/${orderId}`)).status, next);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('personal details saved with a double press are written once', async () => {
+    const { context, page } = await open('account/personal');
+    try {
+      await waitForId(page, 'person-first-name');
+      await byId(page, 'person-first-name').fill('Lucía');
+      await clearSiteRequests();
+      await byId(page, 'screen-update-person-save').dblclick();
+      await waitForBanner(page, 'Update personal', 'Personal updated successfully');
+      const sent = await writes();
+      assert.equal(sent.length, 1, JSON.stringify(sent));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the newest order search wins when an older answer arrives last', async () => {
+    const { context, page } = await open('orders');
+    try {
+      await waitForId(page, `order-row-${orderId}`);
+      const token = await storedToken(page);
+      const [, other] = await siteGet(token, 'wcfmmp/v1/orders?per_page=2');
+      // The answer to the first search is held back until after the second has been shown.
+      const slow = async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2_500));
+        await route.continue().catch(() => undefined);
+      };
+      await page.route(`**/wcfmmp/v1/orders?**search=${other.number}&**`, slow);
+      await byId(page, 'orders-search').fill(String(other.number));
+      await page.waitForTimeout(300);
+      await byId(page, 'orders-search').fill(String(orderId));
+      await waitForId(page, `order-row-${orderId}`);
+      await page.waitForTimeout(3_500);
+      const rows = await page
+        .locator('[data-testid^="order-row-"][data-testid$="-status"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid));
+      assert.deepEqual(rows, [`order-row-${orderId}-status`]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('an address without an order says so and offers the way back', async () => {
+    for (const path of ['orders/999999', 'orders/not-a-number']) {
+      const { context, page } = await open(path);
+      try {
+        await waitForId(page, 'screen-order-detail');
+        await waitForId(page, 'order-detail-back');
+        await page.waitForTimeout(1_000);
+        await assertNoFalseData(page, path);
+        await byId(page, 'order-detail-back').click();
+        await waitForId(page, 'screen-orders');
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  it('a registration the site fails is reported in words, keeps the form, and goes through after', async () => {
+    const { context, page } = await openApp(browser, {
+      storage: { isGetting: 'f', language: 'en' },
+      path: 'register',
+    });
+    try {
+      await waitForId(page, 'register-screen');
+      const login = `audit${Date.now()}`;
+      await byId(page, 'register-first-name').fill('Lía');
+      await byId(page, 'register-last-name').fill('Núñez');
+      await byId(page, 'register-username').fill(login);
+      await byId(page, 'register-email').fill(`${login}@example.com`);
+      await byId(page, 'register-password').fill('secret99');
+      for (const [fault, reason] of [
+        ['html500', 'cannot read'],
+        ['reset', 'could not be reached'],
+      ]) {
+        await page.route('**/corvane/v1/register', FAULTS[fault]);
+        await byId(page, 'register-submit').click();
+        await waitForBanner(page, 'Register', reason);
+        await assertNoFalseData(page, `registration, ${fault}`);
+        assert.equal(await byId(page, 'register-username').inputValue(), login);
+        await page.unroute('**/corvane/v1/register', FAULTS[fault]);
+      }
+      await byId(page, 'register-submit').click();
+      await waitForId(page, 'setup-store-continue');
+      assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a set-up whose last write fails says so, stays on the step, and finishes after', async () => {
+    const { context, page } = await openApp(browser, {
+      storage: { isGetting: 'f', language: 'en' },
+      path: 'register',
+    });
+    try {
+      await registerToStoreStep(page);
+      await byId(page, 'store-phone').fill('5512345678');
+      await byId(page, 'store-street-1').fill('Calle 5 de Mayo 12');
+      await byId(page, 'store-city').fill('Puebla');
+      await byId(page, 'setup-store-continue').click();
+      await waitForId(page, 'setup-payment');
+      await byId(page, 'setup-payment-continue').click();
+      await waitForId(page, 'setup-policy');
+      await byId(page, 'setup-policy-skip').click();
+      await waitForId(page, 'setup-support');
+      await byId(page, 'setup-support-continue').click();
+      await waitForId(page, 'setup-seo');
+
+      const settings = '**/corvane/v1/wcfm-profile-settings';
+      await page.route(settings, FAULTS.html500);
+      await byId(page, 'setup-seo-continue').click();
+      // The banner's title is also the register button's, still in the stack under the wizard.
+      await page.getByText('cannot read', { exact: false }).first().waitFor({ timeout: 15_000 });
+      await assertNoFalseData(page, 'set-up, failed write');
+      assert.equal(await byId(page, 'setup-ready').count(), 0, 'a failed write shown as done');
+      await page.unroute(settings, FAULTS.html500);
+      await byId(page, 'setup-seo-continue').click();
+      await waitForId(page, 'setup-ready');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('registration and the store step read well in Arabic and the dark theme', async () => {
+    const { context, page } = await openApp(browser, {
+      storage: { isGetting: 'f', language: 'ar', theme: 'dark' },
+      path: 'register',
+    });
+    try {
+      await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, {
+        timeout: 20_000,
+      });
+      await waitForId(page, 'register-screen');
+      await assertFits(page, 'registration, ar dark');
+      await assertMirrored(page, 'register-back', 'registration');
+      await assertAccessible(page, 'registration, ar dark');
+      await screenshot(page, 'audit-register-ar-dark');
+      await registerToStoreStep(page);
+      await page.waitForTimeout(500);
+      await assertFits(page, 'store step, ar dark');
+      await assertMirrored(page, 'setup-store-back', 'store step');
+      await assertNoFalseData(page, 'store step, ar dark');
+      // The rich text editor has no name for assistive technology yet (left to its owner).
+      await assertAccessible(page, 'store step, ar dark', {
+        exclude: ['[data-testid="store-description"]'],
+      });
+      await screenshot(page, 'audit-setup-store-ar-dark');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reload and Back keep the vendor on the store settings screen he was at', async () => {
+    const { context, page } = await open('account/store');
+    try {
+      await waitForId(page, 'screen-store-settings');
+      for (const [entry, screen, path] of [
+        ['store-settings-address', 'screen-update-address', '/account/address'],
+        ['store-settings-payment', 'screen-update-payment', '/account/payment'],
+      ]) {
+        await byId(page, entry).click();
+        await waitForId(page, `${screen}-save`);
+        assert.equal(new URL(page.url()).pathname, path);
+        await page.reload();
+        await waitForId(page, `${screen}-save`);
+        await page.goBack();
+        await waitForId(page, 'screen-store-settings');
+        assert.equal(new URL(page.url()).pathname, '/account/store');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const { theme, language } of [
+    { theme: 'dark', language: 'en' },
+    { theme: 'light', language: 'ar' },
+  ]) {
+    it(`order list, order, addresses and payout fit the screen and read well (${theme}, ${language})`, async () => {
+      for (const [path, ready, back] of [
+        ['orders', `order-row-${orderId}`],
+        [`orders/${orderId}`, 'order-detail-number', 'order-detail-back'],
+        ['account/address', 'screen-update-address-save', 'screen-update-address-back'],
+        ['account/payment', 'screen-update-payment-save', 'screen-update-payment-back'],
+      ]) {
+        const { context, page } = await open(path, { theme, language });
+        try {
+          await waitForId(page, ready);
+          await page.waitForTimeout(500);
+          assert.equal(
+            await page.evaluate(() => document.documentElement.dir),
+            language === 'ar' ? 'rtl' : 'ltr',
+          );
+          await assertFits(page, path);
+          if (language === 'ar' && back) await assertMirrored(page, back, path);
+          await assertNoFalseData(page, `${path} ${theme} ${language}`);
+          await assertAccessible(page, `${path} ${theme} ${language}`);
+          await screenshot(
+            page,
+            `audit-${path.replace(/\//g, '-').replace(/\d+$/, 'detail')}-${theme}-${language}`,
+          );
+        } finally {
+          await context.close();
+        }
+      }
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { devLog } from '@/api/log';
+import { decodeEntities } from '@/api/entities';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
@@ -160,7 +161,7 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
           <View style={styles.profileTexts}>
             <Text secondary>{t('account:text_Hello')}</Text>
             <Text h4 bold numberOfLines={1} testID="account-name">
-              {toText(user?.display_name)}
+              {decodeEntities(toText(user?.display_name))}
             </Text>
           </View>
           <Icon

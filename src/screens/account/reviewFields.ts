@@ -1,3 +1,4 @@
+import { decodeEntities } from '@/api/entities';
 import { getTimeDate } from '@/api/format';
 import { toInt, toRecord, toText } from '@/api/read';
 import type { Review } from '@/api/vendor';
@@ -27,7 +28,7 @@ export function reviewView(review: unknown, { ratingFallback = '' } = {}): Revie
     ? record.type === 'apply'
     : toText(record.approved).trim() === '1';
   return {
-    name: toText(record.author_name),
+    name: decodeEntities(toText(record.author_name)),
     image: toText(record.author_image),
     rating: toText(record.review_rating, ratingFallback) || ratingFallback,
     // The badge's colour follows `rating`, its figure `review_rating`.

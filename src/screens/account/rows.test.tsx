@@ -48,6 +48,13 @@ describe('ReviewRow', () => {
     expect(screen.getByTestId('r-state')).toHaveTextContent(label);
   });
 
+  it('shows an author name kept with HTML entities as text', () => {
+    renderWithProviders(
+      <ReviewRow review={{ author_name: 'Jos&eacute; &amp; Ana' }} onPress={() => {}} testID="r" />,
+    );
+    expect(screen.getByTestId('r')).toHaveTextContent(/José & Ana/);
+  });
+
   it('shows a record with nothing in it without crashing or odd texts', () => {
     renderWithProviders(
       <ReviewRow

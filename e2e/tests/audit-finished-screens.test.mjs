@@ -410,6 +410,26 @@ describe('orders and store settings as the vendor uses them', () => {
     }
   });
 
+  it('start and end spacing lands on the mirrored side in Arabic', async () => {
+    for (const language of ['en', 'ar']) {
+      const { context, page } = await open('account/store', { language });
+      try {
+        await waitForId(page, 'store-settings-personal');
+        const row = byId(page, 'store-settings-personal').first();
+        // The menu row keeps its icon off the start edge: the left in English, the right in Arabic.
+        const padding = await row.evaluate((node) => {
+          const style = getComputedStyle(node.parentElement ?? node);
+          return { left: style.paddingLeft, right: style.paddingRight };
+        });
+        const [start, end] = language === 'ar' ? ['right', 'left'] : ['left', 'right'];
+        assert.equal(padding[start], '20px', `${language}: ${JSON.stringify(padding)}`);
+        assert.equal(padding[end], '0px', `${language}: ${JSON.stringify(padding)}`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   for (const { theme, language } of [
     { theme: 'dark', language: 'en' },
     { theme: 'light', language: 'ar' },

@@ -5,7 +5,7 @@ import '@/i18n';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -22,7 +22,7 @@ import {
 import { AuthProvider, useAuthRoot, type AuthDeps } from './auth';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
-import { startupServices } from './startup';
+import { getRunningDirection, startupServices } from './startup';
 import { StartupFailure } from './StartupFailure';
 import { useStartupSequence, type StartupPhase, type StartupServices } from './useStartupSequence';
 
@@ -36,6 +36,12 @@ export type AppShellProps = {
 // The tab's name in the browser: the app's, whichever screen shows (screens have no titles of
 // their own, and a route name such as "HomeScreen" means nothing to the vendor).
 const DOCUMENT_TITLE = { formatter: () => 'velmora' };
+
+// The page's <html dir> mirrors the browser's own layout (rows, text), but react-native-web turns
+// start and end styles (paddingStart, marginEnd, …) into sides by the `dir` of the nearest view
+// above them: without one here they stay left to right inside an Arabic page. A page runs in one
+// direction from load to reload, so the root's never changes. Phones mirror through I18nManager.
+const WEB_DIRECTION = Platform.OS === 'web' ? ({ dir: getRunningDirection() } as object) : null;
 
 function navigationTheme({ dark, colors }: AppTheme): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -66,7 +72,11 @@ function Frame({
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const { colors, dark } = theme;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="app-frame">
+    <View
+      {...WEB_DIRECTION}
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID="app-frame"
+    >
       {/* Drawn edge to edge: the bar is see-through over the content on every platform. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       {/* The top inset is each screen's own (the Screen frame), so none keeps it twice. */}

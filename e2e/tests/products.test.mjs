@@ -107,10 +107,16 @@ describe('products', () => {
       const editor = page.locator('[data-testid="rich-text-content"]');
       await editor.waitFor({ state: 'visible', timeout: 20_000 });
       await editor.click();
+      // The text first, then the bold mark on its first two words: a mark toggled before typing
+      // races the keys that follow it.
+      await page.keyboard.type('Bold words and plain ');
+      await page.keyboard.press('Home');
+      for (let i = 0; i < 'Bold words'.length; i += 1)
+        await page.keyboard.press('Shift+ArrowRight');
       await byId(page, 'product-description-bold').click();
-      await page.keyboard.type('Bold words');
-      await byId(page, 'product-description-bold').click();
-      await page.keyboard.type(' and plain ');
+      await editor.locator('strong', { hasText: 'Bold words' }).waitFor();
+      await editor.click();
+      await page.keyboard.press('End');
       await byId(page, 'product-description-link').click();
       await byId(page, 'product-description-link-dialog-title').fill('our shop');
       await byId(page, 'product-description-link-dialog-url').fill('https://shop.example/velmora');

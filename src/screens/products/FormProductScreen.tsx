@@ -32,7 +32,6 @@ import {
 } from './productForm';
 import { VisibilityChoice } from './VisibilityChoice';
 
-
 const FIELD_KEYS = {
   name: 'product:text_field_name',
   regular_price: 'product:text_field_regular_price',

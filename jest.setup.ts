@@ -37,3 +37,12 @@ const i18nSetup = require('./src/i18n') as typeof import('./src/i18n');
 const allTables = require('./src/i18n/allTables') as typeof import('./src/i18n/allTables');
 i18nSetup.addLanguageTable('en', allTables.resources.en);
 i18nSetup.addLanguageTable('ar', allTables.resources.ar);
+
+// The banner control arms its hide timer when its slide-in ends, and ends the slide-in when its
+// host unmounts: a test that finishes while a banner slides in leaves a timer that fires inside
+// the next test file of the same worker, after this file's modules are gone ("reading 'timing'
+// of undefined"). Without the slide the timer is armed while the host stands, and its unmount
+// clears it.
+(
+  require('react-native-flash-message') as { default: { defaultProps: Record<string, unknown> } }
+).default.defaultProps.animated = false;

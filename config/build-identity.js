@@ -1,6 +1,8 @@
 // A short fingerprint of the app config as app.config.ts resolves it right now (environment
-// and development defaults included), for the bundler's cache identity.
+// and development defaults included) and of the checkout's folder, for the bundler's cache
+// identity.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 function stable(value) {
   if (Array.isArray(value)) return value.map(stable);
@@ -22,8 +24,11 @@ function buildIdentity(projectRoot) {
     isPublicConfig: true,
     skipSDKVersionRequirement: true,
   });
+  // The checkout's own folder too: Metro's transform cache is shared by every checkout on the
+  // machine, and some generated modules (Expo's DOM component entries) hold paths that are only
+  // right inside the checkout that made them.
   return createHash('sha256')
-    .update(JSON.stringify(stable(exp)))
+    .update(JSON.stringify([path.resolve(projectRoot), stable(exp)]))
     .digest('hex')
     .slice(0, 16);
 }

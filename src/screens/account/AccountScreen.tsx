@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/api/log';
 import { decodeEntities } from '@/api/entities';
@@ -18,7 +18,7 @@ import {
   Image,
   Loading,
   Screen,
-  palette,
+  Switch,
   Text,
   spacing,
   useTheme,
@@ -229,9 +229,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
             <Switch
               value={dark}
               onValueChange={toggleDark}
-              trackColor={{ true: colors.primary, false: colors.border }}
-              thumbColor={palette.white}
-              {...WEB_SWITCH_KNOB}
               accessibilityLabel={t('account:text_dark_mode')}
               testID="account-dark-switch"
             />
@@ -274,9 +271,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
 }
 
 const ICON_COLUMN = 40;
-
-// react-native-web draws the knob of a switch that is on in its own teal unless told otherwise.
-const WEB_SWITCH_KNOB = { activeThumbColor: palette.white } as object;
 
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

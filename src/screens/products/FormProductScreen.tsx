@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/client';
 import { getCategories } from '@/api/vendor/categories';
@@ -12,7 +12,7 @@ import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
-import { Button, Input, Loading, Text, showMessage, useTheme } from '@/ui';
+import { Button, Input, Loading, Switch, Text, showMessage } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
@@ -76,7 +76,6 @@ function FormLoading({ error, onRetry }: { error: unknown; onRetry: () => void }
 
 function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void }) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { userToken } = useAuthState();
   const token = userToken ?? '';
@@ -224,7 +223,6 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
             <Switch
               value={form.manage_stock}
               onValueChange={(value) => set('manage_stock', value)}
-              trackColor={{ true: colors.primary, false: colors.disable }}
               accessibilityLabel={t('product:text_manager_stock')}
               testID="product-manage-stock"
             />

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessage } from '@/api/client';
 import { toList, toRecord, toText } from '@/api/read';
 import { vendorApi, type Review } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
@@ -14,6 +13,7 @@ import { Badge, Button, Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { ReviewAvatar } from './ReviewRow';
 import { reviewView } from './reviewFields';
@@ -120,11 +120,7 @@ function ReviewDetail({
         navigation.dispatch({ ...CommonActions.setParams({ approvedId: id }), source: below.key });
       }
     } catch (error) {
-      showMessage({
-        message: title,
-        description: failureMessage(error, t) || t('account:text_approve_failed'),
-        type: 'danger',
-      });
+      showFailure(title, error);
     } finally {
       setBusy(false);
     }

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
-import { failureMessage } from '@/api/client';
 import type { AuthScreenProps } from '@/core/navigation/types';
 import { Button, Screen, Text, useStartAlign, useThemedStyles } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { Input } from '@/ui/fields';
 
 import { FormValidation } from './FormValidation';
@@ -48,7 +48,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      showFailure(title, error);
     } finally {
       setBusy(false);
     }

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { registerEmail } from '@/api/account';
-import { failureMessage } from '@/api/client';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { Input } from '@/ui/fields';
 
 import {
@@ -62,7 +62,7 @@ export function RegisterScreen() {
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      showFailure(title, error);
     } finally {
       running.current = false;
       setBusy(false);

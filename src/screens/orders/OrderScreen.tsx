@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { toText } from '@/api/read';
 import { vendorApi, type Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
@@ -19,7 +18,7 @@ import {
   Text,
   spacing,
 } from '@/ui';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
@@ -55,11 +54,7 @@ export function OrderScreen() {
   const onError = useCallback(
     (error: unknown, { page, refresh }: { page: number; refresh: boolean }) => {
       if (!refresh && page === 1) return;
-      showMessage({
-        message: t('order:text_get_data'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
+      showFailure(t('order:text_get_data'), error);
     },
     [t],
   );

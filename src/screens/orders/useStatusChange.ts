@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
 import { toRecord } from '@/api/read';
 import { vendorApi, type Order } from '@/api/vendor';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { statusSlug, statusView } from './orderStatus';
 
@@ -78,7 +78,7 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       (error: unknown) => {
         busy.current = false;
         setSaving(false);
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+        showFailure(title, error);
       },
     );
   }, [chosen, current, id, token, onSaved, t, title]);

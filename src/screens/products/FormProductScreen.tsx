@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { getCategories } from '@/api/vendor/categories';
 import { getProduct, type Product } from '@/api/vendor/products';
 import { vendorApi } from '@/api/vendor';
@@ -16,6 +15,7 @@ import { Button, Input, Loading, Switch, Text, showMessage } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { ImageField } from '@/ui/media/ImageField';
 import { RichTextEditor } from '@/ui/richtext/RichTextEditor';
 
@@ -133,11 +133,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
     setSaving(false);
     if (!outcome.ok) {
       if (outcome.createdId !== undefined) setCreatedId(outcome.createdId);
-      showMessage({
-        message: modeTitle,
-        description: failureMessage(outcome.error, t),
-        type: 'danger',
-      });
+      showFailure(modeTitle, outcome.error);
       return;
     }
     if (outcome.unsaved.length > 0) {

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { failureMessage } from '@/api/client';
 import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -13,6 +12,7 @@ import { usePagedList } from '@/core/data/usePagedList';
 import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
@@ -41,12 +41,7 @@ export function ProductScreen() {
     [type, search, token],
   );
   const onError = useCallback(
-    (error: unknown) =>
-      showMessage({
-        message: t('product:text_get_data'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      }),
+    (error: unknown) => showFailure(t('product:text_get_data'), error),
     [t],
   );
   const list = usePagedList<Product>({ pageSize: PRODUCT_PAGE_SIZE, load, onError });
@@ -122,11 +117,7 @@ export function ProductScreen() {
                 },
                 (error: unknown) => {
                   deleting.current.delete(String(id));
-                  showMessage({
-                    message: t('product:text_delete'),
-                    description: failureMessage(error, t),
-                    type: 'danger',
-                  });
+                  showFailure(t('product:text_delete'), error);
                 },
               );
             },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
 import { readProfile, updateProfile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { addressesOf, type AddressKind, type AddressRecord } from './addressRecords';
 import { AddressSection } from './AddressSection';
@@ -47,7 +47,7 @@ export function UpdateAddressScreen() {
           type: 'success',
         });
       } catch (error) {
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+        showFailure(title, error);
       }
     });
   }

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { toText } from '@/api/read';
 import { readProfile, updateProfile, type Profile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Input, spacing } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { ImageField } from '@/ui/media';
 
 import { SettingsForm } from './SettingsForm';
@@ -64,7 +64,7 @@ export function UpdatePersonScreen() {
           type: 'success',
         });
       } catch (error) {
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+        showFailure(title, error);
       }
     });
   }

@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { useAuth } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { LostRegistration } from '../setup/LostRegistration';
 import { isRegisteredSession } from '../setup/registration';
@@ -43,11 +42,7 @@ export function DokanSetupScreen() {
       if (!isRegisteredSession(params)) throw new Error(t('setup:text_session_missing'));
       await signInSuccess(params);
     } catch (error) {
-      showMessage({
-        message: t('auth:text_button_login'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
+      showFailure(t('auth:text_button_login'), error);
       signingIn.current = false;
       setBusy(false);
     }

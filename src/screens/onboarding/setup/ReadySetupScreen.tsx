@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { useAuth } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Image, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { isRegisteredSession } from './registration';
 
@@ -35,11 +34,7 @@ export function ReadySetupScreen() {
       await signInSuccess(params);
       // Signed in: the root replaces the sign-in screens, this one included.
     } catch (error) {
-      showMessage({
-        message: t('auth:text_button_login'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
+      showFailure(t('auth:text_button_login'), error);
       running.current = false;
       setBusy(false);
     }

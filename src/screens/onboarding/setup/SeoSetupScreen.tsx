@@ -4,11 +4,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settingProfile } from '@/api/account';
-import { failureMessage } from '@/api/client';
 import { runWrites, type StoreSeo } from '@/api/storeProfile';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Text } from '@/ui';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { Input } from '@/ui/fields';
 import { ImageField } from '@/ui/media';
 
@@ -66,11 +65,7 @@ export function SeoSetupScreen() {
       );
       navigation.navigate('ReadySetupScreen', session);
     } catch (error) {
-      showMessage({
-        message: t('auth:text_button_register'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
+      showFailure(t('auth:text_button_register'), error);
     } finally {
       running.current = false;
       setBusy(false);

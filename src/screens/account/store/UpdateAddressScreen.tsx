@@ -11,7 +11,7 @@ import { addressesOf, type AddressKind, type AddressRecord } from './addressReco
 import { AddressSection } from './AddressSection';
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 
 type AddressEdits = Record<AddressKind, Partial<AddressRecord>>;
 

@@ -17,7 +17,7 @@ import { PaypalFields } from '@/ui/choice/PaypalFields';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { useStoreDocument } from './useStoreDocument';
 import { useOutcomeReport } from './writeReport';
 

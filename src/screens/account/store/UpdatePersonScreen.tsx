@@ -12,7 +12,7 @@ import { ImageField } from '@/ui/media';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 
 export type PersonalRecord = {
   first_name: string;

@@ -14,7 +14,7 @@ import { Input } from '@/ui';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { useStoreDocument } from './useStoreDocument';
 import { useOutcomeReport } from './writeReport';
 

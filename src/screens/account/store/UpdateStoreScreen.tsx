@@ -20,7 +20,7 @@ import { RichTextEditor } from '@/ui/richtext';
 import { SettingsForm } from './SettingsForm';
 import { loadPictureAddresses, type PictureAddresses, type PictureField } from './storePictures';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { useOutcomeReport } from './writeReport';
 
 type Loaded = { document: StoreSettings; pictures: PictureAddresses };

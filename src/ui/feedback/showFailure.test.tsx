@@ -15,19 +15,19 @@ describe('showFailure', () => {
     [
       'an unreachable store',
       new RequestFailure('fetch failed', undefined, { kind: 'offline' }),
-      'en',
+      'en' as const,
       'The store could not be reached. Check your connection and try again.',
     ],
     [
       "the site's own words without HTML",
       new RequestFailure('<b>Stock</b> is too low', 400),
-      'en',
+      'en' as const,
       'Stock is too low',
     ],
     [
       'a failure without words, in Spanish',
       new Error(''),
-      'es',
+      'es' as const,
       'Algo salió mal. Inténtelo de nuevo.',
     ],
   ])('names %s under the title', async (_name, error, language, description) => {

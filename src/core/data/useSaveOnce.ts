@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Runs a save at most once at a time: a second press while the first sequence runs is ignored,
- * however fast it comes (the flag is a ref, not state that lands a render later).
+ * however fast it comes (the flag is a ref, not state that lands a render later). The task is
+ * told whether its screen is still there, for what only makes sense on that screen.
  */
 export function useSaveOnce() {
   const [saving, setSaving] = useState(false);
@@ -16,12 +17,12 @@ export function useSaveOnce() {
     };
   }, []);
 
-  const run = useCallback(async (task: () => Promise<void>) => {
+  const run = useCallback(async (task: (isMounted: () => boolean) => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setSaving(true);
     try {
-      await task();
+      await task(() => mounted.current);
     } finally {
       running.current = false;
       if (mounted.current) setSaving(false);
@@ -29,4 +30,21 @@ export function useSaveOnce() {
   }, []);
 
   return { saving, run };
+}
+
+/**
+ * The same guard for each of many things (the rows of a list): a second press for a row whose
+ * write still runs is ignored, while other rows' writes run beside it.
+ */
+export function useSaveOnceEach() {
+  const running = useRef(new Set<string>());
+  return useCallback(async (key: string, task: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await task();
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
 }

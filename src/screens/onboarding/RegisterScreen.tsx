@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { registerEmail } from '@/api/account';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
@@ -37,18 +38,14 @@ export function RegisterScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const [record, setRecord] = useState<RegistrationRecord>(emptyRegistration);
-  const [busy, setBusy] = useState(false);
   // A second press while the first request runs must not register a second account.
-  const running = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
 
   function change(field: RegistrationField) {
     return (value: string) => setRecord((current) => ({ ...current, [field]: value }));
   }
 
   async function onRegister() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     const title = t('auth:text_button_register');
     try {
       const answer: unknown = await registerEmail(registrationBody(record));
@@ -63,9 +60,6 @@ export function RegisterScreen() {
       }
     } catch (error) {
       showFailure(title, error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   }
 
@@ -136,7 +130,7 @@ export function RegisterScreen() {
           <Button
             title={t('auth:text_button_register')}
             loading={busy}
-            onPress={() => void onRegister()}
+            onPress={() => void run(onRegister)}
             testID="register-submit"
             containerStyle={styles.button}
           />

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { toRecord } from '@/api/read';
 import { vendorApi, type Order } from '@/api/vendor';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { showFailure } from '@/ui/feedback/showFailure';
 
@@ -32,13 +33,10 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
   const { t } = useTranslation();
   const current = statusSlug(order?.status);
   const [chosen, setChosen] = useState(current || 'on-hold');
-  const [saving, setSaving] = useState(false);
-  // The state above changes on the next render; a second press in the same frame reads this.
-  const busy = useRef(false);
+  const { saving, run } = useSaveOnce();
   const title = t('order:text_update');
 
   const save = useCallback(() => {
-    if (busy.current) return;
     if (chosen === current) {
       showMessage({
         message: title,
@@ -47,41 +45,37 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       });
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    const run = async () => {
+    const write = async () => {
       const answer = await vendorApi.updateOrders(id, { status: chosen }, token);
       let saved = statusSlug(toRecord<Order>(answer).status);
       // An answer without the order (some sites answer `true`): read it back once.
       if (saved === '') saved = statusSlug((await vendorApi.getOrder(id, token)).status);
       return saved;
     };
-    run().then(
-      (saved) => {
-        busy.current = false;
-        setSaving(false);
-        if (saved !== chosen) {
+    void run(() =>
+      write().then(
+        (saved) => {
+          if (saved !== chosen) {
+            showMessage({
+              message: title,
+              description: t('order:text_status_not_saved', { status: statusView(saved, t).text }),
+              type: 'danger',
+            });
+            return;
+          }
+          onSaved();
           showMessage({
             message: title,
-            description: t('order:text_status_not_saved', { status: statusView(saved, t).text }),
-            type: 'danger',
+            description: t('order:text_update_success'),
+            type: 'success',
           });
-          return;
-        }
-        onSaved();
-        showMessage({
-          message: title,
-          description: t('order:text_update_success'),
-          type: 'success',
-        });
-      },
-      (error: unknown) => {
-        busy.current = false;
-        setSaving(false);
-        showFailure(title, error);
-      },
+        },
+        (error: unknown) => {
+          showFailure(title, error);
+        },
+      ),
     );
-  }, [chosen, current, id, token, onSaved, t, title]);
+  }, [chosen, current, id, token, onSaved, run, t, title]);
 
   return { chosen, choose: setChosen, saving, save };
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { vendorApi } from '@/api/vendor';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Button, Input, Loading, Switch, Text, showMessage } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
@@ -82,18 +83,10 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
   const [opened] = useState(() => ({ form: initialForm(data), picture: initialPicture(data) }));
   const [form, setForm] = useState<ProductForm>(opened.form);
   const [picture, setPicture] = useState(opened.picture);
-  const [saving, setSaving] = useState(false);
+  const { saving, run } = useSaveOnce();
   const [sheetOpen, setSheetOpen] = useState(false);
   // A product created here and then not fully saved is updated, never created twice.
   const [createdId, setCreatedId] = useState<number | undefined>(undefined);
-  const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const editing = data !== undefined;
   const title = editing ? productName(data) : t('product:text_add_product');
   const modeTitle = editing
@@ -114,10 +107,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
     else navigation.navigate('MainTab', { screen: 'ProductScreen' });
   }
 
-  async function save() {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  async function save(isMounted: () => boolean) {
     const productId = editing ? data?.id : createdId;
     const outcome = await saveProductForm({
       api: { ...vendorApi, getProduct },
@@ -128,9 +118,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
       picture,
       noIdMessage: t('product:text_no_id'),
     });
-    savingRef.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
+    if (!isMounted()) return;
     if (!outcome.ok) {
       if (outcome.createdId !== undefined) setCreatedId(outcome.createdId);
       showFailure(modeTitle, outcome.error);
@@ -273,7 +261,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
                 : t('product:text_button_add')
             }
             loading={saving}
-            onPress={save}
+            onPress={() => void run(save)}
             containerStyle={styles.center}
             testID="product-save"
           />

@@ -9,6 +9,7 @@ import { deleteProduct, getProducts, type Product } from '@/api/vendor/products'
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/core/data/usePagedList';
+import { useSaveOnceEach } from '@/core/data/useSaveOnce';
 import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
@@ -89,7 +90,7 @@ export function ProductScreen() {
     [openForm, t],
   );
 
-  const deleting = useRef(new Set<string>());
+  const deleteOnce = useSaveOnceEach();
   const onDelete = useCallback(
     (product: Product) => {
       const id = product.id;
@@ -103,29 +104,27 @@ export function ProductScreen() {
             text: t('common:text_ok'),
             onPress: () => {
               // A second "OK" for the same row while the first is on its way sends nothing.
-              if (deleting.current.has(String(id))) return;
-              deleting.current.add(String(id));
-              deleteProduct(id, token).then(
-                () => {
-                  deleting.current.delete(String(id));
-                  showMessage({
-                    message: t('product:text_delete'),
-                    description: t('product:text_delete_success'),
-                    type: 'success',
-                  });
-                  reload();
-                },
-                (error: unknown) => {
-                  deleting.current.delete(String(id));
-                  showFailure(t('product:text_delete'), error);
-                },
+              void deleteOnce(String(id), () =>
+                deleteProduct(id, token).then(
+                  () => {
+                    showMessage({
+                      message: t('product:text_delete'),
+                      description: t('product:text_delete_success'),
+                      type: 'success',
+                    });
+                    reload();
+                  },
+                  (error: unknown) => {
+                    showFailure(t('product:text_delete'), error);
+                  },
+                ),
               );
             },
           },
         ],
       });
     },
-    [reload, t, token],
+    [deleteOnce, reload, t, token],
   );
 
   const filters = TYPE_FILTERS.map((choice) => ({ name: t(choice.key), status: choice.status }));

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
@@ -30,12 +31,8 @@ export function DokanSetupScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'StoreSetupScreen'>>();
   const { signInSuccess } = useAuth();
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
   async function signIn() {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setBusy(true);
     try {
       // Opened without a registration (a reload drops the token from the address): there is
       // nobody to sign in, and the login screen is where the new account goes on.
@@ -43,16 +40,14 @@ export function DokanSetupScreen() {
       await signInSuccess(params);
     } catch (error) {
       showFailure(t('auth:text_button_login'), error);
-      signingIn.current = false;
-      setBusy(false);
     }
   }
 
   const actions: StepActions = {
     next: () => setStep((current) => (current + 1 < PAGES ? current + 1 : current)),
     back: () => setStep((current) => (current - 1 >= 0 ? current - 1 : current)),
-    skip: () => void signIn(),
-    done: () => void signIn(),
+    skip: () => void run(signIn),
+    done: () => void run(signIn),
   };
 
   const steps = [

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/core/auth';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Image, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
@@ -20,13 +20,9 @@ export function ReadySetupScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ReadySetupScreen'>>();
   const { signInSuccess } = useAuth();
   const { width } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
 
   async function onDashboard() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     try {
       // Opened without a registration (a reload drops the token from the address): there is
       // nobody to sign in, and the login screen is where the new account goes on.
@@ -35,8 +31,6 @@ export function ReadySetupScreen() {
       // Signed in: the root replaces the sign-in screens, this one included.
     } catch (error) {
       showFailure(t('auth:text_button_login'), error);
-      running.current = false;
-      setBusy(false);
     }
   }
 
@@ -63,7 +57,7 @@ export function ReadySetupScreen() {
         <Button
           title={t('common:text_go_dashboard')}
           loading={busy}
-          onPress={() => void onDashboard()}
+          onPress={() => void run(onDashboard)}
           containerStyle={styles.button}
           testID="setup-ready-dashboard"
         />

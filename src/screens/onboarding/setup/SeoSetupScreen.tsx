@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settingProfile } from '@/api/account';
 import { runWrites, type StoreSeo } from '@/api/storeProfile';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Text } from '@/ui';
 import { showFailure } from '@/ui/feedback/showFailure';
@@ -30,9 +31,8 @@ export function SeoSetupScreen() {
   const [seo, setSeo] = useState<StoreSeo>(seoStepStart);
   const [facebookPicture, setFacebookPicture] = useState('');
   const [twitterPicture, setTwitterPicture] = useState('');
-  const [busy, setBusy] = useState(false);
   // One sequence at a time, however often "Continue" is pressed while it runs.
-  const running = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
 
   function set(key: keyof StoreSeo, value: string) {
     setSeo((current) => ({ ...current, [key]: value }));
@@ -51,9 +51,6 @@ export function SeoSetupScreen() {
   }
 
   async function onContinue() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     try {
       const token = access.token;
       // Every press sends the whole sequence from the first write: each write replaces its
@@ -66,16 +63,13 @@ export function SeoSetupScreen() {
       navigation.navigate('ReadySetupScreen', session);
     } catch (error) {
       showFailure(t('auth:text_button_register'), error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   }
 
   return (
     <WizardStep
       title={t('auth:text_fifth_seo')}
-      onContinue={() => void onContinue()}
+      onContinue={() => void run(onContinue)}
       busy={busy}
       lost={!access.token}
       testID="setup-seo"

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { getNotifications, type NotificationRecord } from '@/api/notifications';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { toRecord, toText } from '@/api/read';
 import { vendorApi, type Review } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';

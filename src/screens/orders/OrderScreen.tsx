@@ -6,7 +6,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { toText } from '@/api/read';
 import { vendorApi, type Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import {
   Icon,
   LoadFailure,

@@ -9,7 +9,7 @@ import { Button } from '../base/Button';
 import { Icon } from '../base/Icon';
 import { Image } from '../base/Image';
 import { Loading } from '../base/Loading';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { useTheme } from '../theme';
 

@@ -24,6 +24,7 @@ import { onSessionFailure } from '@/api/client';
 import { devLog } from '@/api/log';
 import { fetchCountries, loginWithEmail } from '@/api/site';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { KitSessionProvider, type KitSession } from '@/ui/session/KitSession';
 
 import { pushService } from '../push';
 import { deviceStore } from '../storage';
@@ -101,5 +102,22 @@ export function AuthProvider({
   value: AuthContextValue;
   children?: ReactNode;
 }) {
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const { userToken, user, countries, expireCountry, loadingCountry, getCountries } = value;
+  const author = user?.ID;
+  const kit = useMemo<KitSession>(
+    () => ({
+      token: userToken ?? '',
+      author,
+      countries,
+      expireCountry,
+      loadingCountry,
+      getCountries,
+    }),
+    [userToken, author, countries, expireCountry, loadingCountry, getCountries],
+  );
+  return (
+    <AuthContext.Provider value={value}>
+      <KitSessionProvider value={kit}>{children}</KitSessionProvider>
+    </AuthContext.Provider>
+  );
 }

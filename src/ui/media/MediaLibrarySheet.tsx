@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getImages, type MediaItem } from '@/api/media';
-import { useAuthState } from '@/core/auth';
 
 import { Button } from '../base/Button';
 import { Icon } from '../base/Icon';
@@ -12,6 +11,7 @@ import { Loading } from '../base/Loading';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { useTheme } from '../theme';
+import { useKitSession } from '../session/KitSession';
 
 export type MediaResult = MediaItem | string;
 
@@ -48,9 +48,9 @@ export function MediaLibrarySheet({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { height, width } = useWindowDimensions();
-  const auth = useAuthState();
-  const useToken = token ?? auth.userToken ?? '';
-  const author = authorId ?? auth.user?.ID;
+  const session = useKitSession();
+  const useToken = token ?? session.token;
+  const author = authorId ?? session.author;
   const [mark, setMark] = useState(selectImage);
   const [seenOpen, setSeenOpen] = useState(visible);
   if (seenOpen !== visible) {

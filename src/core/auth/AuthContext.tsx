@@ -43,8 +43,23 @@ export function useAuth(): AuthContextValue {
   return value;
 }
 
+// The state and the actions also travel apart: a caller that reads only the actions (which
+// never change) is not drawn again when the state changes, say when the countries arrive.
+const AuthStateContext = createContext<AuthState | null>(null);
+AuthStateContext.displayName = 'AuthStateContext';
+const AuthActionsContext = createContext<AuthActions | null>(null);
+AuthActionsContext.displayName = 'AuthActionsContext';
+
 export function useAuthState(): AuthState {
-  return useAuth().state;
+  const state = useContext(AuthStateContext);
+  if (!state) throw new Error('useAuthState must be used inside an AuthProvider');
+  return state;
+}
+
+export function useAuthActions(): AuthActions {
+  const actions = useContext(AuthActionsContext);
+  if (!actions) throw new Error('useAuthActions must be used inside an AuthProvider');
+  return actions;
 }
 
 /** "dark" when the vendor chose the dark theme, "light" for anything else. */
@@ -116,8 +131,12 @@ export function AuthProvider({
     [userToken, author, countries, expireCountry, loadingCountry, getCountries],
   );
   return (
-    <AuthContext.Provider value={value}>
-      <KitSessionProvider value={kit}>{children}</KitSessionProvider>
-    </AuthContext.Provider>
+    <AuthActionsContext.Provider value={value.actions}>
+      <AuthStateContext.Provider value={value.state}>
+        <AuthContext.Provider value={value}>
+          <KitSessionProvider value={kit}>{children}</KitSessionProvider>
+        </AuthContext.Provider>
+      </AuthStateContext.Provider>
+    </AuthActionsContext.Provider>
   );
 }

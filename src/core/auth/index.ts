@@ -3,6 +3,7 @@ export {
   AuthProvider,
   combineAuth,
   useAuth,
+  useAuthActions,
   useAuthRoot,
   useAuthState,
   useThemeName,

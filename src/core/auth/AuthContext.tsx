@@ -22,7 +22,8 @@ import {
 import { onSessionFailure } from '@/api/client';
 
 import { devLog } from '@/api/log';
-import { fetchCountries, loginWithEmail } from '@/api/site';
+import { loginWithEmail } from '@/api/account';
+import { fetchCountries } from '@/api/siteData';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { KitSessionProvider, type KitSession } from '@/ui/session/KitSession';
 

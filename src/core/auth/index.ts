@@ -19,7 +19,6 @@ export {
   type AuthMessage,
 } from './actions';
 export { authReducer, COUNTRY_TTL_SECONDS } from './reducer';
-export { stripTags } from './stripTags';
 export {
   initialAuthState,
   type AuthAction,

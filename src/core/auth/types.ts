@@ -1,7 +1,8 @@
 // The one global state record and the actions that change it.
 import type { Dispatch } from 'react';
 
-import type { Country, SessionUser } from '@/api/site';
+import type { SessionUser } from '@/api/account';
+import type { Country } from '@/api/siteData';
 import { DEFAULT_LANGUAGE } from '@/i18n';
 
 export type { Country, SessionUser };

@@ -1,5 +1,5 @@
 import { RequestFailure } from '@/api/client';
-import type { SiteSettings } from '@/api/site';
+import type { SiteSettings } from '@/api/siteData';
 
 import { createAuthActions } from '../auth/actions';
 import { authReducer } from '../auth/reducer';

@@ -8,8 +8,9 @@
 // Each step waits for the one before it: the push service, the site's answers, then the keys
 // of the device, the currency and the language. A failure is logged and ends the run; the
 // splash screen is hidden in any case, so the root can show its retry screen.
-import type { Country, SessionUser, SiteSettings } from '@/api/site';
-import { currencyOf } from '@/api/site';
+import type { SessionUser } from '@/api/account';
+import type { Country, SiteSettings } from '@/api/siteData';
+import { currencyOf } from '@/api/siteData';
 import type { TextDirection } from '@/i18n';
 
 import { userIdTag } from '../auth/actions';

@@ -1,5 +1,5 @@
 import { decodeEntities } from '@/api/entities';
-import { getTimeDate } from '@/api/format';
+import { getTimeDate } from '@/api/dates';
 import { toInt, toRecord, toText } from '@/api/read';
 import type { Review } from '@/api/vendor';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSymbol } from '@/api/format';
+import { getSymbol } from '@/api/money';
 import { toRecord } from '@/api/read';
 import { vendorApi, type SalesStats } from '@/api/vendor';
 import { useAuth } from '@/core/auth';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toList, toRecord, toText } from '@/api/read';
-import { vendorApi, type Review } from '@/api/vendor';
+import { vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { vendorApi, type Review } from '@/api/vendor';
+import { vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';

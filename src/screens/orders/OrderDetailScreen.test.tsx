@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as account from '@/api/account';
 import { RequestFailure } from '@/api/client';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getCustomer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toInt, toRecord, toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';

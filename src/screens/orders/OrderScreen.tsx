@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import {

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { toRecord } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { showFailure } from '@/ui/feedback/showFailure';

@@ -4,9 +4,9 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getCategories } from '@/api/vendor/categories';
-import { getProduct, type Product } from '@/api/vendor/products';
-import { vendorApi } from '@/api/vendor';
+import { getCategories } from '@/api/marketplace/categories';
+import { getProduct, type Product } from '@/api/marketplace/products';
+import { vendorApi } from '@/api/marketplace';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
+import { deleteProduct, getProducts, type Product } from '@/api/marketplace/products';
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/ui/paging/usePagedList';

@@ -1,8 +1,8 @@
 import { RequestFailure } from '@/api/client';
 import { decodeEntities } from '@/api/entities';
 import type { MediaItem } from '@/api/media';
-import type { Product, ProductWriteRecord } from '@/api/vendor/products';
-import type { VendorApi } from '@/api/vendor/types';
+import type { Product, ProductWriteRecord } from '@/api/marketplace/products';
+import type { VendorApi } from '@/api/marketplace/types';
 
 import { productPicture } from './productFields';
 

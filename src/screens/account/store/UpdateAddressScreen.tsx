@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { readProfile, updateProfile } from '@/api/vendor/profile';
+import { readProfile, updateProfile } from '@/api/marketplace/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';

@@ -8,7 +8,7 @@ import {
   runSettingsWrites,
   type Edits,
 } from '@/api/storeProfile';
-import { updateStore } from '@/api/vendor/store';
+import { updateStore } from '@/api/marketplace/store';
 import { useAuth } from '@/core/auth';
 import { spacing, Text, useTheme } from '@/ui';
 import { BankFields } from '@/ui/choice/BankFields';

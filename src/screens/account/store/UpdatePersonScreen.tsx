@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { toText } from '@/api/read';
-import { readProfile, updateProfile, type Profile } from '@/api/vendor/profile';
+import { readProfile, updateProfile, type Profile } from '@/api/marketplace/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Input, spacing } from '@/ui';

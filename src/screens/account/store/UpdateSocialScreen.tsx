@@ -8,7 +8,7 @@ import {
   socialOf,
   type SocialKey,
 } from '@/api/storeProfile';
-import { updateStore } from '@/api/vendor/store';
+import { updateStore } from '@/api/marketplace/store';
 import { useAuth } from '@/core/auth';
 import { Input } from '@/ui';
 

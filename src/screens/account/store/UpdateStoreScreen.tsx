@@ -9,7 +9,7 @@ import {
   type Edits,
   type StoreSettings,
 } from '@/api/storeProfile';
-import { readStoreDocument, updateStore } from '@/api/vendor/store';
+import { readStoreDocument, updateStore } from '@/api/marketplace/store';
 import type { MediaItem } from '@/api/media';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { RequestFailure } from '@/api/client';
 import { getImages } from '@/api/media';
-import { readProfile, updateProfile } from '@/api/vendor/profile';
-import { getStore, updateStore } from '@/api/vendor/store';
+import { readProfile, updateProfile } from '@/api/marketplace/profile';
+import { getStore, updateStore } from '@/api/marketplace/store';
 import type { Country } from '@/api/siteData';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -16,8 +16,8 @@ import { UpdateSocialScreen } from './UpdateSocialScreen';
 import { UpdateStoreScreen } from './UpdateStoreScreen';
 
 // The site's answers are played by `getStore`; reading them stays the app's own.
-jest.mock('@/api/vendor/store', () => {
-  const actual = jest.requireActual('@/api/vendor/store');
+jest.mock('@/api/marketplace/store', () => {
+  const actual = jest.requireActual('@/api/marketplace/store');
   const getStore = jest.fn();
   const { RestClient } = jest.requireActual('@/api/client');
   return {
@@ -34,7 +34,10 @@ jest.mock('@/api/vendor/store', () => {
     },
   };
 });
-jest.mock('@/api/vendor/profile', () => ({ readProfile: jest.fn(), updateProfile: jest.fn() }));
+jest.mock('@/api/marketplace/profile', () => ({
+  readProfile: jest.fn(),
+  updateProfile: jest.fn(),
+}));
 jest.mock('@/api/media', () => ({
   ...jest.requireActual('@/api/media'),
   getImages: jest.fn(),

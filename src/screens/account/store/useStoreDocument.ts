@@ -1,4 +1,4 @@
-import { readStoreDocument } from '@/api/vendor/store';
+import { readStoreDocument } from '@/api/marketplace/store';
 import { useRead } from '@/core/data/useRead';
 import { useAuth } from '@/core/auth';
 

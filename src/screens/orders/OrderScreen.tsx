@@ -1,24 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { toText } from '@/api/read';
 import { vendorApi, type Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/ui/paging/usePagedList';
-import {
-  Icon,
-  LoadFailure,
-  Loading,
-  OrderRowPlaceholder,
-  PlaceholderList,
-  Screen,
-  SearchBar,
-  Text,
-  spacing,
-} from '@/ui';
+import { Icon, OrderRowPlaceholder, Screen, SearchBar, Text, spacing } from '@/ui';
 import { showFailure } from '@/ui/feedback/showFailure';
+import { PagedList } from '@/ui/paging/PagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
@@ -80,70 +71,29 @@ export function OrderScreen() {
     [t],
   );
 
-  let body;
-  if (list.loading) {
-    body = <PlaceholderList Component={OrderRowPlaceholder} height={OrderRowPlaceholder.height} />;
-  } else if (list.error !== undefined && list.items.length === 0) {
-    body = <LoadFailure error={list.error} onRetry={list.retry} testID="orders-failure" />;
-  } else {
-    body = (
-      <FlatList
-        ref={listRef}
-        testID="orders-list"
-        {...list.listProps}
-        keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <OrderRow
-            order={item}
-            testID={`order-row-${toText(item.id)}`}
-            onPress={() =>
-              navigation.navigate('OrderDetailScreen', {
-                id: item.id,
-                data: item,
-                goBack: reload,
-              })
-            }
-          />
-        )}
-        ListHeaderComponent={
-          Platform.OS === 'web' && list.refreshing ? (
-            <Loading
-              size="small"
-              style={styles.refreshing}
-              accessibilityLabel={t('common:text_loading')}
-            />
-          ) : null
-        }
-        ListEmptyComponent={
-          // A page whose rows were all of another status still leaves more to ask for.
-          list.loadingMore ? null : (
-            <Text secondary style={styles.empty} testID="orders-empty">
-              {t('order:text_no_orders')}
-            </Text>
-          )
-        }
-        ListFooterComponent={
-          list.loadingMore ? (
-            <Loading
-              size="small"
-              style={styles.footer}
-              accessibilityLabel={t('common:text_loading')}
-              testID="orders-more"
-            />
-          ) : list.error !== undefined ? (
-            <LoadFailure
-              error={list.error}
-              onRetry={list.retry}
-              compact
-              testID="orders-more-failure"
-            />
-          ) : (
-            <View style={styles.footer} />
-          )
-        }
-      />
-    );
-  }
+  const body = (
+    <PagedList
+      list={list}
+      Placeholder={OrderRowPlaceholder}
+      listRef={listRef}
+      keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
+      renderItem={({ item }) => (
+        <OrderRow
+          order={item}
+          testID={`order-row-${toText(item.id)}`}
+          onPress={() =>
+            navigation.navigate('OrderDetailScreen', {
+              id: item.id,
+              data: item,
+              goBack: reload,
+            })
+          }
+        />
+      )}
+      emptyText={t('order:text_no_orders')}
+      testID="orders"
+    />
+  );
 
   return (
     <Screen testID="screen-orders">
@@ -194,7 +144,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   search: { paddingHorizontal: spacing.screen, marginBottom: spacing.sm },
-  empty: { textAlign: 'center', marginTop: 40 },
-  footer: { height: 50, marginVertical: 10 },
-  refreshing: { marginVertical: 8 },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { deleteProduct, getProducts, type Product } from '@/api/marketplace/products';
@@ -10,11 +10,11 @@ import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { useSaveOnceEach } from '@/core/data/useSaveOnce';
-import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
+import { Icon, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
-import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showFailure } from '@/ui/feedback/showFailure';
-import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
+import { ProductRowPlaceholder } from '@/ui/lists';
+import { PagedList } from '@/ui/paging/PagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
@@ -128,7 +128,6 @@ export function ProductScreen() {
   );
 
   const filters = TYPE_FILTERS.map((choice) => ({ name: t(choice.key), status: choice.status }));
-  const failedEmpty = !list.loading && list.items.length === 0 && list.error !== undefined;
 
   return (
     <Screen testID="screen-products">
@@ -152,41 +151,19 @@ export function ProductScreen() {
           containerStyle={styles.search}
           testID="products-search"
         />
-        {list.loading ? (
-          <PlaceholderList
-            Component={ProductRowPlaceholder}
-            height={ProductRowPlaceholder.height}
-          />
-        ) : failedEmpty ? (
-          <LoadFailure error={list.error} onRetry={list.retry} testID="products-failure" />
-        ) : (
-          <FlatList
-            ref={listRef}
-            testID="products-list"
-            {...list.listProps}
-            keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
-            renderItem={({ item }) => (
-              <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
-            )}
-            ListHeaderComponent={
-              Platform.OS === 'web' && list.refreshing ? (
-                <Loading size="small" style={styles.refreshing} />
-              ) : null
-            }
-            ListEmptyComponent={
-              <Text secondary style={styles.empty} testID="products-empty">
-                {t('product:text_empty')}
-              </Text>
-            }
-            ListFooterComponent={
-              list.loadingMore ? (
-                <Loading size="small" style={styles.footer} testID="products-more" />
-              ) : (
-                <View style={styles.footer} />
-              )
-            }
-          />
-        )}
+        <PagedList
+          list={list}
+          Placeholder={ProductRowPlaceholder}
+          listRef={listRef}
+          keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+          renderItem={({ item }) => (
+            <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
+          )}
+          emptyText={t('product:text_empty')}
+          // Room below the last row for the floating "+" button.
+          footerHeight={80}
+          testID="products"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('product:text_add_a11y')}
@@ -224,9 +201,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   search: { marginHorizontal: 20, marginBottom: 8 },
-  refreshing: { paddingVertical: 8 },
-  empty: { textAlign: 'center', paddingVertical: 40 },
-  footer: { height: 96, paddingVertical: 12 },
   add: {
     position: 'absolute',
     end: 20,

@@ -9,6 +9,7 @@ import { fullName, toInt, toRecord, toText } from '@/api/read';
 import { vendorApi, type Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 
@@ -30,8 +31,6 @@ import { statusView } from './orderStatus';
 import { StatusChoice } from './StatusChoice';
 import { useStatusChange } from './useStatusChange';
 
-type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
-
 /**
  * One order, from the record the list hands over. Opened from its address alone (a reload on
  * the web keeps only the id), it reads the order from the site first.
@@ -39,9 +38,10 @@ type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
 export function OrderDetailScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RootScreenProps<'OrderDetailScreen'>['route']>();
   const { userToken } = useAuth();
-  const params = toRecord<DetailParams>(route.params);
+  // Read with care all the same: an address opened on the web brings the id alone, as text.
+  const params = toRecord<RootStackParamList['OrderDetailScreen']>(route.params);
   const given = asOrder(params.data);
   const id = given ? orderId(given) : toInt(params.id, 0);
   const token = userToken ?? '';
@@ -49,7 +49,7 @@ export function OrderDetailScreen() {
     enabled: !given && id > 0,
   });
   const order = given ?? asOrder(read.data);
-  const goBack = typeof params.goBack === 'function' ? (params.goBack as () => void) : undefined;
+  const goBack = typeof params.goBack === 'function' ? params.goBack : undefined;
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -9,7 +9,7 @@ import {
 import { getImages, updateImages } from './media';
 import { getNotifications } from './notifications';
 import { fetchCountries, getSetting, currencyOf } from './siteData';
-import { setUpSiteServer } from './testing/siteServer';
+import { setUpSiteServer } from '@/test/siteServer';
 
 const CREDENTIALS = `consumer_key=${buildSettings.CONSUMER_KEY}&consumer_secret=${buildSettings.CONSUMER_SECRET}`;
 const server = setUpSiteServer();

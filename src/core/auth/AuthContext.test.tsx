@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { memo, type ReactNode } from 'react';
 
 import { RestClient } from '@/api/client';
-import { setUpSiteServer } from '@/api/testing/siteServer';
+import { setUpSiteServer } from '@/test/siteServer';
 
 import {
   AuthProvider,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { themeLight } from '@/ui';
 
 import { ChatScreen } from './ChatScreen';
-import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
+import { FakeChatBackend, OPERATOR, renderChat } from '@/test/chatHarness';
 
 const customer = (name: string, conversation: number | string, extra: object = {}) => ({
   vendor_id: 42,

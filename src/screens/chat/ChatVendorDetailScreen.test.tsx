@@ -5,7 +5,7 @@ import { ActionSheetIOS, Dimensions } from 'react-native';
 import { palette, themeLight } from '@/ui';
 
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
-import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
+import { FakeChatBackend, OPERATOR, renderChat } from '@/test/chatHarness';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

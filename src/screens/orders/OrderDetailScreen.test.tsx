@@ -7,7 +7,7 @@ import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { setUpDevsite } from './testSite';
+import { setUpDevsite } from '@/test/testSite';
 
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 const banner = jest.mocked(showMessage);

@@ -1,8 +1,8 @@
 // An in-memory chat database for component tests. It answers the three live queries the way the
 // realtime database does: children whose field equals the value exactly (the number 42 is not
 // the text "42"), in key order, delivered whole on attach and again after every change.
-import type { ChatBackend, OnChildren, OnQueryError } from '../backend';
-import type { ChatChild, ChatMessageRecord } from '../records';
+import type { ChatBackend, OnChildren, OnQueryError } from '@/api/chat/backend';
+import type { ChatChild, ChatMessageRecord } from '@/api/chat/records';
 
 type Node = Record<string, Record<string, unknown>>;
 type Listener = {

@@ -210,6 +210,13 @@ describe('runStartup', () => {
     );
   });
 
+  it('keeps only a theme and a language the app has from what the device stored', async () => {
+    const t = setup({ stored: { theme: 'blue', language: 'fr' } });
+    await runStartup(t.deps);
+    expect(t.dispatched).toContainEqual({ type: 'SET_THEME', theme: 'light' });
+    expect(t.dispatched).not.toContainEqual(expect.objectContaining({ type: 'SET_LANGUAGE' }));
+  });
+
   it('on a fresh device restores nothing and keeps the current language', async () => {
     const t = setup({ settings: {} });
     const result = await runStartup(t.deps);

@@ -10,6 +10,7 @@ import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AccountScreenProps } from '@/core/navigation/types';
+import type { LanguageCode } from '@/i18n';
 import {
   Badge,
   Card,
@@ -115,7 +116,7 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
     setTheme(next).catch((error: unknown) => devLog('account: theme not stored', error));
   };
 
-  const applyLanguage = (code: string) => {
+  const applyLanguage = (code: LanguageCode) => {
     setMarked(code);
     setSheetOpen(false);
     setLanguage(code).catch((error: unknown) => devLog('account: language not stored', error));

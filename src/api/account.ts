@@ -11,7 +11,6 @@ export interface SessionUser {
   last_name?: string;
   user_login?: string;
   user_email?: string;
-  [member: string]: unknown;
 }
 
 /** Answer of login and registration. */
@@ -25,7 +24,6 @@ export interface Customer {
   first_name?: string;
   last_name?: string;
   email?: string;
-  [member: string]: unknown;
 }
 
 /** Signs in; `body` is the JSON text of {username, password}. */

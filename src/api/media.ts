@@ -11,7 +11,6 @@ import {
 export interface MediaItem {
   id?: number;
   source_url?: string;
-  [member: string]: unknown;
 }
 
 /** Query of the media list: `author`, `page`, `per_page`, `include` (media ids). */

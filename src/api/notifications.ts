@@ -7,7 +7,6 @@ export interface NotificationRecord {
   status?: string;
   /** The kind of notification as the marketplace names it. */
   message_type?: string;
-  [member: string]: unknown;
 }
 
 /** Query: `page`, `per_page`, `notification_status` ("read" / "unread"). */

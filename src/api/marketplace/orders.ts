@@ -27,7 +27,15 @@ export interface OrderLineItem {
   sku?: string;
   image_url?: string;
   price?: number | string;
-  [member: string]: unknown;
+  /** The options the customer chose (size, colour) and the shop's hidden marks (`_` keys). */
+  meta_data?: OrderLineMeta[];
+}
+
+export interface OrderLineMeta {
+  key?: string;
+  value?: unknown;
+  display_key?: string;
+  display_value?: unknown;
 }
 
 export interface OrderShippingLine {
@@ -35,7 +43,6 @@ export interface OrderShippingLine {
   method_title?: string;
   method_id?: string;
   total?: string;
-  [member: string]: unknown;
 }
 
 export interface Order {
@@ -61,7 +68,6 @@ export interface Order {
   shipping_lines?: OrderShippingLine[];
   /** The marketplace's commission row of the listing (texts): the vendor's own amounts. */
   vendor_order_details?: Record<string, unknown>;
-  [member: string]: unknown;
 }
 
 /** Query of the order list: `page`, `per_page`, `search`, `status`. */

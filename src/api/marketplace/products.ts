@@ -6,7 +6,6 @@ export interface ProductCategory {
   id?: number;
   name?: string;
   slug?: string;
-  [member: string]: unknown;
 }
 
 export interface ProductImage {
@@ -14,7 +13,6 @@ export interface ProductImage {
   src?: string;
   name?: string;
   alt?: string;
-  [member: string]: unknown;
 }
 
 export interface Product {
@@ -40,7 +38,6 @@ export interface Product {
   date_created?: string;
   categories?: ProductCategory[];
   images?: ProductImage[];
-  [member: string]: unknown;
 }
 
 export { productCreateBody, productUpdateBody, type ProductWriteRecord } from './productBodies';

@@ -15,7 +15,6 @@ export interface Review {
   approved?: string | number;
   created?: string;
   author_image?: string;
-  [member: string]: unknown;
 }
 
 /** Query: `page`, `per_page`, `status_type` ("approved" / "pending"). */

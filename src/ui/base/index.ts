@@ -9,3 +9,5 @@ export { Badge, badgeColor, type BadgeProps, type BadgeType } from './Badge';
 export { Dot, type DotProps } from './Dot';
 export { Screen, type ScreenProps } from './Screen';
 export { Switch, type SwitchProps } from './Switch';
+export { FormScroll, type FormScrollProps } from './FormScroll';
+export { KeyboardRoot } from './KeyboardRoot';

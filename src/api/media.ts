@@ -7,11 +7,21 @@ import {
   RestClient,
   type QueryParams,
 } from './client';
+import { hasIdIn } from './shape';
 
 export interface MediaItem {
   id?: number;
   source_url?: string;
   [member: string]: unknown;
+}
+
+const hasMediaId = hasIdIn('id');
+
+/** A media item of the library: its id, and the address without which it cannot be shown. */
+export function isMediaRecord(row: unknown): boolean {
+  if (!hasMediaId(row)) return false;
+  const { source_url: address } = row as MediaItem;
+  return typeof address === 'string' && address.trim() !== '';
 }
 
 /** Query of the media list: `author`, `page`, `per_page`, `include` (media ids). */

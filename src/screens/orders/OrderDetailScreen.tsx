@@ -3,10 +3,11 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getCustomer } from '@/api/account';
+import { getCustomer, isCustomerRecord, type Customer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toInt, toRecord, toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { detailOf } from '@/api/shape';
+import { isOrderRecord, vendorApi, type Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
@@ -47,6 +48,7 @@ export function OrderDetailScreen() {
   const token = userToken ?? '';
   const read = useRead(() => vendorApi.getOrder(id, token), [id, token], {
     enabled: !given && id > 0,
+    shape: detailOf<Order>(isOrderRecord),
   });
   const order = given ?? asOrder(read.data);
   const goBack = typeof params.goBack === 'function' ? (params.goBack as () => void) : undefined;
@@ -109,7 +111,11 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   const { colors } = useTheme();
   const { currency: storeCurrency } = useAuth();
   const customer = customerId(order);
-  const customerRead = useRead(() => getCustomer(customer), [customer], { enabled: customer > 0 });
+  // A customer answer without its record shows no name rather than a blank one.
+  const customerRead = useRead(() => getCustomer(customer), [customer], {
+    enabled: customer > 0,
+    shape: detailOf<Customer>(isCustomerRecord),
+  });
   const customerName = decodeEntities(fullName(customerRead.data).trim());
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
 

@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { failureMessage } from '@/api/client';
-import { getCategories } from '@/api/vendor/categories';
-import { getProduct, type Product } from '@/api/vendor/products';
+import { detailOf } from '@/api/shape';
+import { categoryTree, getCategories } from '@/api/vendor/categories';
+import { getProduct, isProductRecord, type Product } from '@/api/vendor/products';
 import { vendorApi } from '@/api/vendor';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
@@ -51,6 +52,7 @@ export function FormProductScreen({ route }: RootScreenProps<'FormProductScreen'
   const id = params?.id ?? given?.id;
   const read = useRead(() => getProduct(id as number | string, userToken ?? ''), [id, userToken], {
     enabled: !given && id !== undefined && id !== '',
+    shape: detailOf<Product>(isProductRecord),
   });
   if (!given && id !== undefined && id !== '') {
     if (read.data) return <ProductFormBody data={read.data} goBack={params?.goBack} />;
@@ -101,7 +103,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
     ? t('message:text_title_update_product')
     : t('message:text_title_create_product');
 
-  const tree = useRead(() => getCategories(), [], {});
+  const tree = useRead(() => getCategories(), [], { shape: categoryTree });
   if (tree.error !== undefined) devLog('Categories could not be read', tree.error);
   const categories = Array.isArray(tree.data) ? tree.data : [];
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getImages, type MediaItem } from '@/api/media';
+import { getImages, isMediaRecord, type MediaItem } from '@/api/media';
 import { useAuthState } from '@/core/auth';
 
 import { Button } from '../base/Button';
@@ -67,7 +67,12 @@ export function MediaLibrarySheet({
     [author, useToken],
   );
   // A failed listing shows what the sheet has, without a message.
-  const list = usePagedList<MediaItem>({ pageSize: MEDIA_PAGE_SIZE, load, loadOnMount: false });
+  const list = usePagedList<MediaItem>({
+    pageSize: MEDIA_PAGE_SIZE,
+    load,
+    loadOnMount: false,
+    isRecord: isMediaRecord,
+  });
   const { reload } = list;
 
   const wasOpen = useRef(false);

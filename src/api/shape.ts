@@ -56,3 +56,24 @@ export function detailOf<T>(isRecord: RecordCheck): (answer: unknown) => T {
 export function listOf<T>(isRecord: RecordCheck): (answer: unknown) => T[] {
   return (answer) => listRecords<T>(answer, isRecord);
 }
+
+function holdsNull(value: unknown): boolean {
+  if (value === null) return true;
+  if (Array.isArray(value)) return value.some(holdsNull);
+  if (isPlainRecord(value)) return Object.values(value).some(holdsNull);
+  return false;
+}
+
+/** The members a form shows: those it cannot open without, and those a record may leave out. */
+export type FormMembers = { required: readonly string[]; optional?: readonly string[] };
+
+/**
+ * True when `record` carries what a form shows: every required member, and no `null` in any
+ * member the form shows. A record of nulls is a damaged read: written back, it would empty the
+ * vendor's settings.
+ */
+export function carriesMembers(record: unknown, { required, optional = [] }: FormMembers): boolean {
+  if (!isPlainRecord(record)) return false;
+  if (required.some((key) => record[key] === undefined)) return false;
+  return ![...required, ...optional].some((key) => holdsNull(record[key]));
+}

@@ -17,12 +17,15 @@ type AddressEdits = Record<AddressKind, Partial<AddressRecord>>;
 
 const NO_EDITS: AddressEdits = { billing: {}, shipping: {} };
 
+/** Both address records: the site's customer record always holds them, a damaged one does not. */
+export const ADDRESS_MEMBERS = { required: ['billing', 'shipping'] } as const;
+
 /** The vendor's billing and shipping addresses. */
 export function UpdateAddressScreen() {
   const { t } = useTranslation();
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
-  const read = useRead(() => readProfile(token), [user?.ID, token]);
+  const read = useRead(() => readProfile(token, ADDRESS_MEMBERS), [user?.ID, token]);
   const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS);
   const [open, setOpen] = useState<Record<AddressKind, boolean>>({ billing: true, shipping: true });
   const { saving, run } = useSaveOnce();

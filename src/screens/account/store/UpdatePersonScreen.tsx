@@ -31,6 +31,27 @@ export function personalOf(profile: Profile): PersonalRecord {
   };
 }
 
+/**
+ * The write of the personal screen: the fields the read carried, with the vendor's changes. A
+ * field the site did not send stays unsent unless he typed it, so it is never emptied.
+ */
+export function personalWrite(
+  profile: Profile,
+  edits: Partial<PersonalRecord>,
+): Partial<PersonalRecord> {
+  const read = personalOf(profile);
+  const carried = (Object.keys(read) as (keyof PersonalRecord)[]).filter(
+    (key) => profile[key] !== undefined && profile[key] !== null,
+  );
+  return { ...Object.fromEntries(carried.map((key) => [key, read[key]])), ...edits };
+}
+
+/** What the personal screen cannot open without; a profile may lack the picture. */
+export const PERSONAL_MEMBERS = {
+  required: ['first_name', 'last_name', 'email'],
+  optional: ['avatar_url'],
+} as const;
+
 const NO_EDITS: Partial<PersonalRecord> = {};
 
 /**
@@ -41,7 +62,7 @@ export function UpdatePersonScreen() {
   const { t } = useTranslation();
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
-  const read = useRead(() => readProfile(token), [token]);
+  const read = useRead(() => readProfile(token, PERSONAL_MEMBERS), [token]);
   const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS);
   const { saving, run } = useSaveOnce();
 
@@ -53,7 +74,7 @@ export function UpdatePersonScreen() {
 
   function save() {
     if (!read.data) return;
-    const body = { ...personalOf(read.data), ...edits };
+    const body = personalWrite(read.data, edits);
     void run(async () => {
       const title = t('message:text_title_update_personal');
       try {

@@ -66,6 +66,7 @@ const ar: Translations = {
     text_third_policy: '3. إعداد السياسات',
     text_forth_support: '4. إعداد الدعم',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused: 'لم يحفظ المتجر إعداداتك. اضغط متابعة لإرسالها مرة أخرى.',
     text_twitter_setup: 'إعداد Twitter',
     text_facebook_setup: 'إعداد Facebook',
     text_get_start: 'ابدأ الآن',

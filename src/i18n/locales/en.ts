@@ -64,6 +64,8 @@ const en = {
     text_third_policy: '3. Policy setup',
     text_forth_support: '4. Support setup',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused:
+      'The store did not save your settings. Press Continue to send them again.',
     text_twitter_setup: 'Twitter Setup',
     text_facebook_setup: 'Facebook Setup',
     text_get_start: 'Get Started',

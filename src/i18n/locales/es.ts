@@ -67,6 +67,8 @@ const es: Translations = {
     text_third_policy: '3. Configuración de políticas',
     text_forth_support: '4. Configuración de soporte',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused:
+      'La tienda no guardó sus ajustes. Pulse Continuar para enviarlos de nuevo.',
     text_twitter_setup: 'Configuración de Twitter',
     text_facebook_setup: 'Configuración de Facebook',
     text_get_start: 'Comenzar',

@@ -26,6 +26,7 @@ import {
   type RegistrationField,
   type RegistrationRecord,
 } from './setup/registration';
+import { findRegisteredAccount, mayHaveRegistered } from './setup/recoverRegistration';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'RegisterScreen'>;
 
@@ -62,7 +63,11 @@ export function RegisterScreen() {
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      // The site may have made the account before the answer was lost: go on with it rather
+      // than register again into "username already exists".
+      const found = mayHaveRegistered(error) ? await findRegisteredAccount(record) : undefined;
+      if (found) navigation.navigate('StoreSetupScreen', found);
+      else showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
     } finally {
       running.current = false;
       setBusy(false);

@@ -26,7 +26,7 @@ export function UpdateAddressScreen() {
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
   const read = useRead(() => readProfile(token, ADDRESS_MEMBERS), [user?.ID, token]);
-  const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS);
+  const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS, 'addresses');
   const [open, setOpen] = useState<Record<AddressKind, boolean>>({ billing: true, shipping: true });
   const { saving, run } = useSaveOnce();
 

@@ -52,7 +52,7 @@ export function UpdatePaymentScreen() {
   const { colors } = useTheme();
   const { userToken } = useAuth();
   const read = useStoreDocument(PAYMENT_MEMBERS);
-  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS);
+  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS, 'store-payment');
   const { saving, run } = useSaveOnce();
   const report = useOutcomeReport();
 

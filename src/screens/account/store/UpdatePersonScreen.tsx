@@ -63,7 +63,7 @@ export function UpdatePersonScreen() {
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
   const read = useRead(() => readProfile(token, PERSONAL_MEMBERS), [token]);
-  const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS);
+  const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS, 'personal');
   const { saving, run } = useSaveOnce();
 
   const record: PersonalRecord = { ...personalOf(read.data ?? {}), ...edits };

@@ -40,7 +40,11 @@ export function UpdateSocialScreen() {
   const { t } = useTranslation();
   const { userToken } = useAuth();
   const read = useStoreDocument(SOCIAL_MEMBERS);
-  const [edits, setEdits] = useEdits<Partial<Record<SocialKey, string>>>(read.data, NO_EDITS);
+  const [edits, setEdits] = useEdits<Partial<Record<SocialKey, string>>>(
+    read.data,
+    NO_EDITS,
+    'store-social',
+  );
   const { saving, run } = useSaveOnce();
   const report = useOutcomeReport();
 

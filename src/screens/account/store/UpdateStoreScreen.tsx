@@ -43,8 +43,12 @@ export function UpdateStoreScreen() {
     const document = await readStoreDocument(user?.ID ?? '', token, STORE_MEMBERS);
     return { document, pictures: await loadPictureAddresses(document, token) };
   }, [user?.ID, token]);
-  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS);
-  const [pictures, setPictures] = useEdits<PictureAddresses>(read.data, NO_PICTURES);
+  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS, 'store-profile');
+  const [pictures, setPictures] = useEdits<PictureAddresses>(
+    read.data,
+    NO_PICTURES,
+    'store-pictures',
+  );
   const { saving, run } = useSaveOnce();
   const report = useOutcomeReport();
 

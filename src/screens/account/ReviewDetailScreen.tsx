@@ -15,6 +15,7 @@ import { Badge, Button, Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { wrapAnywhere } from '@/ui/base/isolate';
 
 import { ReviewAvatar } from './ReviewRow';
 import { reviewView } from './reviewFields';
@@ -144,7 +145,7 @@ function ReviewDetail({
           <View style={styles.texts}>
             <View style={styles.line}>
               <View style={styles.grow}>
-                <Text h4 medium testID="review-detail-name">
+                <Text h4 medium numberOfLines={2} style={wrapAnywhere} testID="review-detail-name">
                   {view.name}
                 </Text>
               </View>
@@ -162,7 +163,7 @@ function ReviewDetail({
             </View>
           </View>
         </View>
-        <Text secondary testID="review-detail-text">
+        <Text secondary style={wrapAnywhere} testID="review-detail-text">
           {view.description}
         </Text>
       </ScrollView>

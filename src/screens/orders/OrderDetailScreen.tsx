@@ -12,6 +12,7 @@ import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+import { isolateName } from '@/ui/base/isolate';
 
 import { OrderAddressCard } from './OrderAddressCard';
 import { OrderProducts } from './OrderProducts';
@@ -116,7 +117,7 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
     enabled: customer > 0,
     shape: detailOf<Customer>(isCustomerRecord),
   });
-  const customerName = decodeEntities(fullName(customerRead.data).trim());
+  const customerName = isolateName(decodeEntities(fullName(customerRead.data).trim()));
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
 
   const number = orderNumber(order);

@@ -291,6 +291,11 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
         visitModal={sheetOpen}
         setModalVisible={setSheetOpen}
         categories={categories}
+        failure={
+          tree.error !== undefined && !tree.data
+            ? { error: tree.error, retry: tree.reload }
+            : undefined
+        }
         selectCategory={form.categories}
         clickFilter={(selection) => set('categories', selection)}
       />

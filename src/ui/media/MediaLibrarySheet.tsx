@@ -9,6 +9,7 @@ import { Button } from '../base/Button';
 import { Icon } from '../base/Icon';
 import { Image } from '../base/Image';
 import { Loading } from '../base/Loading';
+import { LoadFailure } from '../feedback/LoadFailure';
 import { usePagedList } from '@/core/data/usePagedList';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { useTheme } from '../theme';
@@ -66,7 +67,7 @@ export function MediaLibrarySheet({
       ),
     [author, useToken],
   );
-  // A failed listing shows what the sheet has, without a message.
+  // A failed first page says so with "Try again"; a failed later page keeps the pictures shown.
   const list = usePagedList<MediaItem>({
     pageSize: MEDIA_PAGE_SIZE,
     load,
@@ -106,6 +107,8 @@ export function MediaLibrarySheet({
           <View style={styles.center} testID={`${testID}-loading`}>
             <Loading />
           </View>
+        ) : list.error !== undefined && list.items.length === 0 ? (
+          <LoadFailure error={list.error} onRetry={list.retry} testID={`${testID}-failure`} />
         ) : (
           <FlatList
             {...list.listProps}

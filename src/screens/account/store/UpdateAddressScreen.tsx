@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
+import { failureMessage, isSessionFailure } from '@/api/client';
 import { readProfile, updateProfile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
@@ -50,6 +50,8 @@ export function UpdateAddressScreen() {
           type: 'success',
         });
       } catch (error) {
+        // The root tells of an ended session, and the changes wait for the next sign-in.
+        if (isSessionFailure(error)) return;
         showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
       }
     });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
+import { failureMessage, isSessionFailure } from '@/api/client';
 import { toText } from '@/api/read';
 import { readProfile, updateProfile, type Profile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
@@ -85,6 +85,8 @@ export function UpdatePersonScreen() {
           type: 'success',
         });
       } catch (error) {
+        // The root tells of an ended session, and the changes wait for the next sign-in.
+        if (isSessionFailure(error)) return;
         showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
       }
     });

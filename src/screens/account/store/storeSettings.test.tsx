@@ -236,6 +236,24 @@ describe('settings screens write back what they read', () => {
   );
 });
 
+describe('a save whose token the site refuses', () => {
+  it.each(roundTrips)('$route: leaves the word to the root', async ({ route, Screen, prefix }) => {
+    const refused = new RequestFailure('Expired token', 403, {
+      kind: 'session',
+      code: 'jwt_auth_invalid_token',
+    });
+    storeWrite.mockRejectedValue(refused);
+    profileWrite.mockRejectedValue(refused);
+    open(route, Screen);
+    fireEvent.press(await screen.findByTestId(`${prefix}-save`));
+    await waitFor(() =>
+      expect(storeWrite.mock.calls.length + profileWrite.mock.calls.length).toBe(1),
+    );
+    await act(async () => undefined);
+    expect(banner).not.toHaveBeenCalled();
+  });
+});
+
 describe('store profile', () => {
   it('shows a store name kept with entities as the vendor reads it', async () => {
     open('UpdateStoreScreen', UpdateStoreScreen);

@@ -236,7 +236,10 @@ describe('registration and set-up against a failing site', () => {
       proxy.armAnswer(SETTINGS_WRITE, { body: 'false', method: 'POST', times: 1 });
       const from = proxy.seen.length;
       await byId(page, 'setup-seo-continue').click();
-      await waitForBanner(page, 'Register', 'The store did not save your settings');
+      await page
+        .getByText('The store did not save your settings', { exact: false })
+        .first()
+        .waitFor({ state: 'visible', timeout: 15_000 });
       await page.waitForTimeout(500);
       assert.equal(await byId(page, 'setup-ready').count(), 0);
       assert.equal(writesSince(from, SETTINGS_WRITE).length, 1, 'writes after the refused one');

@@ -258,3 +258,40 @@ describe('registration and set-up against a failing site', () => {
     }
   });
 });
+
+describe('content that cannot break a screen', () => {
+  it('a 100,000-character city stays inside its card, and an overriding name reads as stored', async () => {
+    const { token } = await siteLogin();
+    const [order] = await siteGet(token, 'wcfmmp/v1/orders?per_page=1');
+    const hostile = {
+      ...order,
+      billing: { ...order.billing, first_name: '\u202Eevil.exe', city: 'x'.repeat(100_000) },
+    };
+    proxy.armAnswer(`/wcfmmp/v1/orders/${order.id}`, {
+      body: JSON.stringify(hostile),
+      method: 'GET',
+    });
+    const { context, page } = await open(`orders/${order.id}`);
+    try {
+      await waitForId(page, 'order-billing');
+      const widths = await page.evaluate(() => ({
+        page: document.documentElement.scrollWidth,
+        view: window.innerWidth,
+      }));
+      assert.ok(widths.page <= widths.view, `the page widened to ${widths.page} px`);
+      const card = await byId(page, 'order-billing').boundingBox();
+      for (const line of await page.locator('[data-testid^="order-billing-line-"]').all()) {
+        const box = await line.boundingBox();
+        assert.ok(box.x + box.width <= card.x + card.width + 1, 'a line ran out of its card');
+        assert.ok(box.height < 200, 'a line was not cut short');
+      }
+      const name = await byId(page, 'order-billing-name').innerText();
+      assert.ok(name.includes('evil.exe'), name);
+      assert.ok(!name.includes('\u202E'), 'the override reached the screen');
+      await screenshot(page, 'faults-long-city');
+    } finally {
+      proxy.disarm();
+      await context.close();
+    }
+  });
+});

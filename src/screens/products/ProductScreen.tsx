@@ -6,12 +6,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { failureMessage } from '@/api/client';
-import {
-  deleteProduct,
-  getProducts,
-  isProductRecord,
-  type Product,
-} from '@/api/vendor/products';
+import { deleteProduct, getProducts, isProductRecord, type Product } from '@/api/vendor/products';
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/core/data/usePagedList';

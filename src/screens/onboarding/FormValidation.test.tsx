@@ -78,8 +78,8 @@ describe('FormValidation', () => {
   });
 
   it('follows a field from the first character until its rule holds', () => {
-    const sixLetters = (values: { username?: unknown }): FormErrors =>
-      String(values.username ?? '').length >= 6 ? {} : { username: FILL_DATA };
+    const sixLetters = (values?: { username?: unknown } | null): FormErrors =>
+      String(values?.username ?? '').length >= 6 ? {} : { username: FILL_DATA };
     renderWithProviders(<LoginForm onValidate={sixLetters} />);
     const typed: number[] = [];
     for (const text of ['v', 've', 'ven', 'vend', 'vendo', 'vendor']) {

@@ -88,6 +88,8 @@ describe('RegisterScreen after a lost answer', () => {
       routes: ['StoreSetupScreen'],
     });
     await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('register-first-name'), 'Lía');
+    fireEvent.changeText(screen.getByTestId('register-last-name'), 'Núñez');
     fireEvent.changeText(screen.getByTestId('register-username'), 'lia');
     fireEvent.changeText(screen.getByTestId('register-email'), 'lia@example.com');
     fireEvent.changeText(screen.getByTestId('register-password'), 'secret');

@@ -23,7 +23,15 @@ const KeepSiteAttributes = Extension.create({
     });
     return [
       {
-        types: ['paragraph', 'heading', 'table', 'image', 'blockquote', 'bulletList', 'orderedList'],
+        types: [
+          'paragraph',
+          'heading',
+          'table',
+          'image',
+          'blockquote',
+          'bulletList',
+          'orderedList',
+        ],
         attributes: { class: raw('class') },
       },
       { types: ['image'], attributes: { style: raw('style') } },

@@ -93,7 +93,10 @@ describe('site-written descriptions in the editor', () => {
   it.each([
     { name: 'block columns', html: '<div class="wp-block-columns"><div>A</div><div>B</div></div>' },
     { name: 'a form', html: '<p>a</p><form><input name="q"></form>' },
-    { name: 'a frame of another site', html: '<p>a</p><iframe src="https://evil.example/"></iframe>' },
+    {
+      name: 'a frame of another site',
+      html: '<p>a</p><iframe src="https://evil.example/"></iframe>',
+    },
     { name: 'a video element', html: '<p>a</p><video src="https://x/v.mp4"></video>' },
     { name: 'a script', html: '<p>a</p><script>alert(1)</script>' },
   ])('$name is told apart as something the editor cannot keep', ({ html }) => {
@@ -105,8 +108,16 @@ describe('site-written descriptions in the editor', () => {
 
 describe('canonicalHtml', () => {
   it.each([
-    ['attribute order', '<p class="a" style="color: red">x</p>', '<p style="color:red;" class="a">x</p>'],
-    ['table sections', '<table><tbody><tr><td>1</td></tr></tbody></table>', '<table><tr><td>1</td></tr></table>'],
+    [
+      'attribute order',
+      '<p class="a" style="color: red">x</p>',
+      '<p style="color:red;" class="a">x</p>',
+    ],
+    [
+      'table sections',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tr><td>1</td></tr></table>',
+    ],
     ['text outside a paragraph', 'a<p>b</p>', '<p>a</p><p>b</p>'],
     ['white space between blocks', '<p>a</p>\n\n<p>b</p>', '<p>a</p><p>b</p>'],
   ])('does not count %s', (_name, a, b) => {

@@ -135,8 +135,7 @@ export function canonicalHtml(html: string, doc: Document = document): string {
     const children = Array.from(paragraph.childNodes).filter(
       (child) => child.nodeType !== 3 || child.textContent?.trim(),
     );
-    if (children.length === 1 && (children[0] as Element).tagName === 'IFRAME')
-      unwrap(paragraph);
+    if (children.length === 1 && (children[0] as Element).tagName === 'IFRAME') unwrap(paragraph);
   });
   // Top-level runs of text and inline elements are the paragraphs WordPress makes of them.
   const parts: string[] = [];

@@ -269,6 +269,8 @@ describe('FormProductScreen, editing', () => {
     fireEvent.press(screen.getByTestId('product-category-4'));
     const question = jest.mocked(confirm).mock.calls[0][0];
     expect(question.title).toBe('Delete categories');
+    // Unlike the delete question, this one must be answered.
+    expect(question.dismissible).toBeFalsy();
     act(() => question.buttons[1].onPress?.());
     expect(screen.queryByTestId('product-category-4')).toBeNull();
     await pressSave();

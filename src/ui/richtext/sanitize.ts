@@ -98,6 +98,20 @@ function safeStyle(style: string): string {
     .join('; ');
 }
 
+/**
+ * The address a vendor typed, made whole: "www.shop.com" or "shop.com/a" becomes an https
+ * address. An address with another scheme than http, https or mailto gives `undefined`.
+ */
+export function completeLinkAddress(typed: string): string | undefined {
+  const address = typed.trim();
+  if (address === '') return undefined;
+  // A scheme is letters before a colon; "shop.com:8080" has a port there, not a scheme.
+  const scheme = /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(address);
+  if (scheme) return isSafeLinkAddress(address) ? address : undefined;
+  if (address.startsWith('//')) return `https:${address}`;
+  return `https://${address}`;
+}
+
 /** Link addresses a vendor may put in a description. */
 export function isSafeLinkAddress(address: string): boolean {
   return /^(https?:\/\/|mailto:)/i.test(address.trim());

@@ -149,7 +149,8 @@ const ar: Translations = {
     text_sku_refused: 'لم يقبل الموقع رمز SKU هذا: ربما يستخدمه منتج آخر.',
     text_fill_name: 'املأ البيانات',
     text_changed_title: 'تم التغيير على الموقع',
-    text_changed_on_site: 'تم تغيير هذا المنتج على الموقع بعد أن فتحته. أعد تحميله لرؤية تلك التغييرات؛ الحفظ الآن سيلغيها.',
+    text_changed_on_site:
+      'تم تغيير هذا المنتج على الموقع بعد أن فتحته. أعد تحميله لرؤية تلك التغييرات؛ الحفظ الآن سيلغيها.',
     text_reload: 'إعادة التحميل',
     text_field_categories: 'التصنيفات',
     text_field_visibility: 'الظهور في الكتالوج',

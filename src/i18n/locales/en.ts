@@ -147,7 +147,8 @@ const en = {
     text_sku_refused: 'The site did not accept this SKU: another product may already use it.',
     text_fill_name: 'Fill data',
     text_changed_title: 'Changed on the site',
-    text_changed_on_site: 'This product was changed on the site after you opened it. Reload it to see those changes; saving now would undo them.',
+    text_changed_on_site:
+      'This product was changed on the site after you opened it. Reload it to see those changes; saving now would undo them.',
     text_reload: 'Reload',
     text_field_categories: 'categories',
     text_field_visibility: 'catalog visibility',
@@ -175,7 +176,8 @@ const en = {
     text_editor_loading: 'Loading the editor...',
     text_partly_website: 'Part of this description can only be edited on the website',
     text_too_long: 'This description is too long to edit here. Edit it on the website.',
-    text_upload_forbidden: "Your account may not upload pictures to this site. Ask the site's owner.",
+    text_upload_forbidden:
+      "Your account may not upload pictures to this site. Ask the site's owner.",
   },
   order: {
     text_orders: 'Orders',

@@ -150,7 +150,8 @@ const es: Translations = {
     text_sku_refused: 'El sitio no aceptó este SKU: puede que otro producto ya lo use.',
     text_fill_name: 'Rellene este dato',
     text_changed_title: 'Cambiado en el sitio',
-    text_changed_on_site: 'Este producto se cambió en el sitio después de abrirlo. Recárgalo para ver esos cambios; guardar ahora los desharía.',
+    text_changed_on_site:
+      'Este producto se cambió en el sitio después de abrirlo. Recárgalo para ver esos cambios; guardar ahora los desharía.',
     text_reload: 'Recargar',
     text_field_categories: 'categorías',
     text_field_visibility: 'visibilidad en el catálogo',
@@ -177,8 +178,10 @@ const es: Translations = {
     text_heading4: 'Título 4',
     text_editor_loading: 'Cargando el editor...',
     text_partly_website: 'Parte de esta descripción solo se puede editar en el sitio web',
-    text_too_long: 'Esta descripción es demasiado larga para editarla aquí. Edítala en el sitio web.',
-    text_upload_forbidden: 'Tu cuenta no puede subir imágenes a este sitio. Pide ayuda al dueño del sitio.',
+    text_too_long:
+      'Esta descripción es demasiado larga para editarla aquí. Edítala en el sitio web.',
+    text_upload_forbidden:
+      'Tu cuenta no puede subir imágenes a este sitio. Pide ayuda al dueño del sitio.',
   },
   order: {
     text_orders: 'Pedidos',

@@ -3,6 +3,7 @@
 // outcome of a save shows after the form was left, a product changed elsewhere is not
 // overwritten, and a very long name stays inside the form.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -22,6 +23,11 @@ import {
 } from '../support/journeys.mjs';
 
 const PLUGIN = process.env.E2E_SHAPES === 'plugin';
+// An 8×8 PNG: the site recognises pictures by their bytes.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP438CAFWEXHbQSAKmzX8FBxi1QAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 let browser;
 before(async () => {
@@ -207,6 +213,50 @@ describe('product saves', () => {
         sale_price: necklace.sale_price,
         description: necklace.description,
       });
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('waits for a picture still uploading before it saves', async () => {
+    const { context, page, problems, token } = await openApp();
+    try {
+      const product = await siteCall(token, 'POST', 'wcfmmp/v1/products', {
+        name: `Foto lenta ${Date.now()}`,
+        regular_price: '10',
+        type: 'simple',
+      });
+      await openProduct(page, product.body.name, product.body.id);
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route('**/wp/v2/media', async (route) => {
+        if (route.request().method() === 'POST') await held;
+        await route.continue();
+      });
+      await byId(page, 'product-image-select').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byId(page, 'product-image-source-library').click();
+      await (await chooser).setFiles({ name: 'slow.png', mimeType: 'image/png', buffer: PNG });
+      // While the picture travels, Save is busy and takes no press.
+      await page.waitForSelector('[data-testid="product-save"] [role="progressbar"]');
+      await byId(page, 'product-regular-price').fill('12');
+      await byId(page, 'product-save').click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(
+        (await siteGet(token, `wcfmmp/v1/products/${product.body.id}`)).regular_price,
+        '10',
+      );
+      release();
+      await waitForBanner(page, 'Update photo', 'Update photo complete');
+      await page
+        .locator('[data-testid="product-save"] [role="progressbar"]')
+        .waitFor({ state: 'detached' });
+      await save(page);
+      await waitForBanner(page, 'Update product', 'Product updated successfully');
+      const saved = await siteGet(token, `wcfmmp/v1/products/${product.body.id}`);
+      assert.equal(saved.regular_price, '12');
+      assert.ok(saved.images[0].id > 0, 'the new picture is the one saved');
       assertNoPageErrors(problems);
     } finally {
       await context.close();

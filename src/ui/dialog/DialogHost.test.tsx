@@ -81,12 +81,9 @@ describe('phone confirm', () => {
       message: 'Sure?',
       buttons: [{ text: 'OK', onPress }],
     });
-    expect(alert).toHaveBeenCalledWith(
-      'Logout',
-      'Sure?',
-      [{ text: 'OK', style: undefined, onPress }],
-      { cancelable: false, onDismiss: undefined },
-    );
+    expect(alert).toHaveBeenCalledWith('Logout', 'Sure?', [
+      { text: 'OK', style: undefined, onPress },
+    ]);
     alert.mockRestore();
   });
 

@@ -158,6 +158,15 @@ const ar: Translations = {
     text_field_sale_price: 'سعر التخفيض',
     text_field_description: 'الوصف',
     text_field_image: 'الصورة',
+    text_sku_taken: 'منتج آخر يستخدم رمز SKU هذا بالفعل. اختر رمزًا آخر.',
+    text_sku_refused: 'لم يقبل الموقع رمز SKU هذا: ربما يستخدمه منتج آخر.',
+    text_fill_name: 'املأ البيانات',
+    text_changed_title: 'تم التغيير على الموقع',
+    text_changed_on_site:
+      'تم تغيير هذا المنتج على الموقع بعد أن فتحته. أعد تحميله لرؤية تلك التغييرات؛ الحفظ الآن سيلغيها.',
+    text_reload: 'إعادة التحميل',
+    text_field_categories: 'التصنيفات',
+    text_field_visibility: 'الظهور في الكتالوج',
   },
   media: {
     text_select_image: 'اختر صورة',
@@ -179,6 +188,9 @@ const ar: Translations = {
     text_heading1: 'عنوان 1',
     text_heading4: 'عنوان 4',
     text_editor_loading: 'جارٍ تحميل المحرر...',
+    text_partly_website: 'لا يمكن تعديل جزء من هذا الوصف إلا على الموقع',
+    text_too_long: 'هذا الوصف أطول من أن يُعدَّل هنا. عدّله على الموقع.',
+    text_upload_forbidden: 'لا يمكن لحسابك رفع الصور إلى هذا الموقع. اطلب ذلك من مالك الموقع.',
   },
   order: {
     text_orders: 'الطلبات',
@@ -390,6 +402,7 @@ const ar: Translations = {
   validate: {
     text_title: 'املأ البيانات',
     text_url: 'املأ البيانات',
+    text_url_scheme: 'استخدم عنوانًا يبدأ بـ https:// أو http:// أو mailto:',
     text_email: 'أدخل بريدًا إلكترونيًا صالحًا',
     text_username_characters: 'فقط الحروف a–z والأرقام والمسافات و _ . - @',
     text_username_long: '60 حرفًا على الأكثر',

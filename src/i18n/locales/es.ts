@@ -161,6 +161,15 @@ const es: Translations = {
     text_field_sale_price: 'precio rebajado',
     text_field_description: 'descripción',
     text_field_image: 'imagen',
+    text_sku_taken: 'Otro producto ya usa este SKU. Elige otro.',
+    text_sku_refused: 'El sitio no aceptó este SKU: puede que otro producto ya lo use.',
+    text_fill_name: 'Rellene este dato',
+    text_changed_title: 'Cambiado en el sitio',
+    text_changed_on_site:
+      'Este producto se cambió en el sitio después de abrirlo. Recárgalo para ver esos cambios; guardar ahora los desharía.',
+    text_reload: 'Recargar',
+    text_field_categories: 'categorías',
+    text_field_visibility: 'visibilidad en el catálogo',
   },
   media: {
     text_select_image: 'Elegir imagen',
@@ -183,6 +192,11 @@ const es: Translations = {
     text_heading1: 'Título 1',
     text_heading4: 'Título 4',
     text_editor_loading: 'Cargando el editor...',
+    text_partly_website: 'Parte de esta descripción solo se puede editar en el sitio web',
+    text_too_long:
+      'Esta descripción es demasiado larga para editarla aquí. Edítala en el sitio web.',
+    text_upload_forbidden:
+      'Tu cuenta no puede subir imágenes a este sitio. Pide ayuda al dueño del sitio.',
   },
   order: {
     text_orders: 'Pedidos',
@@ -395,6 +409,7 @@ const es: Translations = {
   validate: {
     text_title: 'Rellene este dato',
     text_url: 'Rellene este dato',
+    text_url_scheme: 'Usa una dirección que empiece por https://, http:// o mailto:',
     text_email: 'Introduzca un correo electrónico válido',
     text_username_characters: 'Solo las letras a–z, cifras, espacios y _ . - @',
     text_username_long: 'Como máximo 60 caracteres',

@@ -107,6 +107,7 @@ export function ProductScreen() {
       confirm({
         title: t('product:text_delete_title'),
         message: t('product:text_are_you_sure'),
+        dismissible: true,
         buttons: [
           { text: t('common:text_cancel'), style: 'cancel' },
           {

@@ -196,6 +196,14 @@ describe('uploadFailureText', () => {
       error: new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }),
       key: 'failure:text_offline',
     },
+    {
+      name: 'an account without the upload right',
+      error: new RequestFailure('Sorry, you are not allowed to upload media on this site.', 403, {
+        kind: 'site',
+        code: 'rest_cannot_create',
+      }),
+      key: 'media:text_upload_forbidden',
+    },
     { name: 'anything else', error: new Error('boom'), key: 'media:text_upload_failed' },
   ] as const)('$name', ({ error, key }) => {
     expect(uploadFailureText(error, t)).toBe(english(key));

@@ -1,5 +1,6 @@
 import { RestClient, encodeQuery, type QueryParams } from '../client';
 import { pathSegment } from '../path';
+import { hasIdIn } from '../shape';
 
 export interface OrderAddress {
   first_name?: string;
@@ -47,6 +48,8 @@ export interface OrderShippingLine {
 
 export interface Order {
   id?: number;
+  /** The refunds made on the order, each with its `total` (negative), where the answer has them. */
+  refunds?: { id?: number; total?: string; reason?: string }[];
   number?: string;
   status?: string;
   currency?: string;
@@ -69,6 +72,9 @@ export interface Order {
   /** The marketplace's commission row of the listing (texts): the vendor's own amounts. */
   vendor_order_details?: Record<string, unknown>;
 }
+
+/** An order of a list or detail answer: a record with its `id`. */
+export const isOrderRecord = hasIdIn('id');
 
 /** Query of the order list: `page`, `per_page`, `search`, `status`. */
 export type OrderQuery = QueryParams;

@@ -67,6 +67,8 @@ const es: Translations = {
     text_third_policy: '3. Configuración de políticas',
     text_forth_support: '4. Configuración de soporte',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused:
+      'La tienda no guardó sus ajustes. Pulse Continuar para enviarlos de nuevo.',
     text_twitter_setup: 'Configuración de Twitter',
     text_facebook_setup: 'Configuración de Facebook',
     text_get_start: 'Comenzar',
@@ -82,6 +84,19 @@ const es: Translations = {
     text_forgot_password: 'Recuperar contraseña',
     text_description_forgot:
       'Introduzca el correo electrónico de su cuenta y le enviaremos instrucciones para restablecer su contraseña',
+    text_error_incorrect_password: 'La contraseña no es correcta para esta cuenta.',
+    text_error_invalid_username: 'Este nombre de usuario no está registrado en la tienda.',
+    text_error_invalid_email: 'Este correo electrónico no está registrado en la tienda.',
+    text_error_empty_username: 'Escriba su nombre de usuario o su correo electrónico.',
+    text_error_empty_password: 'Escriba su contraseña.',
+    text_error_existing_user_login: 'Ese nombre de usuario ya existe. Elija otro.',
+    text_error_existing_user_email:
+      'Ese correo electrónico ya tiene una cuenta. Inicie sesión con él.',
+    text_error_illegal_username: 'Este nombre de usuario usa caracteres no permitidos.',
+    text_error_bad_email: 'El correo electrónico no es correcto.',
+    text_error_empty_user_login: 'Escriba un nombre de usuario.',
+    text_error_user_login_too_long: 'El nombre de usuario puede tener como máximo 60 caracteres.',
+    text_error_empty_email: 'Escriba su correo electrónico.',
   },
   home: {
     text_user: 'Hola, {{name}}',
@@ -146,6 +161,15 @@ const es: Translations = {
     text_field_sale_price: 'precio rebajado',
     text_field_description: 'descripción',
     text_field_image: 'imagen',
+    text_sku_taken: 'Otro producto ya usa este SKU. Elige otro.',
+    text_sku_refused: 'El sitio no aceptó este SKU: puede que otro producto ya lo use.',
+    text_fill_name: 'Rellene este dato',
+    text_changed_title: 'Cambiado en el sitio',
+    text_changed_on_site:
+      'Este producto se cambió en el sitio después de abrirlo. Recárgalo para ver esos cambios; guardar ahora los desharía.',
+    text_reload: 'Recargar',
+    text_field_categories: 'categorías',
+    text_field_visibility: 'visibilidad en el catálogo',
   },
   media: {
     text_select_image: 'Elegir imagen',
@@ -168,6 +192,11 @@ const es: Translations = {
     text_heading1: 'Título 1',
     text_heading4: 'Título 4',
     text_editor_loading: 'Cargando el editor...',
+    text_partly_website: 'Parte de esta descripción solo se puede editar en el sitio web',
+    text_too_long:
+      'Esta descripción es demasiado larga para editarla aquí. Edítala en el sitio web.',
+    text_upload_forbidden:
+      'Tu cuenta no puede subir imágenes a este sitio. Pide ayuda al dueño del sitio.',
   },
   order: {
     text_orders: 'Pedidos',
@@ -207,6 +236,22 @@ const es: Translations = {
     text_status_not_saved:
       'La tienda no guardó el nuevo estado: el pedido sigue como "{{status}}".',
     text_filter_orders: 'Filtrar pedidos por estado',
+    text_discount: 'Descuento',
+    text_order_total: 'Total del pedido',
+    text_refunded_total: 'Reembolsado al cliente',
+    text_order_totals: 'Importes del pedido',
+    text_vendor_part: 'Su parte',
+    text_earning_items: 'Sus artículos',
+    text_earning_shipping: 'Su envío',
+    text_earning_tax: 'Sus impuestos',
+    text_earning_refunded: 'Reembolsado de su parte',
+    text_earning: 'Su ganancia',
+    text_status_unconfirmed:
+      'Se envió el cambio, pero la tienda no pudo confirmarlo. Compruebe el estado del pedido en la lista.',
+    text_confirm_reopen_title: '¿Cambiar un pedido cerrado?',
+    text_confirm_reopen: 'Este pedido está «{{from}}». ¿Cambiarlo a «{{to}}»?',
+    text_confirm_change: 'Cambiar estado',
+    text_load_more: 'Mostrar más pedidos',
   },
   chat: {
     text_chat: 'Todos los chats',
@@ -364,6 +409,10 @@ const es: Translations = {
   validate: {
     text_title: 'Rellene este dato',
     text_url: 'Rellene este dato',
+    text_url_scheme: 'Usa una dirección que empiece por https://, http:// o mailto:',
+    text_email: 'Introduzca un correo electrónico válido',
+    text_username_characters: 'Solo las letras a–z, cifras, espacios y _ . - @',
+    text_username_long: 'Como máximo 60 caracteres',
   },
   failure: {
     text_offline: 'No se pudo conectar con la tienda. Revise su conexión e inténtelo de nuevo.',

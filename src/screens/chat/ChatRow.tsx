@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatContact } from '@/api/chat/records';
 import { getTime } from '@/api/dates';
 import { Badge, Text, spacing, useTheme } from '@/ui';
+import { isolateName } from '@/ui/base/isolate';
 
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
@@ -41,7 +42,7 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
             style={[styles.grow, startAlign]}
             testID={`${testID}-name`}
           >
-            {contact.user_name}
+            {isolateName(contact.user_name)}
           </Text>
           <Text h6 third testID={`${testID}-time`}>
             {time}

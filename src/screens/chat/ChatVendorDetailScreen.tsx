@@ -7,6 +7,7 @@ import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
 import { useAuth } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { Header, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
+import { isolateName } from '@/ui/base/isolate';
 
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
@@ -77,7 +78,7 @@ function Conversation({ contact }: { contact: ChatContact }) {
         />
         <View style={styles.who}>
           <Text h4 medium numberOfLines={1} style={startAlign} testID="chat-detail-name">
-            {contact.user_name}
+            {isolateName(contact.user_name)}
           </Text>
           <Text h6 third numberOfLines={1} style={startAlign} testID="chat-detail-status">
             {t(statusTextKey(contact.status))}

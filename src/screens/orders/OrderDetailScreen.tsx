@@ -3,21 +3,23 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getCustomer } from '@/api/account';
+import { getCustomer, isCustomerRecord, type Customer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
-import { fullName, toInt, toRecord, toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/marketplace';
+import { fullName, toRecord, toText } from '@/api/read';
+import { detailOf } from '@/api/shape';
+import type { Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+import { isolateName } from '@/ui/base/isolate';
 
 import { OrderAddressCard } from './OrderAddressCard';
+import { OrderAmounts } from './OrderAmounts';
 import { OrderProducts } from './OrderProducts';
 import {
   addressView,
-  asOrder,
   createdParts,
   customerId,
   orderCurrency,
@@ -25,10 +27,10 @@ import {
   orderNumber,
   productLines,
   shippingTitles,
-  vendorAmounts,
 } from './orderFields';
 import { statusView } from './orderStatus';
 import { StatusChoice } from './StatusChoice';
+import { useOrderRecord } from './useOrderRecord';
 import { useStatusChange } from './useStatusChange';
 
 /**
@@ -42,13 +44,8 @@ export function OrderDetailScreen() {
   const { userToken } = useAuth();
   // Read with care all the same: an address opened on the web brings the id alone, as text.
   const params = toRecord<RootStackParamList['OrderDetailScreen']>(route.params);
-  const given = asOrder(params.data);
-  const id = given ? orderId(given) : toInt(params.id, 0);
   const token = userToken ?? '';
-  const read = useRead(() => vendorApi.getOrder(id, token), [id, token], {
-    enabled: !given && id > 0,
-  });
-  const order = given ?? asOrder(read.data);
+  const { order, read } = useOrderRecord(params, token);
   const goBack = typeof params.goBack === 'function' ? params.goBack : undefined;
 
   const leave = useCallback(() => {
@@ -109,8 +106,12 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   const { colors } = useTheme();
   const { currency: storeCurrency } = useAuth();
   const customer = customerId(order);
-  const customerRead = useRead(() => getCustomer(customer), [customer], { enabled: customer > 0 });
-  const customerName = decodeEntities(fullName(customerRead.data).trim());
+  // A customer answer without its record shows no name rather than a blank one.
+  const customerRead = useRead(() => getCustomer(customer), [customer], {
+    enabled: customer > 0,
+    shape: detailOf<Customer>(isCustomerRecord),
+  });
+  const customerName = isolateName(decodeEntities(fullName(customerRead.data).trim()));
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
 
   const number = orderNumber(order);
@@ -155,8 +156,8 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         lines={productLines(order, currency)}
         shipping={shippingTitles(order)}
         paymentMethod={decodeEntities(order.payment_method_title)}
-        amounts={vendorAmounts(order, currency)}
       />
+      <OrderAmounts order={order} currency={currency} />
 
       <Text h4 medium style={styles.heading}>
         {t('order:text_change_status')}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/marketplace';
+import { isOrderRecord, vendorApi, type Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { Icon, OrderRowPlaceholder, Screen, SearchBar, Text, spacing } from '@/ui';
@@ -49,7 +49,13 @@ export function OrderScreen() {
     },
     [t],
   );
-  const list = usePagedList<Order>({ pageSize: ORDER_PAGE_SIZE, load, keep, onError });
+  const list = usePagedList<Order>({
+    pageSize: ORDER_PAGE_SIZE,
+    load,
+    keep,
+    onError,
+    isRecord: isOrderRecord,
+  });
   const { reload } = list;
 
   // Every change of the search text or the filter starts again at page 1; the list applies
@@ -91,6 +97,7 @@ export function OrderScreen() {
         />
       )}
       emptyText={t('order:text_no_orders')}
+      loadMoreText={t('order:text_load_more')}
       testID="orders"
     />
   );

@@ -6,6 +6,7 @@ import { decodeEntities } from '@/api/entities';
 import { formatMoney } from '@/api/money';
 import { fullName, toInt, toList, toRecord, toText } from '@/api/read';
 import type { Order, OrderAddress, OrderLineItem } from '@/api/marketplace/orders';
+import { isolateName } from '@/ui/base/isolate';
 
 type Loose = Record<string, unknown>;
 
@@ -74,7 +75,7 @@ export type AddressView = {
 export function addressView(value: unknown): AddressView | undefined {
   const address = toRecord<OrderAddress>(value);
   const view: AddressView = {
-    name: decodeEntities(fullName(address).trim()),
+    name: isolateName(decodeEntities(fullName(address).trim())),
     company: decodeEntities(address.company),
     lines: [address.address_2, address.address_1, address.city, address.state, address.country]
       .map((part) => decodeEntities(part).trim())
@@ -131,22 +132,6 @@ export function shippingTitles(order: Order): string[] {
   return toList<unknown>(order.shipping_lines)
     .map((line) => decodeEntities(toRecord<Loose>(line).method_title))
     .filter((title) => title !== '');
-}
-
-export type VendorAmounts = { subtotal: string; tax: string; shipping: string; total: string };
-
-/** The vendor's own amounts, or undefined when the record does not carry them. */
-export function vendorAmounts(order: Order, currency: string): VendorAmounts | undefined {
-  const details = order.vendor_order_details;
-  if (details === null || typeof details !== 'object' || Array.isArray(details)) return undefined;
-  const record = details as Loose;
-  const money = (value: unknown) => String(formatMoney(value, currency));
-  return {
-    subtotal: money(record.item_sub_total),
-    tax: money(record.tax),
-    shipping: money(record.shipping),
-    total: money(record.total_commission),
-  };
 }
 
 /** The order's currency; the store's when the record has none. */

@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { deleteProduct, getProducts, type Product } from '@/api/marketplace/products';
+import {
+  deleteProduct,
+  getProducts,
+  isProductRecord,
+  type Product,
+} from '@/api/marketplace/products';
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/ui/paging/usePagedList';
@@ -45,7 +50,12 @@ export function ProductScreen() {
     (error: unknown) => showFailure(t('product:text_get_data'), error),
     [t],
   );
-  const list = usePagedList<Product>({ pageSize: PRODUCT_PAGE_SIZE, load, onError });
+  const list = usePagedList<Product>({
+    pageSize: PRODUCT_PAGE_SIZE,
+    load,
+    onError,
+    isRecord: isProductRecord,
+  });
   const { reload } = list;
 
   // A new filter or search text reloads from page 1; the list's newest request wins, so an
@@ -98,6 +108,7 @@ export function ProductScreen() {
       confirm({
         title: t('product:text_delete_title'),
         message: t('product:text_are_you_sure'),
+        dismissible: true,
         buttons: [
           { text: t('common:text_cancel'), style: 'cancel' },
           {

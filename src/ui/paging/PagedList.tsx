@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement, RefObject } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Button } from '../base/Button';
 import { Loading } from '../base/Loading';
 import { Text } from '../base/Text';
 import { LoadFailure } from '../feedback/LoadFailure';
@@ -32,6 +33,11 @@ export type PagedListProps<T> = {
   refreshHeader?: boolean;
   /** Height of the room below the last row (more where a button floats over the list). */
   footerHeight?: number;
+  /**
+   * The button that asks for further pages after several showed no row the list keeps
+   * (`<testID>-load-more`); without it such a list ends there.
+   */
+  loadMoreText?: string;
 };
 
 /**
@@ -49,6 +55,7 @@ export function PagedList<T>({
   listRef,
   refreshHeader = true,
   footerHeight = 50,
+  loadMoreText,
 }: PagedListProps<T>): ReactElement {
   if (list.loading) return <PlaceholderList Component={Placeholder} height={Placeholder.height} />;
   if (list.error !== undefined && list.items.length === 0) {
@@ -77,7 +84,16 @@ export function PagedList<T>({
         )
       }
       ListFooterComponent={
-        list.loadingMore ? (
+        list.moreOnRequest && loadMoreText ? (
+          <Button
+            title={loadMoreText}
+            secondary
+            size="small"
+            onPress={list.loadMore}
+            containerStyle={styles.more}
+            testID={`${testID}-load-more`}
+          />
+        ) : list.loadingMore ? (
           <Loading size="small" style={footer} testID={`${testID}-more`} />
         ) : list.error !== undefined ? (
           <LoadFailure
@@ -97,4 +113,5 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: spacing.xxl + spacing.sm },
   refreshing: { marginVertical: spacing.sm },
+  more: { alignSelf: 'center', marginVertical: spacing.sm },
 });

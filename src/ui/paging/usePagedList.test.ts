@@ -1,6 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type PageLoader, type PagedListOptions } from './usePagedList';
+import { RequestFailure } from '@/api/client';
+import { hasIdIn } from '@/api/shape';
+
+import {
+  MAX_SILENT_PAGES,
+  usePagedList,
+  type PageLoader,
+  type PagedListOptions,
+} from './usePagedList';
+
+const isRow = hasIdIn('ID');
 
 type Row = { ID: number };
 
@@ -28,7 +38,9 @@ function rows(...ids: number[]): Row[] {
 
 function setup(options: Partial<PagedListOptions> = {}) {
   const loader = controlledLoader();
-  const hook = renderHook(() => usePagedList<Row>({ pageSize: 3, load: loader.load, ...options }));
+  const hook = renderHook(() =>
+    usePagedList<Row>({ pageSize: 3, load: loader.load, isRecord: isRow, ...options }),
+  );
   return { ...loader, ...hook };
 }
 
@@ -86,8 +98,6 @@ describe('usePagedList', () => {
   it.each([
     { name: 'an empty page', value: [] },
     { name: 'a page larger than asked for', value: rows(7, 8, 9, 10) },
-    { name: 'an answer that is not a list', value: { code: '' } },
-    { name: 'no answer at all', value: null },
   ])('keeps the rows and stops paging on $name', async ({ value }) => {
     const { result, calls, load } = setup();
     await answer(calls[0], rows(1, 2, 3));
@@ -98,6 +108,46 @@ describe('usePagedList', () => {
     act(() => result.current.loadMore());
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  // What caches and security plugins answer with status 200: never an empty list.
+  const WRONG_SHAPES = [
+    { name: 'an empty object', value: {} },
+    { name: 'an error form without a code', value: { code: '', message: 'Blocked' } },
+    { name: 'true', value: true },
+    { name: 'a text', value: 'OK' },
+    { name: 'no answer at all', value: null },
+    { name: 'a list of nulls', value: [null, null] },
+    { name: 'rows without their id', value: [{}, { ID: null }, { ID: '' }, { ID: 0 }] },
+  ];
+
+  it.each(WRONG_SHAPES)('a first page of $name is a failed read', async ({ value }) => {
+    const onError = jest.fn();
+    const { result, calls, load } = setup({ onError });
+    await answer(calls[0], value);
+    expect(result.current).toMatchObject({ loading: false, loadingMore: false, items: [] });
+    expect(result.current.error).toBeInstanceOf(RequestFailure);
+    expect((result.current.error as RequestFailure).kind).toBe('bad-answer');
+    expect(onError).toHaveBeenCalledWith(result.current.error, { page: 1, refresh: false });
+
+    act(() => result.current.retry());
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(calls[1], rows(1));
+    expect(result.current).toMatchObject({ items: rows(1), error: undefined });
+  });
+
+  it.each(WRONG_SHAPES)(
+    'a later page of $name keeps the rows and offers retry',
+    async ({ value }) => {
+      const { result, calls } = setup();
+      await answer(calls[0], rows(1, 2, 3));
+      act(() => result.current.loadMore());
+      await answer(calls[1], value);
+      expect(result.current.items).toEqual(rows(1, 2, 3));
+      expect(result.current.error).toBeInstanceOf(RequestFailure);
+      act(() => result.current.loadMore());
+      expect(calls).toHaveLength(2);
+    },
+  );
 
   it('shows an empty list after the placeholders when the first page is empty', async () => {
     const { result, calls } = setup();
@@ -228,7 +278,7 @@ describe('usePagedList', () => {
     const first = controlledLoader();
     const second = controlledLoader();
     const { result, rerender } = renderHook(
-      ({ load }: { load: PageLoader }) => usePagedList<Row>({ pageSize: 3, load }),
+      ({ load }: { load: PageLoader }) => usePagedList<Row>({ pageSize: 3, load, isRecord: isRow }),
       { initialProps: { load: first.load } },
     );
     await answer(first.calls[0], rows(1, 2, 3));
@@ -246,16 +296,80 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(rows(20));
   });
 
-  it('leaves out malformed entries but pages on the full count', async () => {
+  it('leaves out rows that are not records with an id but pages on the full count', async () => {
     const { result, calls } = setup();
-    await answer(calls[0], [{ ID: 1 }, null, 7]);
+    await answer(calls[0], [{ ID: 1 }, null, { ID: null, name: 'x' }]);
     expect(result.current.items).toEqual(rows(1));
     expect(result.current.loadingMore).toBe(true);
+  });
+
+  it('asks every row for a record with an `id` when the list names no check', async () => {
+    const loader = controlledLoader();
+    const { result } = renderHook(() =>
+      usePagedList<{ id: number }>({ pageSize: 3, load: loader.load }),
+    );
+    await answer(loader.calls[0], [{ id: 4 }, { ID: 5 }]);
+    expect(result.current.items).toEqual([{ id: 4 }]);
   });
 
   it('waits for the caller when told not to load on mount', () => {
     const { load, result } = setup({ loadOnMount: false });
     expect(load).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(false);
+  });
+
+  describe('with rows left out by the owner (a site that ignores the filter)', () => {
+    const even = (row: unknown) => (row as Row).ID % 2 === 0;
+
+    it('asks the next page at once while a full page shows nothing, until a row shows', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      await answer(calls[0], rows(1, 3, 5));
+      // Nothing to show, more to come: the footer spins and page 2 is on its way unasked.
+      expect(load).toHaveBeenLastCalledWith(2, 3);
+      expect(result.current).toMatchObject({ items: [], loadingMore: true, page: 2 });
+      await answer(calls[1], rows(7, 9, 11));
+      expect(load).toHaveBeenLastCalledWith(3, 3);
+      await answer(calls[2], rows(13, 14, 15));
+      expect(result.current.items).toEqual(rows(14));
+      // A page that showed a row waits for the end trigger again.
+      expect(load).toHaveBeenCalledTimes(3);
+      act(() => result.current.loadMore());
+      await answer(calls[3], rows(17));
+      expect(result.current).toMatchObject({ items: rows(14), loadingMore: false });
+      expect(load).toHaveBeenCalledTimes(4);
+    });
+
+    it('ends on a short page that shows nothing', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      await answer(calls[0], rows(1, 3, 5));
+      await answer(calls[1], rows(7));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(result.current).toMatchObject({ items: [], loadingMore: false, moreOnRequest: false });
+    });
+
+    it('stops asking by itself after so many silent pages and goes on when asked', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      for (let page = 0; page < MAX_SILENT_PAGES; page += 1)
+        await answer(calls[page], rows(1, 3, 5));
+      expect(load).toHaveBeenCalledTimes(MAX_SILENT_PAGES);
+      expect(result.current).toMatchObject({ loadingMore: true, moreOnRequest: true });
+      act(() => result.current.loadMore());
+      expect(load).toHaveBeenLastCalledWith(MAX_SILENT_PAGES + 1, 3);
+      expect(result.current.moreOnRequest).toBe(false);
+      await answer(calls[MAX_SILENT_PAGES], rows(1, 3, 5));
+      // A fresh run of silent pages, not the end of the old one.
+      expect(load).toHaveBeenCalledTimes(MAX_SILENT_PAGES + 2);
+    });
+
+    it('drops the chain of a reload that came in between', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      await answer(calls[0], rows(1, 3, 5));
+      act(() => result.current.reload());
+      // Page 2 of the old run answers late: it must not start page 3.
+      await answer(calls[1], rows(7, 9, 11));
+      expect(load).toHaveBeenCalledTimes(3);
+      await answer(calls[2], rows(2));
+      expect(result.current.items).toEqual(rows(2));
+    });
   });
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { hasIdIn, listRecords, type RecordCheck } from '@/api/shape';
+
 /**
- * Loads one page. `page` starts at 1. The answer is whatever the site sent: anything that is
- * not a list counts as an empty page.
+ * Loads one page. `page` starts at 1. The answer is whatever the site sent; the list checks its
+ * shape (`isRecord`).
  */
 export type PageLoader = (page: number, pageSize: number) => Promise<unknown>;
 
@@ -18,9 +20,17 @@ export type PagedListOptions = {
   loadOnMount?: boolean;
   /**
    * Leaves rows of an answer out of the list (a site that ignores a filter). The paging still
-   * follows the length of the answer, so the end of the list is found as before.
+   * follows the length of the answer, so the end of the list is found as before; a full page
+   * of which nothing is kept is followed by the next one at once (it adds no height, so the
+   * list's end trigger would never fire again), up to `MAX_SILENT_PAGES` in a row.
    */
   keep?: (row: unknown) => boolean;
+  /**
+   * What makes a row one of the list's records (the operation's check, such as
+   * `isProductRecord`); a record with an `id` when absent. Rows that fail it are left out; an
+   * answer that is not a list, or whose rows all fail, is a failed page, never an empty one.
+   */
+  isRecord?: RecordCheck;
 };
 
 export type PagedListState<T> = {
@@ -32,6 +42,11 @@ export type PagedListState<T> = {
   /** A further page is expected: the footer spins and reaching the end asks for it. */
   loadingMore: boolean;
   refreshing: boolean;
+  /**
+   * More may follow, but so many pages in a row showed nothing that the list stopped asking by
+   * itself: the screen offers a button that calls `loadMore`.
+   */
+  moreOnRequest: boolean;
   /**
    * The failure of the last page asked for, until a page arrives: with no rows it stands in for
    * the list (a failure line with "Try again"); after a failed later page the footer offers
@@ -62,9 +77,10 @@ export type PagedList<T> = PagedListState<T> & {
 /** Within half the visible length of the end the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.5;
 
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
-}
+const hasId = hasIdIn('id');
+
+/** Pages in a row that show no row, asked for without the vendor scrolling. */
+export const MAX_SILENT_PAGES = 10;
 
 /**
  * One paging policy for every list of the app: a page of 1 to `pageSize` rows replaces the rows
@@ -82,6 +98,7 @@ export function usePagedList<T>({
   onError,
   loadOnMount = true,
   keep,
+  isRecord = hasId,
 }: PagedListOptions): PagedList<T> {
   const [state, setState] = useState<PagedListState<T>>({
     items: [],
@@ -89,6 +106,7 @@ export function usePagedList<T>({
     loading: loadOnMount,
     loadingMore: false,
     refreshing: false,
+    moreOnRequest: false,
     error: undefined,
   });
 
@@ -96,12 +114,14 @@ export function usePagedList<T>({
   const loadRef = useRef(load);
   const onErrorRef = useRef(onError);
   const keepRef = useRef(keep);
+  const isRecordRef = useRef(isRecord);
   // Layout effects run before the owner's effects, so a reload asked for in an effect after a
   // filter change already sees the new loader.
   useLayoutEffect(() => {
     loadRef.current = load;
     onErrorRef.current = onError;
     keepRef.current = keep;
+    isRecordRef.current = isRecord;
   });
 
   const generation = useRef(0);
@@ -111,6 +131,9 @@ export function usePagedList<T>({
   const mounted = useRef(true);
   const failedPage = useRef<number | null>(null);
   const itemCount = useRef(0);
+  const silentPages = useRef(0);
+  // The page after a silent one is asked for from inside the answer of that page.
+  const fetchNext = useRef<(page: number) => void>(() => undefined);
 
   const fetchPage = useCallback(
     (page: number) => {
@@ -134,23 +157,39 @@ export function usePagedList<T>({
       } catch (error) {
         request = Promise.reject(error);
       }
-      request.then(
-        (answer) => {
-          const rows = Array.isArray(answer) ? answer : [];
-          const count = rows.length;
-          if (mounted.current && ticket === generation.current) failedPage.current = null;
+      // The shape is checked before the page counts as answered: `{}`, `true` or a list of
+      // nulls from a cache or a security plugin fails like a broken answer does.
+      const shaped = request.then((answer) => {
+        const count = Array.isArray(answer) ? answer.length : 0;
+        return { count, records: listRecords<T>(answer, isRecordRef.current) };
+      });
+      shaped.then(
+        ({ count, records }) => {
+          const current = mounted.current && ticket === generation.current;
+          if (current) failedPage.current = null;
+          const usable = count > 0 && count <= pageSize;
+          // A row that is not a record (null, a bare number, no id) is left out; the paging
+          // still follows the length of the answer.
+          const kept = keepRef.current;
+          const fresh = usable ? (kept ? records.filter((row) => kept(row)) : records) : [];
+          const more = usable && count === pageSize;
+          const silent = more && fresh.length === 0;
+          if (current) silentPages.current = silent ? silentPages.current + 1 : 0;
+          const goOn = current && silent && silentPages.current < MAX_SILENT_PAGES;
           settle((prev) => {
             const done = { ...prev, page, loading: false, refreshing: false, error: undefined };
-            if (count === 0 || count > pageSize) return { ...done, loadingMore: false };
-            // A malformed entry (null, a bare number) is left out; the others still show.
-            const kept = keepRef.current;
-            const fresh = rows.filter((row) => isRecord(row) && (!kept || kept(row))) as T[];
+            if (!usable) return { ...done, loadingMore: false, moreOnRequest: false };
             return {
               ...done,
               items: page === 1 ? fresh : [...prev.items, ...fresh],
-              loadingMore: count === pageSize,
+              loadingMore: more,
+              moreOnRequest: more && !goOn && silent,
             };
           });
+          if (goOn) {
+            setState((prev) => ({ ...prev, page: page + 1 }));
+            fetchNext.current(page + 1);
+          }
         },
         (error: unknown) => {
           if (mounted.current && ticket === generation.current) {
@@ -163,6 +202,7 @@ export function usePagedList<T>({
             loading: false,
             loadingMore: false,
             refreshing: false,
+            moreOnRequest: false,
             error,
           }));
         },
@@ -170,9 +210,13 @@ export function usePagedList<T>({
     },
     [pageSize],
   );
+  useLayoutEffect(() => {
+    fetchNext.current = fetchPage;
+  }, [fetchPage]);
 
   const refresh = useCallback(() => {
     hasMoreRef.current = false;
+    silentPages.current = 0;
     setState((prev) => ({ ...prev, page: 1, refreshing: true, error: undefined }));
     fetchPage(1);
   }, [fetchPage]);
@@ -180,12 +224,14 @@ export function usePagedList<T>({
   const reload = useCallback(() => {
     hasMoreRef.current = false;
     itemCount.current = 0;
+    silentPages.current = 0;
     setState({
       items: [],
       page: 1,
       loading: true,
       loadingMore: false,
       refreshing: false,
+      moreOnRequest: false,
       error: undefined,
     });
     fetchPage(1);
@@ -195,7 +241,8 @@ export function usePagedList<T>({
     // The list fires its end trigger on every scroll event near the end; one page at a time.
     if (!hasMoreRef.current || inFlight.current) return;
     const next = pageRef.current + 1;
-    setState((prev) => ({ ...prev, page: next }));
+    silentPages.current = 0;
+    setState((prev) => ({ ...prev, page: next, moreOnRequest: false }));
     fetchPage(next);
   }, [fetchPage]);
 

@@ -61,7 +61,8 @@ describe('ChatScreen', () => {
     const rowA = screen.getByTestId('chat-row-a');
     expect(within(rowA).getByText('2')).toBeTruthy();
     expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('no read field');
-    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('02:09PM');
+    // Not today: the date, not a time that would read as today's.
+    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('05/03/2026');
     expect(screen.getByTestId('chat-row-b-name')).toHaveTextContent('José Núñez');
     expect(within(screen.getByTestId('chat-row-b')).queryByText('1')).toBeNull();
 

@@ -82,6 +82,11 @@ export class VendorMessageIndex {
     return orderChanged || this.unread !== unreadBefore;
   }
 
+  /** Each conversation's newest time as it stands, by `conversationKey`. */
+  times(): ReadonlyMap<string, number> {
+    return new Map(this.newest);
+  }
+
   get size() {
     return this.byKey.size;
   }

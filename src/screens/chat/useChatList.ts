@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { toContacts, type ChatContact } from '@/api/chat/records';
-import { VENDOR_MESSAGE_FIELDS, VendorMessageIndex } from '@/api/chat/vendorIndex';
+import { VENDOR_MESSAGE_FIELDS, VendorMessageIndex, conversationKey } from '@/api/chat/vendorIndex';
 import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
@@ -20,8 +20,8 @@ type ChatListState = {
   /** The contacts query has not answered within the time-out (it keeps listening). */
   timedOut: boolean;
   error: Error | null;
-  /** Bumped whenever a conversation's newest time changes, so the order is worked out again. */
-  order: number;
+  /** Each conversation's newest message time, by `conversationKey`: the order of the rows. */
+  times: ReadonlyMap<string, number>;
 };
 
 const initial = (vendor: number | undefined): ChatListState => ({
@@ -31,7 +31,7 @@ const initial = (vendor: number | undefined): ChatListState => ({
   loaded: vendor === undefined,
   timedOut: false,
   error: null,
-  order: 0,
+  times: new Map(),
 });
 
 /** Newest conversation first; rows whose conversation has no known message keep their place last. */
@@ -62,7 +62,6 @@ export function useChatList(vendor: number | undefined) {
   const backend = useChatBackend();
   const [state, setState] = useState<ChatListState>(() => initial(vendor));
   const [attempt, setAttempt] = useState(0);
-  const index = useRef(new VendorMessageIndex());
 
   // A new vendor starts from an empty list, never from the last vendor's customers.
   const current = state.vendor === vendor ? state : initial(vendor);
@@ -71,7 +70,6 @@ export function useChatList(vendor: number | undefined) {
   useEffect(() => {
     if (vendor === undefined) return undefined;
     const messages = new VendorMessageIndex();
-    index.current = messages;
     const timer = setTimeout(() => {
       setState((s) => (s.vendor !== vendor || s.loaded ? s : { ...s, timedOut: true }));
     }, CHAT_ANSWER_TIMEOUT_MS);
@@ -107,7 +105,7 @@ export function useChatList(vendor: number | undefined) {
           if (s.vendor !== vendor) return s;
           // Once every message is gone the count stays as it was, like a delivery without any.
           const unread = messages.size === 0 && !batch.first ? s.unread : messages.unread;
-          return { ...s, unread, order: s.order + 1 };
+          return { ...s, unread, times: messages.times() };
         });
       },
       (error) => devLog('chat: vendor messages query refused', error),
@@ -125,12 +123,14 @@ export function useChatList(vendor: number | undefined) {
     setAttempt((n) => n + 1);
   }, []);
 
-  const { contacts, order } = current;
+  const { contacts, times } = current;
   const ordered = useMemo(
-    () => byNewestMessage(contacts, (id) => index.current.newestOf(id)),
-    // `order` moves whenever a conversation's newest time does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [contacts, order],
+    () =>
+      byNewestMessage(contacts, (id) => {
+        const key = conversationKey(id);
+        return key === undefined ? undefined : times.get(key);
+      }),
+    [contacts, times],
   );
   return { ...current, contacts: ordered, retry };
 }

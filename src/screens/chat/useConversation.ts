@@ -62,7 +62,6 @@ export function useConversation(contact: ContactLike | undefined, vendor: Sender
   const active = useAppActive();
   const reading = focused && active;
   const readingRef = useRef(reading);
-  readingRef.current = reading;
 
   const markRead = useCallback(() => {
     const unread = index.current?.unread;
@@ -102,6 +101,7 @@ export function useConversation(contact: ContactLike | undefined, vendor: Sender
 
   // Coming back to the conversation (or to the app) marks what arrived meanwhile.
   useEffect(() => {
+    readingRef.current = reading;
     if (reading) markRead();
   }, [reading, markRead]);
 

@@ -1,6 +1,7 @@
 // A small Realtime Database server for the development site: it speaks the wire protocol of the
-// Firebase JS SDK (websocket, protocol version 5) over one JSON tree that is kept in a file, so
-// the app's chat works against it with connectDatabaseEmulator.
+// Firebase JS SDK (protocol version 5, over a websocket or the long-polling transport the SDK
+// falls back to) over one JSON tree that is kept in a file, so the app's chat works against it
+// with connectDatabaseEmulator.
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -8,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { CHAT_NAMESPACE } from './namespace.mjs';
+import { createLongPolling } from './longPoll.mjs';
 import { createStore } from './store.mjs';
 import { applyQuery, filtersData } from './query.mjs';
 import { getAt, isObject, pathsOverlap, resolveServerValues, splitPath } from './tree.mjs';
@@ -32,10 +34,21 @@ export async function startChatServer({
   const store = await createStore({ dataDir, reset });
   const connections = new Set();
 
+  const longPolls = createLongPolling({
+    log,
+    open: (transport, req) => {
+      const conn = openConnection({ transport, req, store, log, connections });
+      connections.add(conn);
+    },
+  });
   const http = createServer((req, res) => {
-    if (!allowedOrigin(req.headers.origin, host)) {
+    if (!allowedOrigin(req.headers.origin, host) || !allowedReferer(req.headers.referer, host)) {
       res.writeHead(403, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: 'Permission denied' }));
+      return;
+    }
+    if (new URL(req.url ?? '/', 'http://localhost').pathname === '/.lp') {
+      longPolls.handle(req, res);
       return;
     }
     serveRest(store, req, res);
@@ -48,7 +61,13 @@ export async function startChatServer({
     verifyClient: ({ origin }) => allowedOrigin(origin, host),
   });
   wss.on('connection', (socket, req) => {
-    const conn = openConnection({ socket, req, store, log, connections });
+    const conn = openConnection({
+      transport: socketTransport(socket),
+      req,
+      store,
+      log,
+      connections,
+    });
     connections.add(conn);
   });
 
@@ -76,6 +95,7 @@ export async function startChatServer({
       closed = true;
       // Clients' disconnect writes (presence going offline) still land in the saved tree.
       await Promise.all([...connections].map((conn) => conn.drop()));
+      longPolls.close();
       await new Promise((resolve) => wss.close(() => resolve()));
       await new Promise((resolve) => http.close(() => resolve()));
       await store.flush();
@@ -99,6 +119,37 @@ export function allowedOrigin(origin, listenHost = '127.0.0.1') {
   }
 }
 
+// A script or frame of the long-polling transport carries no Origin; the page that asked for it
+// is named in its Referer, held to the same rule.
+export function allowedReferer(referer, listenHost = '127.0.0.1') {
+  if (referer === undefined) return true;
+  try {
+    return allowedOrigin(new URL(referer).origin, listenHost);
+  } catch {
+    return false;
+  }
+}
+
+// The websocket transport: one protocol message per text frame, long ones in pieces.
+function socketTransport(socket) {
+  return {
+    kind: 'websocket',
+    isOpen: () => socket.readyState === 1,
+    send: (text) => socket.send(text),
+    onText: (handler) => socket.on('message', (raw) => handler(raw.toString())),
+    onClose: (handler) => socket.on('close', handler),
+    refuse: (why) => socket.close(1002, why.slice(0, 100)),
+    drop: () => {
+      if (socket.readyState === 3) return Promise.resolve();
+      return new Promise((resolve) => {
+        socket.once('close', resolve);
+        socket.terminate();
+      });
+    },
+    watchErrors: () => socket.on('error', () => {}),
+  };
+}
+
 // GET "/path.json" answers the node at that path, for a look at the data with curl.
 function serveRest(store, req, res) {
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -112,7 +163,7 @@ function serveRest(store, req, res) {
   res.end(JSON.stringify(getAt(store.root(), parts)));
 }
 
-function openConnection({ socket, req, store, log, connections }) {
+function openConnection({ transport, req, store, log, connections }) {
   const listens = new Map(); // "path|queryId" -> { parts, q, tag, last }
   const onDisconnect = [];
   let pendingFrames = 0;
@@ -120,7 +171,7 @@ function openConnection({ socket, req, store, log, connections }) {
   let open = true;
 
   const send = (message) => {
-    if (open && socket.readyState === 1) socket.send(JSON.stringify(message));
+    if (open && transport.isOpen()) transport.send(JSON.stringify(message));
   };
   const reply = (r, status = 'ok', data = {}) => {
     if (r !== undefined) send({ t: 'd', d: { r, b: { s: status, d: data } } });
@@ -172,11 +223,7 @@ function openConnection({ socket, req, store, log, connections }) {
     },
     drop() {
       open = false;
-      if (socket.readyState === 3) return Promise.resolve();
-      return new Promise((resolve) => {
-        socket.once('close', resolve);
-        socket.terminate();
-      });
+      return transport.drop();
     },
   };
 
@@ -258,7 +305,7 @@ function openConnection({ socket, req, store, log, connections }) {
   const refuse = (why) => {
     log(`chat: closing a connection: ${why}`);
     open = false;
-    socket.close(1002, why.slice(0, 100));
+    transport.refuse(why);
   };
 
   const handleMessage = (message) => {
@@ -294,9 +341,8 @@ function openConnection({ socket, req, store, log, connections }) {
     }
   };
 
-  socket.on('message', (raw) => {
+  transport.onText((frame) => {
     if (!open) return;
-    const frame = raw.toString();
     // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
     if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
       if (Number(frame) > LIMITS.maxFrames) {
@@ -336,7 +382,7 @@ function openConnection({ socket, req, store, log, connections }) {
     }
   });
 
-  socket.on('close', () => {
+  transport.onClose(() => {
     open = false;
     connections.delete(conn);
     listens.clear();
@@ -348,7 +394,7 @@ function openConnection({ socket, req, store, log, connections }) {
       }
     }
   });
-  socket.on('error', () => {});
+  transport.watchErrors();
 
   const sessionId = randomBytes(8).toString('hex');
   const hostHeader = req.headers.host ?? '127.0.0.1';
@@ -357,7 +403,7 @@ function openConnection({ socket, req, store, log, connections }) {
     d: { t: 'h', d: { ts: Date.now(), v: PROTOCOL_VERSION, h: hostHeader, s: sessionId } },
   });
   log(
-    `chat: client connected (ns=${new URL(req.url ?? '/', 'http://x').searchParams.get('ns') ?? '-'})`,
+    `chat: client connected over ${transport.kind} (ns=${new URL(req.url ?? '/', 'http://x').searchParams.get('ns') ?? '-'})`,
   );
   return conn;
 }

@@ -24,6 +24,7 @@ import { NO_CUSTOMERS_TEXT } from './fixedTexts';
 import { searchContacts } from './searchContacts';
 import { useChatList } from './useChatList';
 import { useConnectionLost } from './useConnectionLost';
+import { useResendPending } from './pendingMessages';
 
 const MESS = require('@/assets/images/mess.png');
 
@@ -44,6 +45,7 @@ export function ChatScreen() {
   const operator = operatorId(user?.ID);
   const { contacts, unread, loaded, timedOut, error, retry } = useChatList(vendor);
   const lost = useConnectionLost();
+  useResendPending(vendor);
   const [typed, setTyped] = useState('');
   const shown = useMemo(() => searchContacts(contacts, typed), [contacts, typed]);
   const [range, setRange] = useState<Range>({ first: 0, last: INITIAL_ROWS - 1 });

@@ -3,10 +3,13 @@
 // after a start they are written again under the same key, so each is stored once however many
 // times it is sent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect } from 'react';
 
 import type { ChatBackend } from '@/api/chat/backend';
 import { messageTime, type ChatMessageRecord } from '@/api/chat/records';
 import { devLog } from '@/api/log';
+
+import { useChatBackend } from './ChatBackendContext';
 
 /** The device-store key of the pending messages (JSON list of `{ key, record }`). */
 export const PENDING_KEY = 'chatPending';
@@ -166,4 +169,12 @@ export function pendingMessagesOf(backend: ChatBackend): PendingMessages {
     byBackend.set(backend, pending);
   }
   return pending;
+}
+
+/** Sends what a former run left pending as soon as a chat screen opens for the vendor. */
+export function useResendPending(vendor: number | undefined) {
+  const backend = useChatBackend();
+  useEffect(() => {
+    if (vendor !== undefined) void pendingMessagesOf(backend).start(vendor);
+  }, [backend, vendor]);
 }

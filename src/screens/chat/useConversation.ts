@@ -17,7 +17,7 @@ import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
 import { mergeOutbox, type OutboxEntry } from './outbox';
-import { pendingMessagesOf } from './pendingMessages';
+import { pendingMessagesOf, useResendPending } from './pendingMessages';
 
 const NO_MESSAGES: ChatMessageItem[] = [];
 
@@ -74,10 +74,7 @@ export function useConversation(contact: ContactLike | undefined, vendor: Sender
     }
   }, [backend]);
 
-  useEffect(() => {
-    const vendorId = vendorNumber(vendor.ID);
-    if (vendorId !== undefined) void pending.start(vendorId);
-  }, [pending, vendor.ID]);
+  useResendPending(vendorNumber(vendor.ID));
 
   useEffect(() => {
     if (conversationId === undefined) return undefined;

@@ -158,14 +158,10 @@ describe('chat read marks', () => {
         (n) => document.querySelector('[data-testid="chat-unread-total"]')?.textContent === n,
         afterOpen,
       );
-      await page.waitForFunction(
-        (id) => !document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes('3'),
-        `chat-row-${FRESH}`,
-      );
-      assert.equal(
-        await byId(page, `chat-row-${FRESH}`).getByText('3', { exact: true }).count(),
-        0,
-      );
+      // The row's badge goes (its time may hold a 3: only the badge's own text counts).
+      await byId(page, `chat-row-${FRESH}`).getByText('3', { exact: true }).waitFor({
+        state: 'detached',
+      });
       await byId(page, `chat-row-${OLD}`).getByText('1', { exact: true }).waitFor();
       await screenshot(page, 'chat-read-after');
       assertNoPageErrors(problems);

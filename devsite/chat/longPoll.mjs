@@ -13,6 +13,7 @@
 // Answers to the server's messages call pRTLPCB<id>(n, [messages…]) with n counting up from 0,
 // so the client can put them back in order. One poll is held open until there is something to
 // say or a little while has passed; a newer poll releases the one held before it.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 
 import { LIMITS } from './validate.mjs';
@@ -56,10 +57,21 @@ export function createLongPolling({ log = () => {}, open }) {
       const { res, timer } = session.held;
       clearTimeout(timer);
       session.held = undefined;
-      answer(session, res, `${session.callbacks.command}('close');`);
+      answer(session, res, `${drain(session)}${closeCommand(session)}`);
+    }
+    if (session.retired) {
+      retiredSessions.set(session.id, session);
+      setTimeout(() => retiredSessions.delete(session.id), IDLE_MS).unref();
     }
     for (const handler of session.closeHandlers.splice(0)) handler();
   }
+
+  // Sessions that moved to a websocket, kept a little so that their last polls learn to close.
+  const retiredSessions = new Map();
+
+  // "close" with the number of the last answer: the client closes once it has taken that one.
+  const closeCommand = (session) =>
+    `${session.callbacks.command}('close',${Math.max(session.nextAnswer - 1, 0)});`;
 
   function touch(session) {
     clearTimeout(session.idle);
@@ -124,6 +136,13 @@ export function createLongPolling({ log = () => {}, open }) {
         return Promise.resolve();
       },
       watchErrors: () => {},
+      // The client moved to a websocket: the session ends without ending the connection, and
+      // its next poll is told to close once it has what was sent before.
+      retire: () => {
+        session.closeHandlers.length = 0;
+        session.retired = true;
+        endSession(session);
+      },
     };
   }
 
@@ -147,6 +166,7 @@ export function createLongPolling({ log = () => {}, open }) {
       held: undefined,
       idle: undefined,
       closed: false,
+      retired: false,
     };
     sessions.set(session.id, session);
     touch(session);
@@ -200,6 +220,11 @@ export function createLongPolling({ log = () => {}, open }) {
       start(req, res, params);
       return;
     }
+    const retired = retiredSessions.get(params.get('id') ?? '');
+    if (retired && params.get('pw') === retired.pw) {
+      answer(retired, res, `${drain(retired)}${closeCommand(retired)}`);
+      return;
+    }
     const session = sessions.get(params.get('id') ?? '');
     if (!session || params.get('pw') !== session.pw) {
       // An unknown or ended session (the server was restarted): the script fails to load, so
@@ -234,7 +259,7 @@ export function createLongPolling({ log = () => {}, open }) {
       return;
     }
     if (session.closed) {
-      answer(session, res, `${session.callbacks.command}('close');`);
+      answer(session, res, `${drain(session)}${closeCommand(session)}`);
       return;
     }
     hold(session, res);
@@ -244,6 +269,7 @@ export function createLongPolling({ log = () => {}, open }) {
     handle,
     close() {
       for (const session of [...sessions.values()]) endSession(session);
+      retiredSessions.clear();
     },
   };
 }

@@ -61,13 +61,11 @@ export async function startChatServer({
     verifyClient: ({ origin }) => allowedOrigin(origin, host),
   });
   wss.on('connection', (socket, req) => {
-    const conn = openConnection({
-      transport: socketTransport(socket),
-      req,
-      store,
-      log,
-      connections,
-    });
+    const transport = socketTransport(socket);
+    const session = new URL(req.url ?? '/', 'http://x').searchParams.get('s');
+    const polling = session ? [...connections].find((c) => c.sessionId === session) : undefined;
+    if (polling?.offerSwitch(transport)) return;
+    const conn = openConnection({ transport, req, store, log, connections });
     connections.add(conn);
   });
 
@@ -147,6 +145,7 @@ function socketTransport(socket) {
       });
     },
     watchErrors: () => socket.on('error', () => {}),
+    retire: () => socket.terminate(),
   };
 }
 
@@ -163,15 +162,28 @@ function serveRest(store, req, res) {
   res.end(JSON.stringify(getAt(store.root(), parts)));
 }
 
-function openConnection({ transport, req, store, log, connections }) {
+function openConnection({ transport: first, req, store, log, connections }) {
+  let transport = first;
+  const sessionId = randomBytes(8).toString('hex');
   const listens = new Map(); // "path|queryId" -> { parts, q, tag, last }
   const onDisconnect = [];
-  let pendingFrames = 0;
-  let buffer = '';
   let open = true;
 
   const send = (message) => {
     if (open && transport.isOpen()) transport.send(JSON.stringify(message));
+  };
+
+  // A client on long polling opens a websocket beside it with this session's id: the server
+  // says it may switch, answers its pings there, and once the client ends the long polling,
+  // the connection (its listens and disconnect writes) goes on over the websocket.
+  let next;
+  const switchTo = (socket) => {
+    send({ t: 'c', d: { t: 'n', d: {} } });
+    const old = transport;
+    transport = socket;
+    next = undefined;
+    old.retire();
+    log('chat: a client switched from long polling to its websocket');
   };
   const reply = (r, status = 'ok', data = {}) => {
     if (r !== undefined) send({ t: 'd', d: { r, b: { s: status, d: data } } });
@@ -211,6 +223,21 @@ function openConnection({ transport, req, store, log, connections }) {
   };
 
   const conn = {
+    get sessionId() {
+      return sessionId;
+    },
+    offerSwitch(socket) {
+      if (!open || transport.kind !== 'long polling' || next) return false;
+      next = socket;
+      socket.watchErrors();
+      readFrom(socket);
+      socket.onClose(() => {
+        if (next === socket) next = undefined;
+        else if (transport === socket) closed();
+      });
+      socket.send(JSON.stringify({ t: 'c', d: { t: 'a', d: {} } }));
+      return true;
+    },
     listenCount(path) {
       if (path === undefined) return listens.size;
       const wanted = splitPath(path).join('/');
@@ -223,7 +250,7 @@ function openConnection({ transport, req, store, log, connections }) {
     },
     drop() {
       open = false;
-      return transport.drop();
+      return Promise.all([transport.drop(), next?.drop()]);
     },
   };
 
@@ -308,14 +335,18 @@ function openConnection({ transport, req, store, log, connections }) {
     transport.refuse(why);
   };
 
-  const handleMessage = (message) => {
+  const handleMessage = (message, from) => {
     if (!isProtocolMessage(message)) {
       refuse('a frame that is not a protocol message');
       return;
     }
     if (message.t === 'c') {
-      // The only control message a client sends is a ping on a new transport.
-      if (message.d?.t === 'p') send({ t: 'c', d: { t: 'o', d: {} } });
+      const type = message.d?.t;
+      // A ping on a new transport is answered on that transport.
+      if (type === 'p' && from.isOpen())
+        from.send(JSON.stringify({ t: 'c', d: { t: 'o', d: {} } }));
+      // The client sends no more on long polling: say the same, and go on over the websocket.
+      if (type === 'n' && from === transport && next) switchTo(next);
       return;
     }
     if (message.t !== 'd' || !isObject(message.d)) return;
@@ -341,48 +372,55 @@ function openConnection({ transport, req, store, log, connections }) {
     }
   };
 
-  transport.onText((frame) => {
-    if (!open) return;
-    // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
-    if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
-      if (Number(frame) > LIMITS.maxFrames) {
-        refuse(`a message announced in ${frame} frames`);
+  // Each transport reads its own frames: during a switch two of them talk at once.
+  const readFrom = (from) => {
+    let pendingFrames = 0;
+    let buffer = '';
+    from.onText((frame) => {
+      if (!open) return;
+      // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
+      if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
+        if (Number(frame) > LIMITS.maxFrames) {
+          refuse(`a message announced in ${frame} frames`);
+          return;
+        }
+        pendingFrames = Number(frame);
+        buffer = '';
         return;
       }
-      pendingFrames = Number(frame);
+      if (pendingFrames > 0) {
+        buffer += frame;
+        pendingFrames -= 1;
+        if (buffer.length > LIMITS.maxMessageChars) {
+          refuse('a message longer than the limit');
+          return;
+        }
+        if (pendingFrames > 0) return;
+      } else {
+        buffer = frame;
+      }
+      const text = buffer;
       buffer = '';
-      return;
-    }
-    if (pendingFrames > 0) {
-      buffer += frame;
-      pendingFrames -= 1;
-      if (buffer.length > LIMITS.maxMessageChars) {
-        refuse('a message longer than the limit');
+      let message;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        refuse('a frame that is not JSON');
         return;
       }
-      if (pendingFrames > 0) return;
-    } else {
-      buffer = frame;
-    }
-    const text = buffer;
-    buffer = '';
-    let message;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      refuse('a frame that is not JSON');
-      return;
-    }
-    try {
-      handleMessage(message);
-    } catch (err) {
-      // Whatever a client sends, it must not take the process (and the site with it) down.
-      log(`chat: a message failed: ${err instanceof Error ? err.message : String(err)}`);
-      refuse('a message that could not be handled');
-    }
-  });
+      try {
+        handleMessage(message, from);
+      } catch (err) {
+        // Whatever a client sends, it must not take the process (and the site with it) down.
+        log(`chat: a message failed: ${err instanceof Error ? err.message : String(err)}`);
+        refuse('a message that could not be handled');
+      }
+    });
+  };
+  readFrom(transport);
 
-  transport.onClose(() => {
+  function closed() {
+    if (!open && !connections.has(conn)) return;
     open = false;
     connections.delete(conn);
     listens.clear();
@@ -393,10 +431,9 @@ function openConnection({ transport, req, store, log, connections }) {
         log(`chat: disconnect write failed: ${err instanceof Error ? err.message : String(err)}`);
       }
     }
-  });
-  transport.watchErrors();
-
-  const sessionId = randomBytes(8).toString('hex');
+  }
+  first.onClose(closed);
+  first.watchErrors();
   const hostHeader = req.headers.host ?? '127.0.0.1';
   send({
     t: 'c',

@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
+import WebSocket from 'ws';
+
 import { startChatServer } from '../chat/server.mjs';
 
 type Server = Awaited<ReturnType<typeof startChatServer>>;
@@ -187,5 +189,67 @@ describe('the chat database over long polling', () => {
     assert.ok(server.listenerCount('chat_messages') >= 1);
     await fetch(`${lp.base}&disconn=t&id=${lp.id}&pw=${lp.pw}`);
     assert.equal((await lp.poll()).status, 404);
+  });
+
+  test('moves a client from long polling to its websocket with its listens, as the SDK asks', async () => {
+    const lp = client(server, 'cb4');
+    const [, hello] = await lp.start();
+    const session = ((hello.answer?.[1][0].d as { d: { s: string } }).d as { s: string }).s;
+    await lp.answers(
+      await lp.poll([
+        request(1, 'q', { p: '/chat_messages', q: { i: 'conversation_id', sp: 88, ep: 88 }, t: 1 }),
+      ]),
+    );
+    const before = server.listenerCount('chat_messages');
+
+    const socket = new WebSocket(
+      `ws://127.0.0.1:${server.port}/.ws?v=5&ns=velmora-dev&s=${session}`,
+    );
+    const frames: Record<string, unknown>[] = [];
+    socket.on('message', (raw) => frames.push(JSON.parse(raw.toString())));
+    const frame = async (check: (f: Record<string, unknown>) => boolean) => {
+      const deadline = Date.now() + 3000;
+      for (;;) {
+        const found = frames.find(check);
+        if (found) return found;
+        assert.ok(Date.now() < deadline, `no such frame among ${JSON.stringify(frames)}`);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    };
+    // The server offers the switch instead of a hello, and answers pings on the websocket.
+    await frame((f) => JSON.stringify(f) === '{"t":"c","d":{"t":"a","d":{}}}');
+    assert.ok(!frames.some((f) => (f.d as { t?: string }).t === 'h'));
+    socket.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
+    await frame((f) => JSON.stringify(f) === '{"t":"c","d":{"t":"o","d":{}}}');
+
+    // The client ends its long polling; the server says the same there, then closes it.
+    socket.send(JSON.stringify({ t: 'c', d: { t: 'a', d: {} } }));
+    const ended = await lp.answers(await lp.poll([{ t: 'c', d: { t: 'n', d: {} } }]));
+    assert.deepEqual(
+      ended.flatMap((c) => c.answer?.[1] ?? []),
+      [{ t: 'c', d: { t: 'n', d: {} } }],
+    );
+    const last = ended[0].answer?.[0];
+    const closing = await lp.answers(await lp.poll());
+    assert.deepEqual(closing, [{ command: ['close', last] }]);
+
+    // The listen goes on over the websocket, and goes when it closes.
+    assert.equal(server.listenerCount('chat_messages'), before);
+    const other = client(server, 'cb5');
+    await other.start();
+    await other.answers(
+      await other.poll([request(1, 'p', { p: '/chat_messages/-lp3', d: { conversation_id: 88 } })]),
+    );
+    await frame((f) => JSON.stringify(f).includes('-lp3'));
+    socket.send(
+      JSON.stringify({ t: 'd', d: { r: 2, a: 'g', b: { p: '/chat_messages/-lp3', q: {} } } }),
+    );
+    await frame((f) => (f.d as { r?: number }).r === 2);
+    socket.close();
+    const deadline = Date.now() + 3000;
+    while (server.listenerCount('chat_messages') >= before && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    assert.equal(server.listenerCount('chat_messages'), before - 1);
   });
 });

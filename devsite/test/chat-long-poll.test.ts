@@ -6,13 +6,19 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { createRequire } from 'node:module';
 import { runInNewContext } from 'node:vm';
-
-import WebSocket from 'ws';
 
 import { startChatServer } from '../chat/server.mjs';
 
 type Server = Awaited<ReturnType<typeof startChatServer>>;
+type Socket = {
+  on(event: 'message', listener: (raw: { toString(): string }) => void): void;
+  send(text: string): void;
+  close(): void;
+};
+// The websocket client the server itself is built on (it has no types of its own here).
+const WebSocket = createRequire(import.meta.url)('ws') as new (url: string) => Socket;
 type Call = { command?: unknown[]; answer?: [number, Record<string, unknown>[]] };
 
 // The SDK's encoding: UTF-8, base64 with "-", "_" and "." in place of "+", "/" and "=".

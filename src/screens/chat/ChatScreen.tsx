@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image as NativeImage, StyleSheet, View, type ViewToken } from 'react-native';
@@ -43,7 +43,8 @@ export function ChatScreen() {
   const navigation = useNavigation();
   const vendor = vendorNumber(user?.ID);
   const operator = operatorId(user?.ID);
-  const { contacts, unread, loaded, timedOut, error, retry } = useChatList(vendor);
+  const focused = useIsFocused();
+  const { contacts, unread, loaded, timedOut, error, retry } = useChatList(vendor, focused);
   const lost = useConnectionLost();
   useResendPending(vendor);
   const [typed, setTyped] = useState('');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { toContacts, type ChatContact } from '@/api/chat/records';
 import { VENDOR_MESSAGE_FIELDS, VendorMessageIndex, conversationKey } from '@/api/chat/vendorIndex';
@@ -58,8 +58,12 @@ export function byNewestMessage(
  * screen lives and move to the new vendor when he changes; a database that does not answer is
  * said so after a time-out while the queries go on listening.
  */
-export function useChatList(vendor: number | undefined) {
+export function useChatList(vendor: number | undefined, shown = true) {
   const backend = useChatBackend();
+  // While a conversation covers the list, the vendor-wide count and order are kept up to date
+  // but not drawn: the list is drawn once, when it shows again.
+  const shownRef = useRef(shown);
+  const catchUp = useRef<(() => void) | null>(null);
   const [state, setState] = useState<ChatListState>(() => initial(vendor));
   const [attempt, setAttempt] = useState(0);
 
@@ -101,12 +105,16 @@ export function useChatList(vendor: number | undefined) {
       (batch) => {
         const changed = messages.apply(batch);
         if (!changed && !batch.first) return;
-        setState((s) => {
-          if (s.vendor !== vendor) return s;
-          // Once every message is gone the count stays as it was, like a delivery without any.
-          const unread = messages.size === 0 && !batch.first ? s.unread : messages.unread;
-          return { ...s, unread, times: messages.times() };
-        });
+        const first = batch.first;
+        const draw = () =>
+          setState((s) => {
+            if (s.vendor !== vendor) return s;
+            // Once every message is gone the count stays as it was, like a delivery without any.
+            const unread = messages.size === 0 && !first ? s.unread : messages.unread;
+            return { ...s, unread, times: messages.times() };
+          });
+        if (shownRef.current || first) draw();
+        else catchUp.current = draw;
       },
       (error) => devLog('chat: vendor messages query refused', error),
       VENDOR_MESSAGE_FIELDS,
@@ -117,6 +125,14 @@ export function useChatList(vendor: number | undefined) {
       stopMessages();
     };
   }, [backend, vendor, attempt]);
+
+  useEffect(() => {
+    shownRef.current = shown;
+    if (!shown || !catchUp.current) return;
+    const draw = catchUp.current;
+    catchUp.current = null;
+    draw();
+  }, [shown]);
 
   const retry = useCallback(() => {
     setState((s) => ({ ...s, error: null, timedOut: false }));

@@ -21,6 +21,9 @@ import { pendingMessagesOf, useResendPending } from './pendingMessages';
 
 const NO_MESSAGES: ChatMessageItem[] = [];
 
+/** How long after a delivery its messages are marked read: after the bubbles are drawn. */
+export const READ_MARK_DELAY_MS = 300;
+
 /** A message as the list control composes it: its fresh key, text and time of composing. */
 export type ComposedMessage = { _id: string | number; text?: string; createdAt: Date | number };
 
@@ -80,20 +83,31 @@ export function useConversation(contact: ContactLike | undefined, vendor: Sender
     if (conversationId === undefined) return undefined;
     const conversation = new ConversationIndex(operator);
     index.current = conversation;
-    return backend.watchConversation(
+    let markTimer: ReturnType<typeof setTimeout> | undefined;
+    const mark = () => {
+      markTimer = undefined;
+      markRead();
+    };
+    const stop = backend.watchConversation(
       conversationId,
       (batch) => {
         const changed = conversation.apply(batch);
         if (changed || batch.first) {
           setDelivery({ id: conversationId, items: conversation.items });
         }
-        markRead();
+        // After the new bubble is drawn, and once for a burst of deliveries.
+        if (conversation.unread.size > 0 && !markTimer)
+          markTimer = setTimeout(mark, READ_MARK_DELAY_MS);
       },
       (refused) => {
         devLog('chat: conversation query refused', refused);
         setDelivery((d) => ({ id: conversationId, items: d.items, error: refused }));
       },
     );
+    return () => {
+      clearTimeout(markTimer);
+      stop();
+    };
   }, [backend, conversationId, operator, attempt, markRead]);
 
   // Coming back to the conversation (or to the app) marks what arrived meanwhile.

@@ -1,5 +1,6 @@
 import { ConversationIndex } from './conversationIndex';
-import { toMessageItems, type ChatChild } from './records';
+import { summarizeConversation, toMessageItems, type ChatChild } from './records';
+import { SummaryIndex } from './summaryIndex';
 import { VendorMessageIndex } from './vendorIndex';
 
 const msg = (time: number, fields: object = {}) => ({
@@ -109,5 +110,37 @@ describe('VendorMessageIndex', () => {
     // A message moved to another conversation counts there only.
     index.apply(batch([{ key: 'a', value: { read: false, conversation_id: 2, msg_time: 50 } }]));
     expect([index.newestOf(1), index.newestOf(2), index.unread]).toEqual([undefined, 50, 1]);
+  });
+});
+
+describe('SummaryIndex', () => {
+  it('gives what a pass over the whole conversation gives, after each change', () => {
+    const operator = 'fbc-op-42';
+    const index = new SummaryIndex(operator);
+    const all = new Map<string, unknown>();
+    const steps: [string, unknown][] = [
+      ['a', msg(10)],
+      ['b', msg(30, { user_id: operator, read: true })],
+      ['c', msg(20, { read: undefined })],
+      ['b', null],
+      ['d', msg(40, { msg: 'newest' })],
+      ['d', msg(40, { msg: 'newest', read: true })],
+      ['d', msg(5)],
+      ['e', 'not a record'],
+      ['a', null],
+      ['c', null],
+      ['d', null],
+    ];
+    for (const [key, value] of steps) {
+      const gone = value === null;
+      if (gone) all.delete(key);
+      else all.set(key, value);
+      const got = index.apply(batch(gone ? [] : [{ key, value }], gone ? [key] : []));
+      const whole = summarizeConversation(
+        [...all].map(([k, v]) => ({ key: k, value: v })),
+        operator,
+      );
+      expect([key, got]).toEqual([key, whole]);
+    }
   });
 });

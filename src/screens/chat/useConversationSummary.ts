@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import {
-  SUMMARY_FIELDS,
-  summarizeConversation,
-  type ChatChild,
-  type ConversationId,
-} from '@/api/chat/records';
+import { SUMMARY_FIELDS, type ConversationId } from '@/api/chat/records';
+import { SummaryIndex } from '@/api/chat/summaryIndex';
 import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
@@ -32,15 +28,11 @@ export function useConversationSummary(
 
   useEffect(() => {
     if (!live || conversationId === undefined) return undefined;
-    const messages = new Map<string, unknown>();
+    const messages = new SummaryIndex(operator);
     return backend.watchConversation(
       conversationId,
       (batch) => {
-        for (const key of batch.removed) messages.delete(key);
-        for (const { key, value } of batch.changed) messages.set(key, value);
-        const children: ChatChild[] = [];
-        for (const [key, value] of messages) children.push({ key, value });
-        const next = summarizeConversation(children, operator);
+        const next = messages.apply(batch);
         setHeld((h) => {
           const prev = h.id === conversationId ? h.summary : EMPTY;
           if (!next) return h.id === conversationId ? h : { id: conversationId, summary: EMPTY };

@@ -30,9 +30,10 @@ export class SummaryIndex {
     for (const { key, value } of batch.changed) {
       drop(key);
       // A child that is no record still counts as a message held, though it counts for nothing.
-      const fields = fieldsOf(value) ?? {};
+      const record = fieldsOf(value);
+      const fields = record ?? {};
       const entry: Entry = {
-        unread: fields.user_id !== this.operator && fields.read !== true,
+        unread: record !== undefined && fields.user_id !== this.operator && fields.read !== true,
         time: messageTime(fields.msg_time),
         text: typeof fields.msg === 'string' ? fields.msg : '',
       };

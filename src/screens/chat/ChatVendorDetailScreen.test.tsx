@@ -8,6 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
 import { PENDING_KEY, readStored } from './pendingMessages';
+import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
 import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -323,6 +324,26 @@ describe('ChatVendorDetailScreen', () => {
     });
     expect(await screen.findByTestId('message-a')).toBeTruthy();
     expect(backend.countListeners({ field: 'conversation_id', value: 2001 })).toBe(1);
+  });
+
+  it('reopened from an address with the database silent, says so after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = backendWith({ a: fromCustomer('first', at(10, 5)) });
+      backend.silent = true;
+      renderChat('ChatVendorDetailScreen', ChatVendorDetailScreen, backend, {
+        params: { id: CUSTOMER },
+        language: 'en',
+      });
+      act(() => jest.advanceTimersByTime(CHAT_ANSWER_TIMEOUT_MS));
+      expect(screen.getByTestId('chat-detail-failure')).toHaveTextContent(/cannot be reached/);
+      fireEvent.press(screen.getByText('Try again'));
+      expect(screen.queryByTestId('chat-detail-failure')).toBeNull();
+      act(() => backend.answer());
+      expect(screen.getByTestId('chat-detail-name')).toHaveTextContent('Sam Rivera');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('detaches its query when it closes', async () => {

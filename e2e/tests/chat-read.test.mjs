@@ -123,11 +123,33 @@ describe('chat read marks', () => {
       // Three of the customer's messages are not read (one without any mark).
       await byId(page, `chat-row-${FRESH}`).getByText('3', { exact: true }).waitFor();
 
-      // Newest conversation first; the old one shows its date, not a time.
+      // Newest conversation first (as the database's times say); the old one shows its date.
       const rows = await page
         .locator('[data-testid^="chat-row-"][data-testid$="-name"]')
-        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-      assert.equal(rows[0], `chat-row-${FRESH}-name`);
+        .evaluateAll((nodes) =>
+          nodes.map((n) =>
+            n.getAttribute('data-testid').slice('chat-row-'.length, -'-name'.length),
+          ),
+        );
+      const users = (await get(ref(db, 'chat_users'))).val();
+      const newest = new Map();
+      for (const m of await vendorMessages()) {
+        const id = JSON.stringify(m.conversation_id);
+        if (typeof m.msg_time === 'number' && !(newest.get(id) >= m.msg_time))
+          newest.set(id, m.msg_time);
+      }
+      const times = rows.map((id) => newest.get(JSON.stringify(users[id].conversation_id)));
+      const known = times.filter((t) => t !== undefined);
+      assert.deepEqual(
+        known,
+        [...known].sort((a, b) => b - a),
+        rows.join(),
+      );
+      assert.ok(
+        times.indexOf(undefined) === -1 ||
+          times.slice(times.indexOf(undefined)).every((t) => t === undefined),
+      );
+      assert.ok(rows.indexOf(FRESH) < rows.indexOf(OLD));
       assert.match(await textOf(page, `chat-row-${OLD}-time`), /^\d\d\/\d\d\/\d{4}$/);
       assert.match(await textOf(page, `chat-row-${FRESH}-time`), /^\d\d:\d\d[AP]M$/);
       await screenshot(page, 'chat-read-before');

@@ -260,6 +260,8 @@ const ar: Translations = {
     text_send_again: 'أرسل مرة أخرى',
     text_send_button: 'إرسال',
     text_message_actions: 'خيارات الرسالة',
+    text_unreachable: 'تعذّر الوصول إلى المحادثة الآن. ستظهر فور عودة الاتصال.',
+    text_offline_notice: 'المحادثة غير متصلة: ستصل الرسائل الجديدة عند عودة الاتصال.',
   },
   account: {
     text_profile: 'الملف الشخصي',

@@ -262,6 +262,10 @@ const en = {
     text_send_again: 'Send again',
     text_send_button: 'Send',
     text_message_actions: 'Message options',
+    text_unreachable:
+      'The chat cannot be reached right now. It will show as soon as the connection is back.',
+    text_offline_notice:
+      'The chat is offline: new messages will arrive when the connection is back.',
   },
   account: {
     text_profile: 'Profile',

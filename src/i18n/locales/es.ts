@@ -267,6 +267,9 @@ const es: Translations = {
     text_send_again: 'Enviar de nuevo',
     text_send_button: 'Enviar',
     text_message_actions: 'Opciones del mensaje',
+    text_unreachable:
+      'No se puede conectar con el chat ahora. Se mostrará en cuanto vuelva la conexión.',
+    text_offline_notice: 'El chat está sin conexión: los mensajes nuevos llegarán cuando vuelva.',
   },
   account: {
     text_profile: 'Perfil',

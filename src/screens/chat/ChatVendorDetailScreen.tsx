@@ -35,14 +35,25 @@ export function ChatVendorDetailScreen() {
   const key = typeof route.params?.id === 'string' ? route.params.id : undefined;
   const { user } = useAuth();
   const vendor = vendorNumber(user?.ID);
-  const { contact, loaded } = useContactRecord(given, key, vendor);
+  const { contact, loaded, timedOut, retry } = useContactRecord(given, key, vendor);
+  const { t } = useTranslation();
 
   if (!contact || contact.conversation_id === undefined || vendor === undefined) {
+    let body = loaded ? <Text h4>{EMPTY_TEXT}</Text> : <Loading />;
+    if (!loaded && timedOut) {
+      body = (
+        <LoadFailure
+          error={new Error(t('chat:text_unreachable'))}
+          onRetry={retry}
+          testID="chat-detail-failure"
+        />
+      );
+    }
     return (
       <Screen background="forthBackground" testID="screen-chat-detail">
         <Header leftComponent={<BackArrow />} />
         <View style={styles.center} testID="chat-detail-empty">
-          {loaded ? <Text h4>{EMPTY_TEXT}</Text> : <Loading />}
+          {body}
         </View>
       </Screen>
     );

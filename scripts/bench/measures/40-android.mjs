@@ -1,19 +1,39 @@
-// Size of the Android Hermes bytecode bundle of each app.
-import { readFileSync } from 'node:fs';
+// Size of the Android Hermes bytecode bundle of each app, and what the app's is made of.
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { KINDS } from '../apps.mjs';
+import { KINDS, STACK_BLANK } from '../apps.mjs';
 import { listFiles } from '../context.mjs';
+import { bytesBySource, packageOf } from '../sourcemap.mjs';
 import { kb, row } from '../table.mjs';
+
+const SHOWN = 20;
+
+// Bytes per package of a bundle, from its source map. A bytecode bundle has no text lines:
+// each mapping's span up to the next one is what the bytecode of that source takes.
+function composition(file) {
+  const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.map')].find(existsSync);
+  if (!mapFile) return null;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const isText = !file.endsWith('.hbc');
+  const sizes = bytesBySource(isText ? readFileSync(file, 'utf8') : '', map);
+  const byPackage = new Map();
+  for (const [source, bytes] of sizes) {
+    const name = packageOf(source);
+    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  }
+  return byPackage;
+}
 
 export default {
   title: 'Android bundle',
   async run(ctx) {
     const size = {};
-    for (const kind of KINDS) {
+    let parts = null;
+    for (const kind of [...KINDS, STACK_BLANK]) {
       const dir = await ctx.exportApp(kind, 'android');
-      const bundles = listFiles(dir).filter((file) => file.endsWith('.hbc'));
-      if (bundles.length === 0) throw new Error(`no .hbc bundle in the ${kind} app's export`);
+      const bundles = listFiles(dir).filter((file) => /\.(hbc|js)$/.test(file));
+      if (bundles.length === 0) throw new Error(`no bundle in the ${kind} app's Android export`);
       size[kind] = bundles
         .map((file) => readFileSync(file))
         .reduce(
@@ -23,6 +43,32 @@ export default {
           }),
           { raw: 0, gzip: 0 },
         );
+      if (kind === 'app') parts = composition(bundles[0]);
+    }
+    const sections = [];
+    if (parts) {
+      const mapped = [...parts.values()].reduce((a, b) => a + b, 0);
+      const scale = size.app.raw / mapped;
+      const sorted = [...parts].sort((a, b) => b[1] - a[1]);
+      const rest = sorted.slice(SHOWN).reduce((sum, [, bytes]) => sum + bytes, 0);
+      const rows = sorted
+        .slice(0, SHOWN)
+        .map(([name, bytes]) => [
+          name,
+          kb(bytes * scale),
+          `${((bytes / mapped) * 100).toFixed(1)} %`,
+        ]);
+      rows.push([
+        `${sorted.length - SHOWN} more`,
+        kb(rest * scale),
+        `${((rest / mapped) * 100).toFixed(1)} %`,
+      ]);
+      sections.push({
+        title: 'What the Android Hermes bundle is made of',
+        text: "Bytecode per package (our own code per folder), from the bundle's source map: each mapped span counted for its source, scaled to the bundle's size.",
+        columns: ['package or folder', 'bytecode', 'share'],
+        rows,
+      });
     }
     return {
       rows: [
@@ -34,6 +80,13 @@ export default {
           size.blank.raw,
         ),
         row(
+          'Android Hermes bundle, beside a blank app with one native-stack screen',
+          kb(size.app.raw),
+          kb(size[STACK_BLANK].raw),
+          size.app.raw,
+          size[STACK_BLANK].raw,
+        ),
+        row(
           'Android Hermes bundle, gzip',
           kb(size.app.gzip),
           kb(size.blank.gzip),
@@ -41,6 +94,7 @@ export default {
           size.blank.gzip,
         ),
       ],
+      sections,
     };
   },
 };

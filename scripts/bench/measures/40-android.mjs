@@ -9,14 +9,13 @@ import { kb, row } from '../table.mjs';
 
 const SHOWN = 20;
 
-// Bytes per package of a bundle, from its source map. A bytecode bundle has no text lines:
-// each mapping's span up to the next one is what the bytecode of that source takes.
+// Bytes per package of the bundle, from its source map (of the JavaScript that Hermes compiled):
+// each mapping's span up to the next one counts for its source; the shares are then laid onto
+// the bytecode's size.
 function composition(file) {
-  const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.map')].find(existsSync);
-  if (!mapFile) return null;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const isText = !file.endsWith('.hbc');
-  const sizes = bytesBySource(isText ? readFileSync(file, 'utf8') : '', map);
+  if (!existsSync(`${file}.map`)) return null;
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const sizes = bytesBySource('', map);
   const byPackage = new Map();
   for (const [source, bytes] of sizes) {
     const name = packageOf(source);
@@ -25,6 +24,8 @@ function composition(file) {
   return byPackage;
 }
 
+export { composition };
+
 export default {
   title: 'Android bundle',
   async run(ctx) {
@@ -32,8 +33,8 @@ export default {
     let parts = null;
     for (const kind of [...KINDS, STACK_BLANK]) {
       const dir = await ctx.exportApp(kind, 'android');
-      const bundles = listFiles(dir).filter((file) => /\.(hbc|js)$/.test(file));
-      if (bundles.length === 0) throw new Error(`no bundle in the ${kind} app's Android export`);
+      const bundles = listFiles(dir).filter((file) => file.endsWith('.hbc'));
+      if (bundles.length === 0) throw new Error(`no .hbc bundle in the ${kind} app's Android export`);
       size[kind] = bundles
         .map((file) => readFileSync(file))
         .reduce(

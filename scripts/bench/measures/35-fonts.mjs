@@ -10,7 +10,8 @@ import { kb, ms, row } from '../table.mjs';
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/i;
 // Fonts asked for once the screen is up (icons drawn a moment later) still count.
 const SETTLE_MS = 1500;
-const ICON_FONT = /icons?/i;
+// The icon sets by the package's file names and by the app's cut ones.
+const ICON_FONT = /icons?|^material|^simple-line/i;
 
 async function fontsOf(ctx, { screen, storage }, throttle) {
   const { url } = await ctx.web('app');
@@ -29,18 +30,18 @@ async function fontsOf(ctx, { screen, storage }, throttle) {
           () => 0,
         )
       : 0;
-    fetched.push({ url: request.url(), bytes });
+    fetched.push({ url: request.url(), bytes, startTime: request.timing().startTime });
   });
   try {
     await page.goto(url);
     const shown = await seenAt(page, screen);
     await page.waitForTimeout(SETTLE_MS);
-    const started = await page.evaluate(() =>
-      Object.fromEntries(
-        performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
-      ),
-    );
-    return { shownAt: shown.at, fonts: fetched.map((f) => ({ ...f, startedAt: started[f.url] })) };
+    // Each request's own start, so that a file fetched twice shows both times.
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const fonts = fetched
+      .map((f) => ({ ...f, startedAt: f.startTime > 0 ? f.startTime - origin : undefined }))
+      .sort((a, b) => (a.startedAt ?? 0) - (b.startedAt ?? 0));
+    return { shownAt: shown.at, fonts };
   } finally {
     await context.close();
   }

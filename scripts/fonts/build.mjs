@@ -5,8 +5,8 @@
 //   text    the Outfit faces as WOFF2 for the web (the phones take the package's TTFs)
 //
 // and writes src/ui/webFontFiles.ts (the web files' addresses, with a content hash in each name so
-// that a browser never keeps an old cut) and public/index.html, whose <link rel="preload"> tags
-// start the first screen's fonts next to the entry script. Run it after a change of the glyph maps;
+// that a browser never keeps an old cut) and public/index.html, which declares the text fonts and
+// whose <link rel="preload"> tags start the first screen's fonts next to the entry script. Run it after a change of the glyph maps;
 // src/ui/base/iconFonts.test.ts fails while a glyph of the maps is missing from a font.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -82,8 +82,25 @@ const links = PRELOADED.map(
   (family) =>
     `    <link rel="preload" href="${href(family)}" as="font" type="font/woff2" crossorigin />`,
 ).join('\n');
+// The text fonts are declared by the page (src/ui/fonts.web.ts waits for them); the icon sets
+// are declared by the icon control when it first draws.
+const faces = Object.keys(TEXT_SOURCES)
+  .map(
+    (family) =>
+      `@font-face{font-family:"${family}";src:url(${href(family)}) format("woff2");font-display:auto}`,
+  )
+  .join('\n');
 const page = path.join(root, 'public', 'index.html');
-writeFileSync(page, await formatted(template.replace('    <!-- fonts -->', links), page));
+writeFileSync(
+  page,
+  await formatted(
+    template.replace(
+      '    <!-- fonts -->',
+      `${links}\n    <style id="text-fonts">\n${faces}\n    </style>`,
+    ),
+    page,
+  ),
+);
 console.log(
   `fonts: wrote ${readdirSync(webDir).length} web fonts, ${path.relative(root, moduleFile)} and public/index.html`,
 );

@@ -34,7 +34,8 @@ export default {
     for (const kind of [...KINDS, STACK_BLANK]) {
       const dir = await ctx.exportApp(kind, 'android');
       const bundles = listFiles(dir).filter((file) => file.endsWith('.hbc'));
-      if (bundles.length === 0) throw new Error(`no .hbc bundle in the ${kind} app's Android export`);
+      if (bundles.length === 0)
+        throw new Error(`no .hbc bundle in the ${kind} app's Android export`);
       size[kind] = bundles
         .map((file) => readFileSync(file))
         .reduce(

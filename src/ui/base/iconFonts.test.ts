@@ -86,13 +86,21 @@ describe('the shipped icon fonts (run `npm run fonts` after changing a glyph map
     expect(missing(type, await fontverter.convert(woff2, 'truetype'))).toEqual([]);
   });
 
-  it('the page preloads web fonts that exist', () => {
+  it('the page declares and preloads web fonts that exist', () => {
     const page = readFileSync(path.join('public', 'index.html'), 'utf8');
     const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
       ([, href]) => href,
     );
     expect(preloaded).toContain(WEB_FONT_FILES['material-community']);
-    expect(preloaded.filter((href) => !existsSync(path.join('public', href)))).toEqual([]);
+    // The page also declares the text fonts (the web's useAppFonts waits for them).
+    const declared = [...page.matchAll(/src: url\(([^)]+)\) format\('woff2'\)/g)].map(
+      ([, href]) => href,
+    );
+    expect(declared).toHaveLength(3);
+    expect(preloaded).toEqual(expect.arrayContaining(declared));
+    expect(
+      [...preloaded, ...declared].filter((href) => !existsSync(path.join('public', href))),
+    ).toEqual([]);
   });
 
   it('finds a glyph that a font lacks', () => {

@@ -201,7 +201,7 @@ function splitShared(common, map, needs, options) {
         ...common.metadata,
         isAsync: true,
         modulePaths: [...new Set(part.lines.map((line) => line.path))],
-        paths: {},
+        paths: common.metadata.paths,
       },
       source,
     };

@@ -7,6 +7,7 @@ import { devLog } from '@/api/log';
 import { decodeEntities } from '@/api/entities';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AccountScreenProps } from '@/core/navigation/types';
@@ -77,14 +78,15 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
   const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { user, theme, language, userToken, signOut, setTheme, setLanguage } = useAuth();
+  const { user, theme, language, signOut, setTheme, setLanguage } = useAuth();
+  const { token } = useSignedIn();
 
   const [dark, setDark] = useState(() => theme === 'dark');
   const [marked, setMarked] = useState(language);
   const [sheetOpen, setSheetOpen] = useState(false);
   const cancelCheck = useRef<(() => void) | null>(null);
 
-  const unread = useRead(() => countUnread(userToken ?? ''), [userToken]);
+  const unread = useRead(() => countUnread(token), [token]);
   // The count changes on the site while the vendor is elsewhere (he read his notifications on
   // the website, new ones came in): read it again whenever the screen comes back into view.
   const returned = useRef(false);

@@ -2,13 +2,9 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
 
-import {
-  getNotifications,
-  isNotificationRecord,
-  type NotificationRecord,
-} from '@/api/notifications';
+import { isNotificationRecord, type NotificationRecord } from '@/api/notifications';
 import { toText } from '@/api/read';
-import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Screen } from '@/ui';
@@ -25,11 +21,10 @@ export const NOTIFICATION_PAGE_SIZE = 3;
 
 export function NotificationScreen({ navigation }: AccountScreenProps<'NotificationScreen'>) {
   const { t } = useTranslation();
-  const { userToken } = useAuth();
+  const { site } = useSignedIn();
   const load = useCallback(
-    (page: number, perPage: number) =>
-      getNotifications({ page, per_page: perPage }, userToken ?? ''),
-    [userToken],
+    (page: number, perPage: number) => site.getNotifications({ page, per_page: perPage }),
+    [site],
   );
   const list = usePagedList<NotificationRecord>({
     pageSize: NOTIFICATION_PAGE_SIZE,

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toRecord, toText } from '@/api/read';
 import { listRecords } from '@/api/shape';
 import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
-import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Badge, Button, Loading, Screen, Text, spacing } from '@/ui';
@@ -51,10 +51,10 @@ export function ReviewDetailScreen({
   route,
 }: AccountScreenProps<'ReviewDetailScreen'>) {
   const { t } = useTranslation();
-  const { userToken } = useAuth();
+  const { token } = useSignedIn();
   const given = asReview(route.params?.data);
   const wantedId = toText(route.params?.id);
-  const read = useRead(() => findReview(wantedId, userToken ?? ''), [wantedId, userToken], {
+  const read = useRead(() => findReview(wantedId, token), [wantedId, token], {
     enabled: !given && wantedId !== '',
   });
   const review = given ?? read.data ?? undefined;
@@ -96,7 +96,7 @@ function ReviewDetail({
 }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { userToken } = useAuth();
+  const { vendor } = useSignedIn();
   const [approved, setApproved] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -108,7 +108,7 @@ function ReviewDetail({
   const approve = async () => {
     setBusy(true);
     try {
-      await vendorApi.approveReview(id, userToken ?? '');
+      await vendor.approveReview(id);
       setApproved(true);
       showMessage({
         message: title,

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
-import { useAuth } from '@/core/auth';
+import { isReviewRecord, type Review } from '@/api/marketplace';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Screen } from '@/ui';
@@ -22,11 +22,10 @@ export const REVIEW_PAGE_SIZE = 10;
 
 export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewScreen'>) {
   const { t } = useTranslation();
-  const { userToken } = useAuth();
+  const { vendor } = useSignedIn();
   const load = useCallback(
-    (page: number, perPage: number) =>
-      vendorApi.getAllReviews({ page, per_page: perPage }, userToken ?? ''),
-    [userToken],
+    (page: number, perPage: number) => vendor.getAllReviews({ page, per_page: perPage }),
+    [vendor],
   );
   const list = usePagedList<Review>({
     pageSize: REVIEW_PAGE_SIZE,

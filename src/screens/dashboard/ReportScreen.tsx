@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSymbol } from '@/api/money';
 import { toRecord } from '@/api/read';
-import { vendorApi, type SalesStats } from '@/api/marketplace';
+import type { SalesStats } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps } from '@/core/navigation/types';
 import type { TranslationKey } from '@/i18n';
@@ -29,12 +30,13 @@ const SECTIONS: { period: Period; title: TranslationKey }[] = [
 export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScreen'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const { userToken, currency, positionCurrency } = useAuth();
+  const { currency, positionCurrency } = useAuth();
+  const { vendor } = useSignedIn();
 
   const [given] = useState(() => readReportParams(route.params));
   // The dashboard hands over what it has; only a report opened without it reads the site.
   const complete = !!given.dataSales && !!given.result_gross && !!given.result_earnings;
-  const read = useRead(() => vendorApi.getSales({}, userToken ?? ''), [userToken], {
+  const read = useRead(() => vendor.getSales({}), [vendor], {
     enabled: !complete,
   });
   const sales: SalesStats | undefined = complete ? given.dataSales : read.data;

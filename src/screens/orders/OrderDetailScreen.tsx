@@ -9,6 +9,7 @@ import { fullName, toRecord, toText } from '@/api/read';
 import { detailOf } from '@/api/shape';
 import type { Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
@@ -41,10 +42,9 @@ export function OrderDetailScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const route = useRoute<RootScreenProps<'OrderDetailScreen'>['route']>();
-  const { userToken } = useAuth();
   // Read with care all the same: an address opened on the web brings the id alone, as text.
   const params = toRecord<RootStackParamList['OrderDetailScreen']>(route.params);
-  const token = userToken ?? '';
+  const { token } = useSignedIn();
   const { order, read } = useOrderRecord(params, token);
   const goBack = typeof params.goBack === 'function' ? params.goBack : undefined;
 

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { toText } from '@/api/read';
-import { isOrderRecord, vendorApi, type Order } from '@/api/marketplace';
-import { useAuth } from '@/core/auth';
+import { isOrderRecord, type Order } from '@/api/marketplace';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { Icon, OrderRowPlaceholder, Screen, SearchBar, Text, spacing } from '@/ui';
 import { showFailure } from '@/ui/feedback/showFailure';
@@ -26,14 +26,14 @@ export function orderQuery(page: number, search: string, status: string) {
 export function OrderScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { userToken } = useAuth();
+  const { vendor } = useSignedIn();
   const [search, setSearch] = useState('');
   const [type, setType] = useState('any');
   const [visitModal, setModalVisible] = useState(false);
 
   const load = useCallback(
-    (page: number) => vendorApi.getOrders(orderQuery(page, search, type), userToken ?? ''),
-    [search, type, userToken],
+    (page: number) => vendor.getOrders(orderQuery(page, search, type)),
+    [search, type, vendor],
   );
   // Some versions of the marketplace ignore `status`: rows of another status are left out.
   const keep = useCallback(

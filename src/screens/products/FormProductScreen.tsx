@@ -9,7 +9,7 @@ import { categoryTree, getCategories } from '@/api/marketplace/categories';
 import { getProduct, isProductRecord, type Product } from '@/api/marketplace/products';
 import { vendorApi } from '@/api/marketplace';
 import { devLog } from '@/api/log';
-import { useAuthState } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Button, FormScroll, Input, Loading, Switch, Text, confirm, showMessage } from '@/ui';
@@ -49,10 +49,10 @@ const FIELD_KEYS = {
  */
 export function FormProductScreen({ route }: RootScreenProps<'FormProductScreen'>) {
   const params = route.params;
-  const { userToken } = useAuthState();
+  const { token, site } = useSignedIn();
   const given = params?.data;
   const id = params?.id ?? given?.id;
-  const read = useRead(() => getProduct(id as number | string, userToken ?? ''), [id, userToken], {
+  const read = useRead(() => site.getProduct(id as number | string), [id, token], {
     enabled: !given && id !== undefined && id !== '',
     shape: detailOf<Product>(isProductRecord),
   });
@@ -105,8 +105,7 @@ type BodyProps = {
 function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { userToken } = useAuthState();
-  const token = userToken ?? '';
+  const { token } = useSignedIn();
   const [opened] = useState(() => openedForm(data));
   const [form, setForm] = useState<ProductForm>(opened.form);
   const [picture, setPicture] = useState(opened.picture);

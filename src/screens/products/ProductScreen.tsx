@@ -5,13 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import {
-  deleteProduct,
-  getProducts,
-  isProductRecord,
-  type Product,
-} from '@/api/marketplace/products';
-import { useAuthState } from '@/core/auth';
+import { isProductRecord, type Product } from '@/api/marketplace/products';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { useSaveOnceEach } from '@/core/data/useSaveOnce';
@@ -35,16 +30,15 @@ export function ProductScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const { userToken } = useAuthState();
-  const token = userToken ?? '';
+  const { site } = useSignedIn();
   const [type, setType] = useState('');
   const [search, setSearch] = useState('');
   const [visitModal, setModalVisible] = useState(false);
 
   const load = useCallback(
     (page: number, perPage: number) =>
-      getProducts({ type, search, page, per_page: perPage, status: 'any' }, token),
-    [type, search, token],
+      site.getProducts({ type, search, page, per_page: perPage, status: 'any' }),
+    [type, search, site],
   );
   const onError = useCallback(
     (error: unknown) => showFailure(t('product:text_get_data'), error),
@@ -116,7 +110,7 @@ export function ProductScreen() {
             onPress: () => {
               // A second "OK" for the same row while the first is on its way sends nothing.
               void deleteOnce(String(id), () =>
-                deleteProduct(id, token).then(
+                site.deleteProduct(id).then(
                   () => {
                     showMessage({
                       message: t('product:text_delete'),
@@ -135,7 +129,7 @@ export function ProductScreen() {
         ],
       });
     },
-    [deleteOnce, reload, t, token],
+    [deleteOnce, reload, t, site],
   );
 
   const filters = TYPE_FILTERS.map((choice) => ({ name: t(choice.key), status: choice.status }));

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isSessionFailure } from '@/api/client';
-import { readProfile, updateProfile } from '@/api/marketplace/profile';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { showFailure } from '@/ui/feedback/showFailure';
@@ -24,9 +24,9 @@ export const ADDRESS_MEMBERS = { required: ['billing', 'shipping'] } as const;
 /** The vendor's billing and shipping addresses. */
 export function UpdateAddressScreen() {
   const { t } = useTranslation();
-  const { user, userToken } = useAuth();
-  const token = userToken ?? '';
-  const read = useRead(() => readProfile(token, ADDRESS_MEMBERS), [user?.ID, token]);
+  const { user } = useAuth();
+  const { token, site } = useSignedIn();
+  const read = useRead(() => site.readProfile(ADDRESS_MEMBERS), [user?.ID, token]);
   const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS, 'addresses');
   const [open, setOpen] = useState<Record<AddressKind, boolean>>({ billing: true, shipping: true });
   const { saving, run } = useSaveOnce();
@@ -44,7 +44,7 @@ export function UpdateAddressScreen() {
     void run(async () => {
       const title = t('store:text_update_address');
       try {
-        await updateProfile(user?.ID ?? '', body, token);
+        await site.updateProfile(user?.ID ?? '', body);
         showMessage({
           message: title,
           description: t('store:text_update_address_success'),

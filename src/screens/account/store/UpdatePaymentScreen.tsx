@@ -8,8 +8,7 @@ import {
   runSettingsWrites,
   type Edits,
 } from '@/api/storeProfile';
-import { updateStore } from '@/api/marketplace/store';
-import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { spacing, Text, useTheme } from '@/ui';
 import { BankFields } from '@/ui/choice/BankFields';
 import { OptionSelect } from '@/ui/choice/OptionSelect';
@@ -50,7 +49,7 @@ export const PAYMENT_MEMBERS = { required: ['store_name'], optional: ['payment']
 export function UpdatePaymentScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { userToken } = useAuth();
+  const { site } = useSignedIn();
   const read = useStoreDocument(PAYMENT_MEMBERS);
   const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS, 'store-payment');
   const { saving, run } = useSaveOnce();
@@ -69,7 +68,7 @@ export function UpdatePaymentScreen() {
     const whole = mergeEdits(paymentOf(document), edits);
     void run(async () => {
       const outcome = await runSettingsWrites([groupWrite(document, 'payment', whole)], (write) =>
-        updateStore(write, userToken ?? ''),
+        site.updateStore(write),
       );
       report(outcome, {
         title: t('store:text_update_payment'),

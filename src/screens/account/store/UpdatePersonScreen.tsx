@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSessionFailure } from '@/api/client';
 import { toText } from '@/api/read';
-import { readProfile, updateProfile, type Profile } from '@/api/marketplace/profile';
+import type { Profile } from '@/api/marketplace/profile';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { Input, spacing } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -61,9 +62,9 @@ const NO_EDITS: Partial<PersonalRecord> = {};
  */
 export function UpdatePersonScreen() {
   const { t } = useTranslation();
-  const { user, userToken } = useAuth();
-  const token = userToken ?? '';
-  const read = useRead(() => readProfile(token, PERSONAL_MEMBERS), [token]);
+  const { user } = useAuth();
+  const { token, site } = useSignedIn();
+  const read = useRead(() => site.readProfile(PERSONAL_MEMBERS), [token]);
   const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS, 'personal');
   const { saving, run } = useSaveOnce();
 
@@ -79,7 +80,7 @@ export function UpdatePersonScreen() {
     void run(async () => {
       const title = t('message:text_title_update_personal');
       try {
-        await updateProfile(user?.ID ?? '', body, token);
+        await site.updateProfile(user?.ID ?? '', body);
         showMessage({
           message: title,
           description: t('message:text_update_personal'),

@@ -8,8 +8,7 @@ import {
   socialOf,
   type SocialKey,
 } from '@/api/storeProfile';
-import { updateStore } from '@/api/marketplace/store';
-import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { Input } from '@/ui';
 
 import { SettingsForm } from './SettingsForm';
@@ -38,7 +37,7 @@ export const SOCIAL_MEMBERS = { required: ['store_name'], optional: ['social'] }
 /** The store's social links, kept in the `social` group of the store document. */
 export function UpdateSocialScreen() {
   const { t } = useTranslation();
-  const { userToken } = useAuth();
+  const { site } = useSignedIn();
   const read = useStoreDocument(SOCIAL_MEMBERS);
   const [edits, setEdits] = useEdits<Partial<Record<SocialKey, string>>>(
     read.data,
@@ -56,7 +55,7 @@ export function UpdateSocialScreen() {
     const whole = mergeEdits(socialOf(document), edits);
     void run(async () => {
       const outcome = await runSettingsWrites([groupWrite(document, 'social', whole)], (write) =>
-        updateStore(write, userToken ?? ''),
+        site.updateStore(write),
       );
       report(outcome, {
         title: t('store:text_update_social'),

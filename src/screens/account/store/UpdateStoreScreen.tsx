@@ -9,9 +9,9 @@ import {
   type Edits,
   type StoreSettings,
 } from '@/api/storeProfile';
-import { readStoreDocument, updateStore } from '@/api/marketplace/store';
 import type { MediaItem } from '@/api/media';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { Input } from '@/ui';
 import { ImageField } from '@/ui/media';
@@ -37,10 +37,10 @@ export const STORE_MEMBERS = {
 /** The store profile: name, contact, description, logo and banners. */
 export function UpdateStoreScreen() {
   const { t } = useTranslation();
-  const { user, userToken } = useAuth();
-  const token = userToken ?? '';
+  const { user } = useAuth();
+  const { token, site } = useSignedIn();
   const read = useRead<Loaded>(async () => {
-    const document = await readStoreDocument(user?.ID ?? '', token, STORE_MEMBERS);
+    const document = await site.readStoreDocument(user?.ID ?? '', STORE_MEMBERS);
     return { document, pictures: await loadPictureAddresses(document, token) };
   }, [user?.ID, token]);
   const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS, 'store-profile');
@@ -71,7 +71,7 @@ export function UpdateStoreScreen() {
     const whole = mergeEdits(loaded.document, edits);
     void run(async () => {
       const outcome = await runSettingsWrites(storeProfileWrites(whole), (write) =>
-        updateStore(write, token),
+        site.updateStore(write),
       );
       report(outcome, {
         title: t('store:text_update_store'),

@@ -1,7 +1,7 @@
 import type { FormMembers } from '@/api/shape';
-import { readStoreDocument } from '@/api/marketplace/store';
 import { useRead } from '@/core/data/useRead';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 
 /**
  * The signed-in vendor's store profile document, read when the screen opens and again when the
@@ -9,7 +9,8 @@ import { useAuth } from '@/core/auth';
  * screen write the document back. `form` names what the screen shows (`readStoreDocument`).
  */
 export function useStoreDocument(form: FormMembers) {
-  const { user, userToken } = useAuth();
+  const { user } = useAuth();
+  const { token, site } = useSignedIn();
   const id = user?.ID;
-  return useRead(() => readStoreDocument(id ?? '', userToken ?? '', form), [id, userToken]);
+  return useRead(() => site.readStoreDocument(id ?? '', form), [id, token]);
 }

@@ -19,6 +19,11 @@ const SCREENS: Partial<Record<keyof AccountStackParamList, ComponentType<object>
     () => import('@/screens/account/NotificationScreen'),
     'NotificationScreen',
   ),
+  EnquiryScreen: lazyScreen(() => import('@/screens/account/enquiries'), 'EnquiryScreen'),
+  EnquiryDetailScreen: lazyScreen(
+    () => import('@/screens/account/enquiries'),
+    'EnquiryDetailScreen',
+  ),
 };
 
 export function AccountStack() {

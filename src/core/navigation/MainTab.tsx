@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { useRestrictionsRead } from '../rights';
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
 import { lazyScreen } from './lazyScreen';
@@ -20,6 +21,8 @@ const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
 };
 
 export function MainTab() {
+  // Signed in: what the marketplace forbids him is read beside the first screen's own reads.
+  useRestrictionsRead();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"

@@ -35,6 +35,8 @@ const ACCOUNT_PATHS = {
   ReviewScreen: 'reviews',
   ReviewDetailScreen: 'reviews/:id',
   NotificationScreen: 'notifications',
+  EnquiryScreen: 'enquiries',
+  EnquiryDetailScreen: 'enquiries/:id',
 } satisfies Record<keyof AccountStackParamList, string>;
 
 const TAB_PATHS = {

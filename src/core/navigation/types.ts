@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { LoginAnswer } from '@/api/account';
 import type { ChatContact } from '@/api/chat/records';
+import type { Enquiry } from '@/api/vendor/enquiries';
 import type { Order } from '@/api/vendor/orders';
 import type { Product } from '@/api/vendor/products';
 import type { Review } from '@/api/vendor/reviews';
@@ -33,10 +34,13 @@ export type AuthStackParamList = {
 export type AccountStackParamList = {
   AccountScreen: undefined;
   /** `approvedId`: a review the detail approved, shown as approved without a reload. */
-  ReviewScreen: { approvedId?: string } | undefined;
+  ReviewScreen: { approvedId?: string; unapprovedId?: string } | undefined;
   /** `id` keeps the review in the address, so that a reload can read it again. */
   ReviewDetailScreen: { data?: Review; id?: string };
   NotificationScreen: undefined;
+  /** `answeredId`: an enquiry the detail answered, shown as answered without a reload. */
+  EnquiryScreen: { answeredId?: string } | undefined;
+  EnquiryDetailScreen: { data?: Enquiry; id?: string };
 };
 
 export type MainTabParamList = {

@@ -30,6 +30,7 @@ import { confirm } from '@/ui/dialog';
 import { ListRow } from '@/ui/lists';
 
 import { scheduleDirectionCheck } from './directionCheck';
+import { UnansweredBadge } from './enquiries/UnansweredBadge';
 import { LanguageSheet } from './LanguageSheet';
 import { languageEntry, languageLabel } from './languages';
 import { rateApp } from './rateApp';
@@ -201,6 +202,13 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
           right={<Chevron />}
           onPress={() => navigation.navigate('ReviewScreen')}
           testID="account-reviews"
+        />
+        <MenuRow
+          icon="chat-processing"
+          title={t('enquiry:text_title')}
+          right={<UnansweredBadge token={userToken ?? ''} />}
+          onPress={() => navigation.navigate('EnquiryScreen')}
+          testID="account-enquiries"
         />
         <MenuRow
           icon="chart-pie"

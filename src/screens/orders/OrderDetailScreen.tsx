@@ -9,9 +9,11 @@ import { fullName, toInt, toRecord, toText } from '@/api/read';
 import { vendorApi, type Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import { ForbiddenReason, useAllowed } from '@/core/rights';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 
+import { OrderNotesSection } from './notes/OrderNotesSection';
 import { OrderAddressCard } from './OrderAddressCard';
 import { OrderProducts } from './OrderProducts';
 import {
@@ -28,6 +30,7 @@ import {
 } from './orderFields';
 import { statusView } from './orderStatus';
 import { StatusChoice } from './StatusChoice';
+import { ShipmentSection } from './tracking/ShipmentSection';
 import { useStatusChange } from './useStatusChange';
 
 type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
@@ -112,6 +115,7 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   const customerRead = useRead(() => getCustomer(customer), [customer], { enabled: customer > 0 });
   const customerName = decodeEntities(fullName(customerRead.data).trim());
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
+  const statusAllowed = useAllowed('order_status_update');
 
   const number = orderNumber(order);
   const status = statusView(order.status, t);
@@ -157,6 +161,8 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         paymentMethod={decodeEntities(order.payment_method_title)}
         amounts={vendorAmounts(order, currency)}
       />
+      <ShipmentSection order={order} id={orderId(order)} token={token} />
+      <OrderNotesSection orderId={orderId(order)} token={token} />
 
       <Text h4 medium style={styles.heading}>
         {t('order:text_change_status')}
@@ -167,9 +173,13 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         title={t('order:text_button_save')}
         loading={change.saving}
         onPress={change.save}
+        disabled={!statusAllowed}
         containerStyle={styles.save}
         testID="order-save"
       />
+      {statusAllowed ? null : (
+        <ForbiddenReason text={t('rights:text_status_forbidden')} testID="order-status-forbidden" />
+      )}
     </ScrollView>
   );
 }

@@ -10,6 +10,7 @@ import { deleteProduct, getProducts, type Product } from '@/api/vendor/products'
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/core/data/usePagedList';
+import { useAllowed } from '@/core/rights';
 import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
@@ -94,6 +95,7 @@ export function ProductScreen() {
     [openForm, t],
   );
 
+  const canDelete = useAllowed('delete_products');
   const deleting = useRef(new Set<string>());
   const onDelete = useCallback(
     (product: Product) => {
@@ -176,7 +178,11 @@ export function ProductScreen() {
             {...list.listProps}
             keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
             renderItem={({ item }) => (
-              <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
+              <ProductRow
+                product={item}
+                onOpen={onOpen}
+                onDelete={canDelete ? onDelete : undefined}
+              />
             )}
             ListHeaderComponent={
               Platform.OS === 'web' && list.refreshing ? (

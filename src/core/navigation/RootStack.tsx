@@ -57,6 +57,10 @@ const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
     () => import('@/screens/account/store/UpdatePaymentScreen'),
     'UpdatePaymentScreen',
   ),
+  FinishSetupStack: lazyScreen(
+    () => import('@/screens/dashboard/finishSetup/FinishSetupStack'),
+    'FinishSetupStack',
+  ),
 };
 
 /**

@@ -31,6 +31,17 @@ export type AuthStackParamList = {
   ForgotPasswordScreen: undefined;
 };
 
+/** The set-up wizard's steps, run again by a signed-in vendor whose store has no settings. */
+export type FinishSetupParamList = Pick<
+  AuthStackParamList,
+  | 'StoreSetupScreen'
+  | 'PaymentSetupScreen'
+  | 'PolicySetupScreen'
+  | 'SupportSetupScreen'
+  | 'SeoSetupScreen'
+  | 'ReadySetupScreen'
+>;
+
 export type AccountStackParamList = {
   AccountScreen: undefined;
   /** `approvedId`: a review the detail approved, shown as approved without a reload. */
@@ -68,6 +79,7 @@ export type RootStackParamList = {
   UpdatePaymentScreen: undefined;
   ChatVendorDetailScreen: { user?: ChatPartner; id?: string };
   ReportScreen: ReportParams | undefined;
+  FinishSetupStack: NavigatorScreenParams<FinishSetupParamList> | undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

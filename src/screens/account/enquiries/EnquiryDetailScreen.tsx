@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { toRecord, toText } from '@/api/read';
+import { toText } from '@/api/read';
 import { getEnquiry, type Enquiry, type EnquiryThread } from '@/api/vendor/enquiries';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';

@@ -25,8 +25,7 @@ export function EnquiryScreen({ navigation, route }: AccountScreenProps<'Enquiry
   const { t } = useTranslation();
   const { userToken } = useAuth();
   const load = useCallback(
-    (page: number, perPage: number) =>
-      getEnquiries({ page, per_page: perPage }, userToken ?? ''),
+    (page: number, perPage: number) => getEnquiries({ page, per_page: perPage }, userToken ?? ''),
     [userToken],
   );
   const list = usePagedList<Enquiry>({

@@ -21,7 +21,12 @@ export function OrderNotesSection({ orderId, token }: { orderId: number; token: 
   let body;
   if (notes.notes === undefined) {
     body = notes.error ? (
-      <LoadFailure error={notes.error} onRetry={notes.reload} compact testID="order-notes-failure" />
+      <LoadFailure
+        error={notes.error}
+        onRetry={notes.reload}
+        compact
+        testID="order-notes-failure"
+      />
     ) : (
       <Loading size="small" testID="order-notes-loading" />
     );

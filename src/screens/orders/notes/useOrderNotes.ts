@@ -3,7 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/api/client';
 import { toList } from '@/api/read';
-import { addOrderNote, getOrderNotes, type NoteType, type OrderNote } from '@/api/vendor/orderNotes';
+import {
+  addOrderNote,
+  getOrderNotes,
+  type NoteType,
+  type OrderNote,
+} from '@/api/vendor/orderNotes';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
 

@@ -9,7 +9,11 @@ import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { trackingLines, type TrackingView } from './trackingFields';
-import { isTrackingRouteMissing, noteTrackingFailure, subscribeTrackingRoute } from './trackingRoute';
+import {
+  isTrackingRouteMissing,
+  noteTrackingFailure,
+  subscribeTrackingRoute,
+} from './trackingRoute';
 
 export type ShipmentTrackingState = {
   lines: TrackingView[] | null;
@@ -28,7 +32,11 @@ function hasTrackingBlock(order: Order | undefined): boolean {
  * The shipment tracking of one order. The listing's record carries no tracking block, so the
  * order is read whole unless the record handed over has one.
  */
-export function useShipmentTracking(order: Order, id: number, token: string): ShipmentTrackingState {
+export function useShipmentTracking(
+  order: Order,
+  id: number,
+  token: string,
+): ShipmentTrackingState {
   const { t } = useTranslation();
   const given = hasTrackingBlock(order);
   const read = useRead(() => getOrder(id, token), [id, token], { enabled: !given && id > 0 });
@@ -66,7 +74,8 @@ export function useShipmentTracking(order: Order, id: number, token: string): Sh
           },
           token,
         );
-        if (mounted.current) setShipped((current) => ({ ...current, [line.itemId]: { code, url } }));
+        if (mounted.current)
+          setShipped((current) => ({ ...current, [line.itemId]: { code, url } }));
         showMessage({ message: title, description: t('tracking:text_saved'), type: 'success' });
         return true;
       } catch (error) {

@@ -176,10 +176,10 @@ function seedLimitedVendor(db: Db, now: Date): void {
   setMeta(db, vendor.ID, 'wcfmmp_store_name', LIMITED_VENDOR.store_name);
   setMeta(db, vendor.ID, '_store_setup', 'yes');
   setMeta(db, vendor.ID, RESTRICTIONS_META, [...LIMITED_VENDOR.restricted]);
-  [
+  const products = [
     ['Taza de cerámica azul', 'RC-TAZA', '14'],
     ['Plato hondo esmaltado', 'RC-PLATO', '22'],
-  ].forEach(([name, sku, price], index) => {
+  ].map(([name, sku, price], index) => {
     const created = addDays(now, -(20 - index));
     const data = applyProductBody(
       db,
@@ -190,8 +190,38 @@ function seedLimitedVendor(db: Db, now: Date): void {
     );
     data.date_created = isoSeconds(created);
     data.date_created_gmt = data.date_created;
-    saveProduct(db, vendor.ID, data);
+    return { id: saveProduct(db, vendor.ID, data), name, sku };
   });
+  seedLimitedOrder(db, products);
+}
+
+// One order to ship for the limited vendor, made from a demo order with his own product.
+function seedLimitedOrder(db: Db, products: { id: number; name: string; sku: string }[]): void {
+  const model = db
+    .prepare(
+      "SELECT * FROM orders WHERE vendor_id = ? AND status = 'processing' ORDER BY id LIMIT 1",
+    )
+    .get(DEMO_VENDOR.ID) as OrderRow | undefined;
+  if (!model) return;
+  const order = orderListRecord(model);
+  const items = Array.isArray(order.line_items) ? order.line_items.filter(isDict) : [];
+  order.line_items = items.slice(0, 1).map((item) => ({
+    ...item,
+    product_id: products[0].id,
+    variation_id: 0,
+    name: products[0].name,
+    sku: products[0].sku,
+    store_name: LIMITED_VENDOR.store_name,
+    meta_data: [{ id: 0, key: '_vendor_id', value: String(LIMITED_VENDOR.ID) }],
+  }));
+  if (isDict(order.vendor_order_details)) {
+    order.vendor_order_details = {
+      ...order.vendor_order_details,
+      vendor_id: String(LIMITED_VENDOR.ID),
+      product_id: String(products[0].id),
+    };
+  }
+  saveOrder(db, LIMITED_VENDOR.ID, order);
 }
 
 // Registered, then the app was closed before the wizard wrote anything: no store settings.

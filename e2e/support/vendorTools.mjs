@@ -1,0 +1,26 @@
+// Shared steps of the journeys through the vendor's tools (notes, tracking, enquiries, rights).
+import { siteGet, siteLogin } from './browser.mjs';
+
+export const ODD_TEXT = /NaN|undefined|Invalid Date|\[object Object\]/;
+
+// Storage of a vendor who signed in before, by his user name.
+export async function storageOf(username, extra = {}) {
+  const answer = await siteLogin(username);
+  if (!answer.token) throw new Error(`login of ${username} failed`);
+  return {
+    isGetting: 'f',
+    user: JSON.stringify({ token: answer.token, user: answer.user }),
+    token: answer.token,
+    ...extra,
+  };
+}
+
+// The newest order of the vendor in `status` that no other journey step used yet.
+const used = new Set();
+export async function freshOrder(token, status) {
+  const orders = await siteGet(token, 'wcfmmp/v1/orders?per_page=100');
+  const found = orders.find((order) => order.status === status && !used.has(order.id));
+  if (!found) throw new Error(`no ${status} order left`);
+  used.add(found.id);
+  return found;
+}

@@ -7,12 +7,14 @@ export const ODD_TEXT = /NaN|undefined|Invalid Date|\[object Object\]/;
 export async function storageOf(username, extra = {}) {
   const answer = await siteLogin(username);
   if (!answer.token) throw new Error(`login of ${username} failed`);
-  return {
+  const storage = {
     isGetting: 'f',
     user: JSON.stringify({ token: answer.token, user: answer.user }),
-    token: answer.token,
     ...extra,
   };
+  // For the journey's own reads of the site; not written into the page's storage.
+  Object.defineProperty(storage, 'token', { value: answer.token, enumerable: false });
+  return storage;
 }
 
 // The newest order of the vendor in `status` that no other journey step used yet.

@@ -32,7 +32,10 @@ describe('an unfinished store set-up', () => {
       await assertAccessible(page, 'finish-setup-offer');
 
       await byId(page, 'finish-setup-open').click();
-      await waitForId(page, 'setup-store');
+      await waitForId(page, 'setup-store').catch(async (error) => {
+        await screenshot(page, 'finish-setup-failed');
+        throw new Error(`${error.message}\n${page.url()}\n${problems.join('\n')}`);
+      });
       await byId(page, 'store-name').fill('Soto Cerámica');
       await byId(page, 'setup-store-continue').click();
       for (const step of ['setup-payment', 'setup-policy', 'setup-support']) {

@@ -22,7 +22,6 @@ export function EnquiryRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${view.customer}: ${view.question} (${state})`}
       style={({ pressed }) => [
         styles.row,
         { borderBottomColor: colors.border, opacity: pressed ? 0.6 : 1 },

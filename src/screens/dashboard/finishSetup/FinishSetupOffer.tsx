@@ -51,8 +51,12 @@ export function FinishSetupOffer() {
       <Button
         title={t('finishSetup:text_offer_button')}
         size="small"
+        // The wizard's first step takes a registration answer: his own session is one.
         onPress={() =>
-          navigation.navigate('FinishSetupStack', { screen: 'StoreSetupScreen', params: {} })
+          navigation.navigate('FinishSetupStack', {
+            screen: 'StoreSetupScreen',
+            params: { token, user },
+          })
         }
         containerStyle={styles.button}
         testID="finish-setup-open"

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -28,7 +28,12 @@ export function FinishedSetupScreen() {
         </Text>
         <Button
           title={t('common:text_go_dashboard')}
-          onPress={() => navigation.navigate('MainTab', { screen: 'HomeScreen' })}
+          // Back down to the dashboard below (not a second one on top), which reads the store's
+          // settings again and drops its offer.
+          onPress={() => {
+            const root = navigation.getParent() ?? navigation;
+            root.dispatch(StackActions.popTo('MainTab', { screen: 'HomeScreen' }));
+          }}
           containerStyle={styles.button}
           testID="finish-setup-dashboard"
         />

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, type ComponentType } from 'react';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 
 import { toRecord } from '@/api/read';
 import { useAuth } from '@/core/auth';
@@ -26,11 +26,14 @@ export function withOwnSession(Step: ComponentType, first: boolean): ComponentTy
     const held = tokenOf(first ? params : params.user);
     const token = userToken ?? '';
 
-    useLayoutEffect(() => {
+    // After mounting: a change of parameters sent while the stack is still being entered is
+    // not applied on the web.
+    useEffect(() => {
       if (held === token || token === '') return;
       const session = { token, user };
-      navigation.setParams((first ? session : { ...params, user: session }) as never);
-    }, [held, token, user, params, navigation]);
+      const next = first ? { ...params, ...session } : { ...params, user: session };
+      navigation.dispatch({ ...CommonActions.setParams(next), source: route.key });
+    }, [held, token, user, params, navigation, route.key]);
 
     return held === token && token !== '' ? <Step /> : <Screen />;
   }

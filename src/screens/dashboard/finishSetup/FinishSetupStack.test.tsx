@@ -5,11 +5,6 @@ import { signedIn } from '@/test/screenHarness';
 
 import { FinishSetupStack } from './FinishSetupStack';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 describe('FinishSetupStack', () => {
   it('opens the wizard’s first step with the signed-in vendor’s own session', async () => {
     renderWithProviders(<FinishSetupStack />, {

@@ -12,10 +12,6 @@ import { showMessage } from '@/ui/feedback/showMessage';
 import { ShipmentSection } from './ShipmentSection';
 import { resetTrackingRoute } from './trackingRoute';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 const banner = jest.mocked(showMessage);
 

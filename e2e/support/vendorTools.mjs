@@ -17,11 +17,13 @@ export async function storageOf(username, extra = {}) {
   return storage;
 }
 
-// The newest order of the vendor in `status` that no other journey step used yet.
+// The newest order of the vendor in `status` (one or a list) that no other journey step used yet.
 const used = new Set();
-export async function freshOrder(token, status) {
-  const orders = await siteGet(token, 'wcfmmp/v1/orders?per_page=100');
-  const found = orders.find((order) => order.status === status && !used.has(order.id));
+// `perPage` keeps to the orders the list's first page shows.
+export async function freshOrder(token, status, perPage = 100) {
+  const orders = await siteGet(token, `wcfmmp/v1/orders?per_page=${perPage}`);
+  const wanted = [status].flat();
+  const found = orders.find((order) => wanted.includes(order.status) && !used.has(order.id));
   if (!found) throw new Error(`no ${status} order left`);
   used.add(found.id);
   return found;

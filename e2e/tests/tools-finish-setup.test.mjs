@@ -48,7 +48,8 @@ describe('an unfinished store set-up', () => {
       await screenshot(page, 'finish-setup-done');
 
       const settings = await siteGet(storage.token, `wcfmmp/v1/settings/id/${me.id}`);
-      assert.equal(settings.store_name, 'Soto Cerámica');
+      // A real site keeps the name with its accents as entities.
+      assert.equal(settings.store_name.replace('&aacute;', 'á'), 'Soto Cerámica');
       await byId(page, 'finish-setup-dashboard').click();
       await waitForId(page, 'screen-home');
       await page.waitForTimeout(1000);

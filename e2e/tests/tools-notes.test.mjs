@@ -90,6 +90,7 @@ describe('order notes', () => {
         assert.equal(after.length, before.length + 2);
         assert.equal(after[0].customer_note, true);
         assert.equal(after[1].customer_note, false);
+        await page.waitForTimeout(800);
         await byId(page, 'order-notes').scrollIntoViewIfNeeded();
         await screenshot(page, `order-notes-${language}-${theme}`);
         await assertAccessible(page, `order-notes-${language}-${theme}`);

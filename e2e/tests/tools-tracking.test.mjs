@@ -41,11 +41,14 @@ describe('shipment tracking', () => {
   for (const language of ['en', 'es', 'ar']) {
     it(`marks an item shipped (${language}, opened ${language === 'en' ? 'from the list' : 'by its address'})`, async () => {
       const storage = await storageOf('demovendor', { language });
-      const order = await freshOrder(storage.token, 'processing');
-      const item = order.line_items[0];
       // From the list the detail gets the listing's record, which has no tracking block; by its
       // address it reads the order itself.
       const fromList = language === 'en';
+      // The list shows five orders at first; any of them that still ships will do.
+      const order = fromList
+        ? await freshOrder(storage.token, ['processing', 'on-hold'], 5)
+        : await freshOrder(storage.token, 'processing');
+      const item = order.line_items[0];
       const { context, page, problems } = await openApp(browser, {
         storage,
         path: fromList ? 'orders' : `orders/${order.id}`,
@@ -75,6 +78,8 @@ describe('shipment tracking', () => {
         const record = await siteGet(storage.token, `wcfmmp/v1/orders/${order.id}`);
         const line = record.shipment_tracking.each_data.find((entry) => entry.item_id === item.id);
         assert.equal(line.tracking_url, 'https://track.example/VM-778');
+        // The sheet slides away first.
+        await page.waitForTimeout(800);
         await byId(page, 'order-tracking').scrollIntoViewIfNeeded();
         await screenshot(page, `order-tracking-${language}`);
         await assertAccessible(page, `order-tracking-${language}`);

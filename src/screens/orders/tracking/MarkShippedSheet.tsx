@@ -21,6 +21,9 @@ export function MarkShippedSheet({ line, onClose, sending, onSend }: MarkShipped
   const [code, setCode] = useState('');
   const [url, setUrl] = useState('');
   const [checked, setChecked] = useState(false);
+  // The sheet slides away after `line` went: its title keeps the item it was for meanwhile.
+  const [shown, setShown] = useState(line);
+  if (line && line !== shown) setShown(line);
   const codeError = checked && code.trim() === '' ? t('tracking:text_code_missing') : null;
   const urlError = checked && !isWebAddress(url) ? t('tracking:text_bad_url') : null;
 
@@ -48,7 +51,7 @@ export function MarkShippedSheet({ line, onClose, sending, onSend }: MarkShipped
     >
       <View style={styles.body}>
         <Text h3 medium accessibilityRole="header">
-          {t('tracking:text_mark_item', { name: line?.name ?? '' })}
+          {t('tracking:text_mark_item', { name: shown?.name ?? '' })}
         </Text>
         <Input
           label={t('tracking:text_code')}

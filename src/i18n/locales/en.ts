@@ -79,6 +79,18 @@ const en = {
     text_forgot_password: 'Forgot password',
     text_description_forgot:
       "Enter your account email address and we'll send instructions on how to reset your password",
+    text_error_incorrect_password: 'The password is not correct for this account.',
+    text_error_invalid_username: 'This user name is not registered on the store.',
+    text_error_invalid_email: 'This email address is not registered on the store.',
+    text_error_empty_username: 'Enter your user name or email address.',
+    text_error_empty_password: 'Enter your password.',
+    text_error_existing_user_login: 'This user name is already taken. Choose another one.',
+    text_error_existing_user_email: 'This email address already has an account. Sign in with it.',
+    text_error_illegal_username: 'This user name uses characters that are not allowed.',
+    text_error_bad_email: 'The email address is not correct.',
+    text_error_empty_user_login: 'Enter a user name.',
+    text_error_user_login_too_long: 'The user name may have at most 60 characters.',
+    text_error_empty_email: 'Enter your email address.',
   },
   home: {
     text_user: 'Hi, {{name}}',
@@ -204,6 +216,22 @@ const en = {
     text_status_not_saved:
       'The store did not save the new status: the order is still "{{status}}".',
     text_filter_orders: 'Filter orders by status',
+    text_discount: 'Discount',
+    text_order_total: 'Order total',
+    text_refunded_total: 'Refunded to the customer',
+    text_order_totals: 'Order totals',
+    text_vendor_part: 'Your part',
+    text_earning_items: 'Your items',
+    text_earning_shipping: 'Your shipping',
+    text_earning_tax: 'Your tax',
+    text_earning_refunded: 'Refunded from your part',
+    text_earning: 'Your earning',
+    text_status_unconfirmed:
+      "The change was sent, but the store could not confirm it. Check the order's status in the list.",
+    text_confirm_reopen_title: 'Change a closed order?',
+    text_confirm_reopen: 'This order is "{{from}}". Change it to "{{to}}"?',
+    text_confirm_change: 'Change status',
+    text_load_more: 'Show more orders',
   },
   chat: {
     text_chat: 'All Chats',
@@ -361,6 +389,9 @@ const en = {
   validate: {
     text_title: 'Fill data',
     text_url: 'Fill data',
+    text_email: 'Enter a valid email address',
+    text_username_characters: 'Only the letters a–z, digits, spaces and _ . - @',
+    text_username_long: 'At most 60 characters',
   },
   failure: {
     text_offline: 'The store could not be reached. Check your connection and try again.',

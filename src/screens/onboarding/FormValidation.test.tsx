@@ -77,8 +77,10 @@ describe('FormValidation', () => {
     expect(screen.getByTestId('user-frame')).not.toHaveTextContent(FILL_DATA, { exact: false });
   });
 
-  it('follows a user name from the first character until it is long enough', () => {
-    renderWithProviders(<LoginForm />);
+  it('follows a field from the first character until its rule holds', () => {
+    const sixLetters = (values?: { username?: unknown } | null): FormErrors =>
+      String(values?.username ?? '').length >= 6 ? {} : { username: FILL_DATA };
+    renderWithProviders(<LoginForm onValidate={sixLetters} />);
     const typed: number[] = [];
     for (const text of ['v', 've', 'ven', 'vend', 'vendo', 'vendor']) {
       fireEvent.changeText(screen.getByTestId('user'), text);

@@ -458,7 +458,7 @@ const ar: Translations = {
     text_added: 'أضيفت الملاحظة',
     text_write_first: 'اكتب الملاحظة أولاً',
     text_system: 'نظام المتجر',
-    text_by: '{{date}} · {{name}}',
+    text_by: '{{date}} · بواسطة {{name}}',
     text_forbidden: 'لا يسمح لك السوق بإضافة ملاحظات إلى الطلبات.',
   },
   tracking: {

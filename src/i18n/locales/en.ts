@@ -459,7 +459,7 @@ const en = {
     text_added: 'The note was added',
     text_write_first: 'Write the note first',
     text_system: 'Store system',
-    text_by: '{{date}} · {{name}}',
+    text_by: '{{date}} · by {{name}}',
     text_forbidden: 'The marketplace does not allow you to add notes to orders.',
   },
   tracking: {

@@ -465,7 +465,7 @@ const es: Translations = {
     text_added: 'La nota se añadió',
     text_write_first: 'Escribe primero la nota',
     text_system: 'Sistema de la tienda',
-    text_by: '{{date}} · {{name}}',
+    text_by: '{{date}} · por {{name}}',
     text_forbidden: 'El marketplace no te permite añadir notas a los pedidos.',
   },
   tracking: {

@@ -28,3 +28,17 @@ export async function freshOrder(token, status, perPage = 100) {
   used.add(found.id);
   return found;
 }
+
+// Among the orders the list's first page shows, one with an item still to ship, or null.
+export async function listedOrderToShip(token, perPage = 5) {
+  for (const listed of await siteGet(token, `wcfmmp/v1/orders?per_page=${perPage}`)) {
+    if (used.has(listed.id)) continue;
+    const order = await siteGet(token, `wcfmmp/v1/orders/${listed.id}`);
+    const line = order.shipment_tracking?.each_data?.find((entry) => !entry.tracking_url);
+    if (line) {
+      used.add(order.id);
+      return { order, item: order.line_items.find((item) => item.id === line.item_id) };
+    }
+  }
+  return null;
+}

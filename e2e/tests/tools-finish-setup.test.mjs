@@ -36,6 +36,10 @@ describe('an unfinished store set-up', () => {
         await screenshot(page, 'finish-setup-failed');
         throw new Error(`${error.message}\n${page.url()}\n${problems.join('\n')}`);
       });
+      // A reload keeps no token in the address: the step takes his session again.
+      await page.reload();
+      await waitForId(page, 'setup-store');
+      assert.equal(await byId(page, 'setup-store-lost').count(), 0);
       await byId(page, 'store-name').fill('Soto Cerámica');
       await byId(page, 'setup-store-continue').click();
       for (const step of ['setup-payment', 'setup-policy', 'setup-support']) {

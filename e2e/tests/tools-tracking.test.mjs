@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from '../support/axe.mjs';
 import { launchBrowser, openApp, screenshot, siteGet } from '../support/browser.mjs';
 import { assertNoPageErrors, byId, waitForBanner, waitForId } from '../support/journeys.mjs';
-import { freshOrder, ODD_TEXT, storageOf } from '../support/vendorTools.mjs';
+import { freshOrder, listedOrderToShip, ODD_TEXT, storageOf } from '../support/vendorTools.mjs';
 
 let browser;
 before(async () => {
@@ -39,16 +39,15 @@ const TEXTS = {
 
 describe('shipment tracking', () => {
   for (const language of ['en', 'es', 'ar']) {
-    it(`marks an item shipped (${language}, opened ${language === 'en' ? 'from the list' : 'by its address'})`, async () => {
+    it(`marks an item shipped (${language})`, async () => {
       const storage = await storageOf('demovendor', { language });
       // From the list the detail gets the listing's record, which has no tracking block; by its
-      // address it reads the order itself.
-      const fromList = language === 'en';
-      // The list shows five orders at first; any of them that still ships will do.
-      const order = fromList
-        ? await freshOrder(storage.token, ['processing', 'on-hold'], 5)
-        : await freshOrder(storage.token, 'processing');
-      const item = order.line_items[0];
+      // address it reads the order itself. The list's first page may hold nothing left to ship
+      // after other journeys: then the order is opened by its address.
+      const listed = language === 'en' ? await listedOrderToShip(storage.token) : null;
+      const fromList = listed !== null;
+      const order = listed?.order ?? (await freshOrder(storage.token, 'processing'));
+      const item = listed?.item ?? order.line_items[0];
       const { context, page, problems } = await openApp(browser, {
         storage,
         path: fromList ? 'orders' : `orders/${order.id}`,

@@ -16,17 +16,14 @@ function renderOffer() {
 }
 
 describe('FinishSetupOffer', () => {
-  it('is offered when the site answers "" for the settings, and opens the wizard with his session', async () => {
+  it('is offered when the site answers "" for the settings, and opens the wizard', async () => {
     const read = jest.spyOn(storeApi, 'getStore').mockResolvedValue('');
     const { visits } = renderOffer();
     expect(await screen.findByText('Finish setting up your store')).toBeTruthy();
     expect(read).toHaveBeenCalledWith(7, 'token-1');
     fireEvent.press(screen.getByTestId('finish-setup-open'));
     await waitFor(() => expect(visits.at(-1)?.name).toBe('FinishSetupStack'));
-    expect(visits.at(-1)?.params).toMatchObject({
-      screen: 'StoreSetupScreen',
-      params: { token: 'token-1', user: { ID: 7 } },
-    });
+    expect(visits.at(-1)?.params).toMatchObject({ screen: 'StoreSetupScreen' });
   });
 
   it.each([

@@ -51,13 +51,8 @@ export function FinishSetupOffer() {
       <Button
         title={t('finishSetup:text_offer_button')}
         size="small"
-        // The wizard's first step takes a registration answer: his own session is one.
-        onPress={() =>
-          navigation.navigate('FinishSetupStack', {
-            screen: 'StoreSetupScreen',
-            params: { token, user },
-          })
-        }
+        // The wizard's steps take his own session from the sign-in (./ownSession.tsx).
+        onPress={() => navigation.navigate('FinishSetupStack', { screen: 'StoreSetupScreen' })}
         containerStyle={styles.button}
         testID="finish-setup-open"
       />

@@ -3,15 +3,17 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getCustomer } from '@/api/account';
+import { getCustomer, isCustomerRecord, type Customer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toRecord, toText } from '@/api/read';
+import { detailOf } from '@/api/shape';
 import type { Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { ForbiddenReason, useAllowed } from '@/core/rights';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+import { isolateName } from '@/ui/base/isolate';
 
 import { OrderNotesSection } from './notes/OrderNotesSection';
 import { OrderAddressCard } from './OrderAddressCard';
@@ -107,8 +109,12 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   const { colors } = useTheme();
   const { currency: storeCurrency } = useAuth();
   const customer = customerId(order);
-  const customerRead = useRead(() => getCustomer(customer), [customer], { enabled: customer > 0 });
-  const customerName = decodeEntities(fullName(customerRead.data).trim());
+  // A customer answer without its record shows no name rather than a blank one.
+  const customerRead = useRead(() => getCustomer(customer), [customer], {
+    enabled: customer > 0,
+    shape: detailOf<Customer>(isCustomerRecord),
+  });
+  const customerName = isolateName(decodeEntities(fullName(customerRead.data).trim()));
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
   const statusAllowed = useAllowed('order_status_update');
 

@@ -1,5 +1,6 @@
 import { RestClient, encodeQuery, type QueryParams } from '../client';
 import { pathSegment } from '../path';
+import { hasIdIn } from '../shape';
 
 /** A customer's question about a product; the marketplace sends its numbers as texts. */
 export interface Enquiry {
@@ -36,6 +37,9 @@ export interface EnquiryThread extends Enquiry {
   reply_count?: number | string;
   all_replies?: EnquiryReply[];
 }
+
+/** The marketplace's enquiry rows carry their id as `ID`. */
+export const isEnquiryRecord = hasIdIn('ID');
 
 /** Query: `page`, `per_page` (10 by default), `orderby`, `order`. */
 export function getEnquiries(query: QueryParams | undefined, token: string): Promise<Enquiry[]> {

@@ -1,5 +1,6 @@
 import { RestClient } from '../client';
 import { pathSegment } from '../path';
+import { hasIdIn } from '../shape';
 
 /** WooCommerce's serialised date of a note: site-local time without a zone. */
 export interface NoteDate {
@@ -23,6 +24,8 @@ export interface OrderNote {
 }
 
 export type NoteType = 'customer' | 'private';
+
+export const isOrderNoteRecord = hasIdIn('id');
 
 /** The order's notes, newest first. */
 export function getOrderNotes(orderId: string | number, token: string): Promise<OrderNote[]> {

@@ -4,7 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toText } from '@/api/read';
-import { getEnquiry, type Enquiry, type EnquiryThread } from '@/api/vendor/enquiries';
+import { detailRecord } from '@/api/shape';
+import {
+  getEnquiry,
+  isEnquiryRecord,
+  type Enquiry,
+  type EnquiryThread,
+} from '@/api/vendor/enquiries';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';
@@ -35,7 +41,11 @@ export function EnquiryDetailScreen({
   const given = asEnquiry(route.params?.data);
   const id = toText(route.params?.id) || toText(given?.ID);
   // The list's row has no replies: the thread is read whole either way.
-  const read = useRead(() => getEnquiry(id, token), [id, token], { enabled: id !== '' });
+  const read = useRead(
+    async () => detailRecord<EnquiryThread>(await getEnquiry(id, token), isEnquiryRecord),
+    [id, token],
+    { enabled: id !== '' },
+  );
   const [answer, setAnswer] = useState<EnquiryThread | null>(null);
   const thread = answer ?? read.data ?? given;
   const reply = useEnquiryReply(id, token);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { getEnquiries, type Enquiry } from '@/api/vendor/enquiries';
+import { getEnquiries, isEnquiryRecord, type Enquiry } from '@/api/vendor/enquiries';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/core/data/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
@@ -31,6 +31,7 @@ export function EnquiryScreen({ navigation, route }: AccountScreenProps<'Enquiry
   const list = usePagedList<Enquiry>({
     pageSize: ENQUIRY_PAGE_SIZE,
     load,
+    isRecord: isEnquiryRecord,
     onError: (error, { refresh }) => {
       if (refresh) showRefreshFailure(error);
     },

@@ -1,5 +1,5 @@
-import { toList } from '@/api/read';
-import { getEnquiries } from '@/api/vendor/enquiries';
+import { listRecords } from '@/api/shape';
+import { getEnquiries, isEnquiryRecord } from '@/api/vendor/enquiries';
 
 import { isAnswered } from './enquiryFields';
 
@@ -11,9 +11,11 @@ const MAX_PAGES = 10;
 export async function countUnanswered(token: string): Promise<number> {
   let total = 0;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
-    const rows = toList(await getEnquiries({ page, per_page: COUNT_PAGE_SIZE }, token));
+    const answer = await getEnquiries({ page, per_page: COUNT_PAGE_SIZE }, token);
+    // An answer that is not a list of enquiries gives no count at all rather than a 0.
+    const rows = listRecords(answer, isEnquiryRecord);
     total += rows.filter((row) => !isAnswered(row)).length;
-    if (rows.length < COUNT_PAGE_SIZE) break;
+    if (answer.length < COUNT_PAGE_SIZE) break;
   }
   return total;
 }

@@ -59,6 +59,16 @@ describe('OrderNotesSection', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { name: 'an object', answer: {} },
+    { name: 'a list of nothing that is a note', answer: [null, true] },
+  ])('shows $name from a cache as a failure, not as "no notes"', async ({ answer }) => {
+    jest.spyOn(notesApi, 'getOrderNotes').mockResolvedValue(answer as never);
+    renderSection();
+    expect(await screen.findByTestId('order-notes-failure')).toBeTruthy();
+    expect(screen.queryByTestId('order-notes-empty')).toBeNull();
+  });
+
   it('sends a customer note once however often "Add note" is pressed, after saying it goes by e-mail', async () => {
     jest.spyOn(notesApi, 'getOrderNotes').mockResolvedValue([NOTE(1, 'Old')]);
     let answer: (notes: notesApi.OrderNote[]) => void = () => {};

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/api/client';
-import { toList } from '@/api/read';
+import { listRecords } from '@/api/shape';
 import {
   addOrderNote,
   getOrderNotes,
+  isOrderNoteRecord,
   type NoteType,
   type OrderNote,
 } from '@/api/vendor/orderNotes';
@@ -25,9 +26,12 @@ export type OrderNotes = {
 /** The notes of one order and the adding of one; the site's answer is the new list. */
 export function useOrderNotes(orderId: number, token: string): OrderNotes {
   const { t } = useTranslation();
-  const read = useRead(() => getOrderNotes(orderId, token), [orderId, token], {
-    enabled: orderId > 0,
-  });
+  // A list of notes or a failure: `{}` from a cache is never shown as "no notes".
+  const read = useRead(
+    async () => listRecords<OrderNote>(await getOrderNotes(orderId, token), isOrderNoteRecord),
+    [orderId, token],
+    { enabled: orderId > 0 },
+  );
   const [added, setAdded] = useState<OrderNote[] | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const running = useRef(false);
@@ -46,8 +50,11 @@ export function useOrderNotes(orderId: number, token: string): OrderNotes {
       setSending(true);
       const title = t('orderNotes:text_add');
       try {
-        const list = toList<OrderNote>(await addOrderNote(orderId, note, type, token));
-        if (mounted.current) setAdded(list);
+        const answer = await addOrderNote(orderId, note, type, token);
+        // The note is stored once the site answered; a list it sent replaces the one shown.
+        if (mounted.current && Array.isArray(answer)) {
+          setAdded(answer.filter((row) => isOrderNoteRecord(row)) as OrderNote[]);
+        }
         // Said in a banner, so the vendor learns it even when he left the order meanwhile.
         showMessage({ message: title, description: t('orderNotes:text_added'), type: 'success' });
         return true;
@@ -62,6 +69,6 @@ export function useOrderNotes(orderId: number, token: string): OrderNotes {
     [orderId, token, t],
   );
 
-  const notes = added ?? (read.data === undefined ? undefined : toList<OrderNote>(read.data));
+  const notes = added ?? read.data;
   return { notes, loading: read.loading, error: read.error, reload: read.reload, sending, send };
 }

@@ -29,7 +29,8 @@ export async function freshOrder(token, status, perPage = 100) {
   return found;
 }
 
-// Among the orders the list's first page shows, one with an item still to ship, or null.
+// Among the vendor's newest `perPage` orders (five: what the list shows first), one with an item
+// still to ship, or null.
 export async function listedOrderToShip(token, perPage = 5) {
   for (const listed of await siteGet(token, `wcfmmp/v1/orders?per_page=${perPage}`)) {
     if (used.has(listed.id)) continue;

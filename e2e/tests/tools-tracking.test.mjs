@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { assertAccessible } from '../support/axe.mjs';
 import { launchBrowser, openApp, screenshot, siteGet } from '../support/browser.mjs';
 import { assertNoPageErrors, byId, waitForBanner, waitForId } from '../support/journeys.mjs';
-import { freshOrder, listedOrderToShip, ODD_TEXT, storageOf } from '../support/vendorTools.mjs';
+import { listedOrderToShip, ODD_TEXT, storageOf } from '../support/vendorTools.mjs';
 
 let browser;
 before(async () => {
@@ -46,8 +46,9 @@ describe('shipment tracking', () => {
       // after other journeys: then the order is opened by its address.
       const listed = language === 'en' ? await listedOrderToShip(storage.token) : null;
       const fromList = listed !== null;
-      const order = listed?.order ?? (await freshOrder(storage.token, 'processing'));
-      const item = listed?.item ?? order.line_items[0];
+      const found = listed ?? (await listedOrderToShip(storage.token, 100));
+      assert.ok(found, 'the demo store has an item left to ship');
+      const { order, item } = found;
       const { context, page, problems } = await openApp(browser, {
         storage,
         path: fromList ? 'orders' : `orders/${order.id}`,

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DOKAN, PLUGIN_VENDOR_INSTALLED } from '@/api/vendor/constants';
+import { DOKAN, PLUGIN_VENDOR_INSTALLED } from '@/api/marketplace/constants';
 import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 

@@ -1,4 +1,4 @@
-import { getRestrictedCapabilities } from '@/api/vendor/capabilities';
+import { getRestrictedCapabilities } from '@/api/marketplace/capabilities';
 import { devLog } from '@/api/log';
 
 import { isMissingRoute, NO_RESTRICTIONS, restrictionsOf, type Restrictions } from './restrictions';

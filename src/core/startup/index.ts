@@ -3,7 +3,7 @@
 //   applyLayoutDirection(rtl)   the account screen's direction check after a language choice
 import { devLog } from '@/api/log';
 import { ONE_SIGNAL_APP_ID } from '@/api/config';
-import { fetchCountries, getSetting } from '@/api/site';
+import { fetchCountries, getSetting } from '@/api/siteData';
 import { changeAppLanguage, directionOf } from '@/i18n';
 
 import { pushService } from '../push';

@@ -1,5 +1,5 @@
 import { RequestFailure } from '@/api/client';
-import type { SiteSettings } from '@/api/site';
+import type { SiteSettings } from '@/api/siteData';
 
 import { createAuthActions } from '../auth/actions';
 import { authReducer } from '../auth/reducer';
@@ -208,6 +208,13 @@ describe('runStartup', () => {
         { type: 'GET_COUNTRIES_SUCCESS', countries },
       ]),
     );
+  });
+
+  it('keeps only a theme and a language the app has from what the device stored', async () => {
+    const t = setup({ stored: { theme: 'blue', language: 'fr' } });
+    await runStartup(t.deps);
+    expect(t.dispatched).toContainEqual({ type: 'SET_THEME', theme: 'light' });
+    expect(t.dispatched).not.toContainEqual(expect.objectContaining({ type: 'SET_LANGUAGE' }));
   });
 
   it('on a fresh device restores nothing and keeps the current language', async () => {

@@ -8,9 +8,10 @@
 // Each step waits for the one before it: the push service, the site's answers, then the keys
 // of the device, the currency and the language. A failure is logged and ends the run; the
 // splash screen is hidden in any case, so the root can show its retry screen.
-import type { Country, SessionUser, SiteSettings } from '@/api/site';
-import { currencyOf } from '@/api/site';
-import type { TextDirection } from '@/i18n';
+import type { SessionUser } from '@/api/account';
+import type { Country, SiteSettings } from '@/api/siteData';
+import { currencyOf } from '@/api/siteData';
+import { isLanguageCode, type TextDirection } from '@/i18n';
 
 import { userIdTag } from '../auth/actions';
 import type { AuthDispatch } from '../auth/types';
@@ -107,8 +108,11 @@ async function applyStored(deps: StartupDeps, stored: StoredKeys): Promise<void>
     await store.removeKey('user').catch((error: unknown) => log('startup: removal failed', error));
   }
   if (stored.isGetting === 'f') dispatch({ type: 'CLOSE_GETTING_START' });
-  if (stored.theme) dispatch({ type: 'SET_THEME', theme: stored.theme });
-  if (stored.language) dispatch({ type: 'SET_LANGUAGE', language: stored.language });
+  if (stored.theme)
+    dispatch({ type: 'SET_THEME', theme: stored.theme === 'dark' ? 'dark' : 'light' });
+  // A language the app does not have leaves the default one, as the texts do.
+  if (isLanguageCode(stored.language))
+    dispatch({ type: 'SET_LANGUAGE', language: stored.language });
 }
 
 /** The store's currency from its settings; a site without one keeps the state's. */

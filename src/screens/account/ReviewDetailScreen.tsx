@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toRecord, toText } from '@/api/read';
 import { listRecords } from '@/api/shape';
-import { isReviewRecord, vendorApi, type Review } from '@/api/vendor';
+import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { ForbiddenReason, useAllowed } from '@/core/rights';

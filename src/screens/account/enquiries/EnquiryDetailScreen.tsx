@@ -10,7 +10,7 @@ import {
   isEnquiryRecord,
   type Enquiry,
   type EnquiryThread,
-} from '@/api/vendor/enquiries';
+} from '@/api/marketplace/enquiries';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';

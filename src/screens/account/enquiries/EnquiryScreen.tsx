@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { getEnquiries, isEnquiryRecord, type Enquiry } from '@/api/vendor/enquiries';
+import { getEnquiries, isEnquiryRecord, type Enquiry } from '@/api/marketplace/enquiries';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';

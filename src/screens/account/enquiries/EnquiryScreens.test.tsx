@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import * as enquiriesApi from '@/api/vendor/enquiries';
+import * as enquiriesApi from '@/api/marketplace/enquiries';
 import { restrictionStore } from '@/core/rights';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';

@@ -1,9 +1,8 @@
 import { decodeEntities } from '@/api/entities';
-import { getTimeDate } from '@/api/format';
+import { htmlToPlainText } from '@/api/htmlText';
+import { getTimeDate } from '@/api/dates';
 import { toInt, toList, toRecord, toText } from '@/api/read';
-import type { Enquiry, EnquiryReply, EnquiryThread } from '@/api/vendor/enquiries';
-
-import { notePlainText } from '../../orders/notes/noteFields';
+import type { Enquiry, EnquiryReply, EnquiryThread } from '@/api/marketplace/enquiries';
 
 export type EnquiryView = {
   id: string;
@@ -18,7 +17,7 @@ export type ReplyView = { key: string; text: string; by: string; date: string };
 
 /** The marketplace writes the question's line breaks as " \n "; they read as line breaks. */
 function questionText(text: string): string {
-  return notePlainText(text.replace(/ \n /g, '<br />'));
+  return htmlToPlainText(text.replace(/ \n /g, '<br />'));
 }
 
 function siteDate(value: unknown): string {
@@ -50,7 +49,7 @@ export function replyViews(thread: unknown): ReplyView[] {
     const record = toRecord<EnquiryReply>(reply);
     return {
       key: `${toText(record.ID)}-${index}`,
-      text: notePlainText(toText(record.reply)),
+      text: htmlToPlainText(toText(record.reply)),
       by: decodeEntities(toText(record.reply_by_name)).trim(),
       date: siteDate(record.posted),
     };

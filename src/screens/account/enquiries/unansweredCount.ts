@@ -1,5 +1,5 @@
 import { listRecords } from '@/api/shape';
-import { getEnquiries, isEnquiryRecord } from '@/api/vendor/enquiries';
+import { getEnquiries, isEnquiryRecord } from '@/api/marketplace/enquiries';
 
 import { isAnswered } from './enquiryFields';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/api/client';
-import { replyToEnquiry, type EnquiryThread } from '@/api/vendor/enquiries';
+import { replyToEnquiry, type EnquiryThread } from '@/api/marketplace/enquiries';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 /** Sends one reply at a time; resolves with the thread the site answered, or null. */

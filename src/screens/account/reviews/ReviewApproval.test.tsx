@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import * as statusApi from '@/api/vendor/reviewStatus';
-import type { Review } from '@/api/vendor/reviews';
+import * as statusApi from '@/api/marketplace/reviewStatus';
+import type { Review } from '@/api/marketplace/reviews';
 import { restrictionStore } from '@/core/rights';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/api/client';
-import { setReviewStatus } from '@/api/vendor/reviewStatus';
+import { setReviewStatus } from '@/api/marketplace/reviewStatus';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 export type ReviewApproval = {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import * as storeApi from '@/api/vendor/store';
+import * as storeApi from '@/api/marketplace/store';
 import { renderScreen } from '@/test/screenHarness';
 
 import { FinishSetupOffer } from './FinishSetupOffer';

@@ -1,4 +1,4 @@
-import { getStore } from '@/api/vendor/store';
+import { getStore } from '@/api/marketplace/store';
 
 /**
  * True when the vendor's store has no settings at all: the site answers "" for a vendor who

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { NoteType } from '@/api/vendor/orderNotes';
+import type { NoteType } from '@/api/marketplace/orderNotes';
 import { Button, Text, spacing } from '@/ui';
 import { ChoiceRow } from '@/ui/choice/ChoiceRow';
 import { Input } from '@/ui/fields';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import * as notesApi from '@/api/vendor/orderNotes';
+import * as notesApi from '@/api/marketplace/orderNotes';
 import { restrictionStore } from '@/core/rights';
 import { renderWithProviders } from '@/test/render';
 import { signedIn } from '@/test/screenHarness';

@@ -1,7 +1,8 @@
 import { decodeEntities } from '@/api/entities';
-import { getTimeDate } from '@/api/format';
+import { htmlToPlainText } from '@/api/htmlText';
+import { getTimeDate } from '@/api/dates';
 import { toRecord, toText } from '@/api/read';
-import type { OrderNote } from '@/api/vendor/orderNotes';
+import type { OrderNote } from '@/api/marketplace/orderNotes';
 
 export type NoteView = {
   key: string;
@@ -12,19 +13,8 @@ export type NoteView = {
   author: string;
 };
 
-/**
- * A note's HTML as the words it shows: line breaks kept, every tag dropped, entities decoded.
- * Tags are removed before entities are decoded, so an escaped "&lt;b&gt;" stays visible text.
- */
-export function notePlainText(html: string): string {
-  const broken = html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/p>\s*<p[^>]*>/gi, '\n');
-  return decodeEntities(broken.replace(/<[^>]*>/g, ''))
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line, index, lines) => line !== '' || (index > 0 && lines[index - 1] !== ''))
-    .join('\n')
-    .trim();
-}
+/** A note's HTML as the words it shows. */
+export const notePlainText = htmlToPlainText;
 
 // The serialised WC_DateTime of the marketplace's route ("2024-05-01 10:25:00.000000"), or a
 // plain date text from a site that formats its notes itself.

@@ -9,7 +9,7 @@ import {
   isOrderNoteRecord,
   type NoteType,
   type OrderNote,
-} from '@/api/vendor/orderNotes';
+} from '@/api/marketplace/orderNotes';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import * as ordersApi from '@/api/vendor/orders';
-import type { Order } from '@/api/vendor/orders';
-import * as trackingApi from '@/api/vendor/shipmentTracking';
+import * as ordersApi from '@/api/marketplace/orders';
+import type { Order } from '@/api/marketplace/orders';
+import * as trackingApi from '@/api/marketplace/shipmentTracking';
 import { restrictionStore } from '@/core/rights';
 import { renderWithProviders } from '@/test/render';
 import { signedIn } from '@/test/screenHarness';

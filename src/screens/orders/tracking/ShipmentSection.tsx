@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/vendor/orders';
+import type { Order } from '@/api/marketplace/orders';
 import { ForbiddenReason, useAllowed } from '@/core/rights';
 import { Badge, Button, Text, spacing, useTheme } from '@/ui';
 

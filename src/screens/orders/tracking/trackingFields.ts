@@ -1,7 +1,6 @@
 import { decodeEntities } from '@/api/entities';
 import { toInt, toList, toRecord, toText } from '@/api/read';
-import type { Order } from '@/api/vendor/orders';
-import type { ShipmentTracking, TrackingLine } from '@/api/vendor/shipmentTracking';
+import type { ShipmentTracking, TrackingLine } from '@/api/marketplace/shipmentTracking';
 
 export type TrackingView = {
   itemId: number;
@@ -18,7 +17,7 @@ export type TrackingView = {
  * The items of an order that need shipping, or null when the order record has no tracking block
  * (nothing to ship, an order in a state that ships nothing, a site without the feature).
  */
-export function trackingLines(order: Order | undefined): TrackingView[] | null {
+export function trackingLines(order: unknown): TrackingView[] | null {
   const block = toRecord<{ shipment_tracking: unknown }>(order).shipment_tracking;
   if (block === null || typeof block !== 'object' || Array.isArray(block)) return null;
   const lines = toList<TrackingLine>(toRecord<ShipmentTracking>(block).each_data);

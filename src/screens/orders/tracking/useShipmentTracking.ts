@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/api/client';
-import type { Order } from '@/api/vendor/orders';
-import { getOrder } from '@/api/vendor/orders';
-import { markShipped } from '@/api/vendor/shipmentTracking';
+import type { Order } from '@/api/marketplace/orders';
+import { getOrder } from '@/api/marketplace/orders';
+import { markShipped } from '@/api/marketplace/shipmentTracking';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
 

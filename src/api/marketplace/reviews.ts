@@ -16,7 +16,6 @@ export interface Review {
   approved?: string | number;
   created?: string;
   author_image?: string;
-  [member: string]: unknown;
 }
 
 /** A review row: the marketplace's table row, keyed by `ID`. */

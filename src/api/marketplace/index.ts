@@ -1,4 +1,3 @@
-import { PLUGIN_VENDOR_INSTALLED } from './constants';
 import type { VendorApi } from './types';
 import { WcfmApi } from './wcfm';
 
@@ -18,9 +17,9 @@ export type { StoreSettings } from '../storeProfile';
  * The family of operations for a plugin. Only the WCFM routes exist on the app's
  * sites: the Dokan setting changes the sign-in screens, not where data is read.
  */
-export function vendorApiFor(_plugin: string): VendorApi {
+export function vendorApiFor(): VendorApi {
   return WcfmApi;
 }
 
 /** The marketplace operations of this build. */
-export const vendorApi: VendorApi = vendorApiFor(PLUGIN_VENDOR_INSTALLED);
+export const vendorApi: VendorApi = vendorApiFor();

@@ -11,7 +11,6 @@ export interface SalesStats {
   gross_sales?: SalesPeriods;
   earnings?: SalesPeriods;
   currency?: string;
-  [member: string]: unknown;
 }
 
 export interface ReportSeries {
@@ -28,7 +27,6 @@ export interface ReportChart {
     total_items?: number | string;
     total_orders?: number | string;
   };
-  [member: string]: unknown;
 }
 
 export function getSales(query: QueryParams | undefined, token: string): Promise<SalesStats> {

@@ -25,7 +25,6 @@ export interface Profile {
   avatar_url?: string;
   billing?: ProfileAddress;
   shipping?: ProfileAddress;
-  [member: string]: unknown;
 }
 
 /**

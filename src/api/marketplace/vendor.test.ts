@@ -1,5 +1,5 @@
 import { buildSettings } from '../config';
-import { setUpSiteServer } from '../testing/siteServer';
+import { setUpSiteServer } from '@/test/siteServer';
 import {
   DOKAN,
   PLUGIN_VENDOR_INSTALLED,

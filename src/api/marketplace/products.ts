@@ -7,7 +7,6 @@ export interface ProductCategory {
   id?: number;
   name?: string;
   slug?: string;
-  [member: string]: unknown;
 }
 
 export interface ProductImage {
@@ -15,11 +14,13 @@ export interface ProductImage {
   src?: string;
   name?: string;
   alt?: string;
-  [member: string]: unknown;
 }
 
 export interface Product {
   id?: number;
+  /** The last change on the site, in the site's time zone and in GMT. */
+  date_modified?: string;
+  date_modified_gmt?: string;
   name?: string;
   slug?: string;
   permalink?: string;
@@ -41,7 +42,6 @@ export interface Product {
   date_created?: string;
   categories?: ProductCategory[];
   images?: ProductImage[];
-  [member: string]: unknown;
 }
 
 export { productCreateBody, productUpdateBody, type ProductWriteRecord } from './productBodies';

@@ -2,10 +2,10 @@
 import type { ComponentType } from 'react';
 
 import type { AuthState } from '@/core/auth';
-import { FakeChatBackend } from '@/api/chat/testing/fakeChatBackend';
+import { FakeChatBackend } from '@/test/fakeChatBackend';
 import { renderScreen } from '@/test/screenHarness';
 
-import { ChatBackendProvider } from '../ChatBackendContext';
+import { ChatBackendProvider } from '@/screens/chat/ChatBackendContext';
 
 export const VENDOR = {
   ID: '42',

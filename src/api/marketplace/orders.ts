@@ -28,7 +28,15 @@ export interface OrderLineItem {
   sku?: string;
   image_url?: string;
   price?: number | string;
-  [member: string]: unknown;
+  /** The options the customer chose (size, colour) and the shop's hidden marks (`_` keys). */
+  meta_data?: OrderLineMeta[];
+}
+
+export interface OrderLineMeta {
+  key?: string;
+  value?: unknown;
+  display_key?: string;
+  display_value?: unknown;
 }
 
 export interface OrderShippingLine {
@@ -36,11 +44,12 @@ export interface OrderShippingLine {
   method_title?: string;
   method_id?: string;
   total?: string;
-  [member: string]: unknown;
 }
 
 export interface Order {
   id?: number;
+  /** The refunds made on the order, each with its `total` (negative), where the answer has them. */
+  refunds?: { id?: number; total?: string; reason?: string }[];
   number?: string;
   status?: string;
   currency?: string;
@@ -62,7 +71,6 @@ export interface Order {
   shipping_lines?: OrderShippingLine[];
   /** The marketplace's commission row of the listing (texts): the vendor's own amounts. */
   vendor_order_details?: Record<string, unknown>;
-  [member: string]: unknown;
 }
 
 /** An order of a list or detail answer: a record with its `id`. */

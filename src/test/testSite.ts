@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildSettings } from '@/api/config';
-import { installNodeFetch } from '@/api/testing/siteServer';
+import { installNodeFetch } from '@/test/siteServer';
 
-import { startDevsite, type Devsite } from '../../../devsite/src/server';
+import { startDevsite, type Devsite } from '../../devsite/src/server';
 
 export type TestSite = {
   readonly site: Devsite;

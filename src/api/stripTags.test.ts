@@ -1,4 +1,4 @@
-import { stripTags } from './stripTags';
+import { stripTags } from './client';
 
 describe('stripTags', () => {
   it.each([

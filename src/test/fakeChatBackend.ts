@@ -2,8 +2,14 @@
 // realtime database does: children whose field equals the value exactly (the number 42 is not
 // the text "42"), in key order, delivered whole on attach and again after every change, or as
 // batches of what changed for the queries that the chat follows change by change.
-import type { ChatBackend, ChildBatch, OnBatch, OnChildren, OnQueryError } from '../backend';
-import type { ChatChild, ChatMessageRecord } from '../records';
+import type {
+  ChatBackend,
+  ChildBatch,
+  OnBatch,
+  OnChildren,
+  OnQueryError,
+} from '@/api/chat/backend';
+import type { ChatChild, ChatMessageRecord } from '@/api/chat/records';
 
 type Node = Record<string, Record<string, unknown>>;
 type Listener = {

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
-import { buildSettings } from '../config';
+import { buildSettings } from '@/api/config';
 
 export interface ReceivedRequest {
   method: string;

@@ -11,7 +11,6 @@ export interface Category {
   categories?: Category[];
   /** Sub-categories, when a site sends the tree nested under this name instead. */
   children?: Category[];
-  [member: string]: unknown;
 }
 
 /** The category tree of the shop; the product form asks for it without a token. */

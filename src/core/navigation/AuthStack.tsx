@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen'
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { usePreloadDashboard } from './preloadDashboard';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -51,6 +52,8 @@ export function authScreensFor(plugin: string): ScreenTable {
 
 export function AuthStack() {
   const screens = authScreensFor(PLUGIN_VENDOR_INSTALLED);
+  // The dashboard's code comes while the vendor types, not after he pressed "Login".
+  usePreloadDashboard();
   return (
     <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
       {Object.entries(screens).map(([name, component]) => (

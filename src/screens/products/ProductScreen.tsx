@@ -10,6 +10,7 @@ import { useSignedIn } from '@/core/session/useSignedIn';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { useSaveOnceEach } from '@/core/data/useSaveOnce';
+import { useAllowed } from '@/core/rights';
 import { Icon, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
 import { showFailure } from '@/ui/feedback/showFailure';
@@ -94,6 +95,7 @@ export function ProductScreen() {
     [openForm, t],
   );
 
+  const canDelete = useAllowed('delete_products');
   const deleteOnce = useSaveOnceEach();
   const onDelete = useCallback(
     (product: Product) => {
@@ -162,7 +164,11 @@ export function ProductScreen() {
           listRef={listRef}
           keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
           renderItem={({ item }) => (
-            <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
+            <ProductRow
+              product={item}
+              onOpen={onOpen}
+              onDelete={canDelete ? onDelete : undefined}
+            />
           )}
           emptyText={t('product:text_empty')}
           // Room below the last row for the floating "+" button.

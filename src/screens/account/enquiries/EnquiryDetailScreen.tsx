@@ -11,7 +11,7 @@ import {
   type Enquiry,
   type EnquiryThread,
 } from '@/api/marketplace/enquiries';
-import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { ForbiddenReason, useAllowed } from '@/core/rights';
@@ -36,8 +36,7 @@ export function EnquiryDetailScreen({
 }: AccountScreenProps<'EnquiryDetailScreen'>) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { userToken } = useAuth();
-  const token = userToken ?? '';
+  const { token } = useSignedIn();
   const given = asEnquiry(route.params?.data);
   const id = toText(route.params?.id) || toText(given?.ID);
   // The list's row has no replies: the thread is read whole either way.

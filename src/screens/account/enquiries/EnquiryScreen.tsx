@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
 import { getEnquiries, isEnquiryRecord, type Enquiry } from '@/api/marketplace/enquiries';
-import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Loading, Screen, Text, spacing } from '@/ui';
@@ -23,10 +23,10 @@ export const ENQUIRY_PAGE_SIZE = 10;
 /** The customers' questions about the vendor's products, newest first. */
 export function EnquiryScreen({ navigation, route }: AccountScreenProps<'EnquiryScreen'>) {
   const { t } = useTranslation();
-  const { userToken } = useAuth();
+  const { token } = useSignedIn();
   const load = useCallback(
-    (page: number, perPage: number) => getEnquiries({ page, per_page: perPage }, userToken ?? ''),
-    [userToken],
+    (page: number, perPage: number) => getEnquiries({ page, per_page: perPage }, token),
+    [token],
   );
   const list = usePagedList<Enquiry>({
     pageSize: ENQUIRY_PAGE_SIZE,

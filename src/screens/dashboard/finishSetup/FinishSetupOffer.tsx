@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { devLog } from '@/api/log';
 import { toInt } from '@/api/read';
 import { useAuth } from '@/core/auth';
+import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { Button, Card, Icon, Text, spacing, useTheme } from '@/ui';
 
@@ -20,9 +21,9 @@ export function FinishSetupOffer() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const { user, userToken } = useAuth();
+  const { user } = useAuth();
+  const { token } = useSignedIn();
   const vendorId = toInt(user?.ID, 0);
-  const token = userToken ?? '';
   const read = useRead(() => isStoreUnfinished(vendorId, token), [vendorId, token]);
   const returned = useRef(false);
   const { refresh } = read;

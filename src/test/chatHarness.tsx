@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { AuthState } from '@/core/auth';
 import { FakeChatBackend } from '@/test/fakeChatBackend';
-import { renderScreen } from '@/test/screenHarness';
+import { renderScreen, type RouteName, type RouteParams } from '@/test/screenHarness';
 
 import { ChatBackendProvider } from '@/screens/chat/ChatBackendContext';
 
@@ -15,19 +15,19 @@ export const VENDOR = {
 };
 export const OPERATOR = 'fbc-op-42';
 
-type Options = {
-  params?: object;
-  routes?: string[];
+type Options<Name extends RouteName> = {
+  params?: RouteParams[Name];
+  routes?: RouteName[];
   auth?: Partial<AuthState>;
   language?: 'es' | 'en' | 'ar';
   theme?: 'light' | 'dark';
 };
 
-export function renderChat(
-  name: string,
+export function renderChat<Name extends RouteName>(
+  name: Name,
   Screen: ComponentType<object>,
   backend: FakeChatBackend,
-  { auth, ...options }: Options = {},
+  { auth, ...options }: Options<Name> = {},
 ) {
   function WithBackend(props: object) {
     return (

@@ -7,6 +7,12 @@ import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { AuthActions, AuthState } from '@/core/auth';
+import type {
+  AccountStackParamList,
+  AuthStackParamList,
+  MainTabParamList,
+  RootStackParamList,
+} from '@/core/navigation/types';
 import { renderWithProviders, type ProviderOptions } from './render';
 
 export type Visit = { name: string; params: unknown };
@@ -29,21 +35,42 @@ export const signedIn: Partial<AuthState> = {
   user: { ID: 7, display_name: 'Ana Demo', roles: ['wcfm_vendor'] },
 };
 
-type HarnessOptions = Omit<ProviderOptions, 'auth' | 'navigation'> & {
+/** Every route of the app's navigators, with the parameters it is declared to take. */
+export type RouteParams = RootStackParamList &
+  AuthStackParamList &
+  AccountStackParamList &
+  MainTabParamList;
+export type RouteName = keyof RouteParams;
+
+/**
+ * Parameters that do not fit the route's declared type, given on purpose: what an address typed
+ * on the web, an old link or a cut answer hands a screen. The name marks the test that means it.
+ */
+export function offShapeParams(params: unknown): never {
+  return params as never;
+}
+
+export type ScreenOptions<Name extends RouteName> = Omit<ProviderOptions, 'auth' | 'navigation'> & {
   auth?: Partial<AuthState>;
   actions?: AuthActions;
-  params?: object;
+  params?: RouteParams[Name];
   /** Further routes that the screen may open; each shows a probe. */
-  routes?: string[];
+  routes?: RouteName[];
 };
 
 /** A screen as the navigators take it: typed by its own route's props. */
 type AnyScreen = ComponentType<any>;
 
-export function renderScreen(
-  name: string,
+export function renderScreen<Name extends RouteName>(
+  name: Name,
   Screen: AnyScreen,
-  { auth = {}, actions = fakeActions(), params, routes = [], ...providers }: HarnessOptions = {},
+  {
+    auth = {},
+    actions = fakeActions(),
+    params,
+    routes = [],
+    ...providers
+  }: ScreenOptions<Name> = {},
 ) {
   const visits: Visit[] = [];
   const Stack = createNativeStackNavigator();
@@ -59,7 +86,7 @@ export function renderScreen(
   }
   const view = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={name} component={Screen} initialParams={params} />
+      <Stack.Screen name={name} component={Screen} initialParams={params as object | undefined} />
       {routes.map((route) => (
         <Stack.Screen key={route} name={route} component={Probe} />
       ))}

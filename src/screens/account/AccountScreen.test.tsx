@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { getNotifications } from '@/api/notifications';
-import { fakeActions, renderScreen } from '@/test/screenHarness';
+import { fakeActions, renderScreen, type ScreenOptions } from '@/test/screenHarness';
 
 import { AccountScreen } from './AccountScreen';
 
@@ -14,7 +14,7 @@ const mockedNotifications = jest.mocked(getNotifications);
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ ID: String(i + 1) }));
 
-function renderAccount(options: Parameters<typeof renderScreen>[2] = {}) {
+function renderAccount(options: ScreenOptions<'AccountScreen'> = {}) {
   return renderScreen('AccountScreen', AccountScreen, {
     language: 'en',
     routes: ['NotificationScreen', 'ReviewScreen', 'ReportScreen', 'SettingStoreScreen'],

@@ -10,6 +10,7 @@ import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
 import { PENDING_KEY, readStored } from './pendingMessages';
 import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
 import { FakeChatBackend, OPERATOR, renderChat } from '@/test/chatHarness';
+import type { RouteParams } from '@/test/screenHarness';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -62,7 +63,10 @@ function backendWith(messages: Record<string, Record<string, unknown>>) {
 }
 
 // The list control draws nothing until it has been laid out once.
-async function open(backend: FakeChatBackend, params: object = { user: contact, id: contact.id }) {
+async function open(
+  backend: FakeChatBackend,
+  params: RouteParams['ChatVendorDetailScreen'] = { user: contact, id: contact.id },
+) {
   const view = renderChat('ChatVendorDetailScreen', ChatVendorDetailScreen, backend, {
     params,
     language: 'en',

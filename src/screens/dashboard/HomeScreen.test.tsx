@@ -6,7 +6,7 @@ import * as flash from '@/ui/feedback/showMessage';
 
 import { chartData } from './chartData';
 import { HomeScreen } from './HomeScreen';
-import { renderScreen } from '@/test/screenHarness';
+import { renderScreen, type ScreenOptions } from '@/test/screenHarness';
 
 const SALES: SalesStats = {
   gross_sales: { month: '150', last_month: '100', week: 20 },
@@ -30,7 +30,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderHome(options: Parameters<typeof renderScreen>[2] = {}) {
+function renderHome(options: ScreenOptions<'HomeScreen'> = {}) {
   return renderScreen('HomeScreen', HomeScreen, {
     routes: ['ReportScreen', 'AccountStack'],
     ...options,

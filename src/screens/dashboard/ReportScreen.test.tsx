@@ -4,7 +4,7 @@ import { RequestFailure } from '@/api/client';
 import { vendorApi, type SalesStats } from '@/api/marketplace';
 
 import { ReportScreen } from './ReportScreen';
-import { renderScreen } from '@/test/screenHarness';
+import { offShapeParams, renderScreen } from '@/test/screenHarness';
 
 const SALES: SalesStats = {
   gross_sales: { week: 20, month: '150', last_month: '100' },
@@ -36,11 +36,15 @@ describe('ReportScreen', () => {
     { name: 'no parameters (from the account screen)', params: undefined },
     {
       name: 'changes but no sales (tapped before the dashboard loaded)',
-      params: { result_gross: { type: 'up' }, result_earnings: { type: 'up' } },
+      params: { result_gross: { type: 'up' as const }, result_earnings: { type: 'up' as const } },
     },
     {
       name: 'a change record that is not one',
-      params: { dataSales: SALES, result_gross: 'x', result_earnings: { type: 'up' } },
+      params: offShapeParams({
+        dataSales: SALES,
+        result_gross: 'x',
+        result_earnings: { type: 'up' },
+      }),
     },
   ])('loads the figures itself with $name', async ({ params }) => {
     jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);

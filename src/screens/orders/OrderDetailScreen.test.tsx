@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import * as account from '@/api/account';
 import { RequestFailure } from '@/api/client';
 import { vendorApi, type Order } from '@/api/marketplace';
-import { renderScreen } from '@/test/screenHarness';
+import { offShapeParams, renderScreen, type RouteParams } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -73,7 +73,11 @@ const FULL: Order = {
   },
 };
 
-function renderDetail(params: object, language: 'en' | 'ar' = 'en', auth = {}) {
+function renderDetail(
+  params: RouteParams['OrderDetailScreen'],
+  language: 'en' | 'ar' = 'en',
+  auth = {},
+) {
   return renderScreen('OrderDetailScreen', OrderDetailScreen, {
     language,
     params,
@@ -165,7 +169,8 @@ describe('OrderDetailScreen', () => {
       shows: 'order-products-none',
     },
   ])('shows what a record without $name has', ({ without, shows }) => {
-    renderDetail({ data: { ...FULL, ...without } });
+    // The site's answer in shapes the record type does not allow (a string for an address).
+    renderDetail({ data: offShapeParams({ ...FULL, ...without }) });
     expect(screen.getByTestId(shows)).toBeTruthy();
     expect(shownText()).not.toMatch(BROKEN);
     // Without a customer there is nobody to read.

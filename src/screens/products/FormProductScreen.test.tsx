@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getCategories } from '@/api/marketplace/categories';
 import { addProduct, getProduct, updateProduct, type Product } from '@/api/marketplace/products';
-import { renderScreen } from '@/test/screenHarness';
+import { renderScreen, type RouteParams } from '@/test/screenHarness';
 import { confirm } from '@/ui/dialog/confirm';
 import { showMessage } from '@/ui/feedback/showMessage';
 
@@ -67,7 +67,7 @@ const mug: Product = {
   images: [{ id: 813, src: 'http://site/mug.jpg' }],
 };
 
-function renderForm(params: object = {}) {
+function renderForm(params: RouteParams['FormProductScreen'] = {}) {
   const goBack = jest.fn();
   const view = renderScreen('FormProductScreen', FormProductScreen, {
     language: 'en',

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/test/screenHarness';
+import { renderScreen, type RouteName } from '@/test/screenHarness';
 
 import { StoreSettingScreen } from './StoreSettingScreen';
 
-const rows = [
+const rows: { testID: string; route: RouteName; title: string }[] = [
   { testID: 'store-settings-personal', route: 'UpdatePersonScreen', title: 'Personal' },
   { testID: 'store-settings-address', route: 'UpdateAddressScreen', title: 'Address' },
   { testID: 'store-settings-social', route: 'UpdateSocialScreen', title: 'Sharing Social' },

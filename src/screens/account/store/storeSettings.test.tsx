@@ -6,7 +6,7 @@ import { getImages } from '@/api/media';
 import { getProfile, updateProfile } from '@/api/marketplace/profile';
 import { getStore, updateStore } from '@/api/marketplace/store';
 import type { Country } from '@/api/siteData';
-import { renderScreen } from '@/test/screenHarness';
+import { renderScreen, type RouteName } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { UpdateAddressScreen } from './UpdateAddressScreen';
@@ -109,7 +109,7 @@ const countries: Country[] = [
 
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
 
-function open(name: string, Screen: ComponentType) {
+function open(name: RouteName, Screen: ComponentType) {
   return renderScreen(name, Screen, {
     auth: { countries, expireCountry: Math.floor(Date.now() / 1000) + 600 },
   });
@@ -204,7 +204,7 @@ const roundTrips = [
       shipping: { ...profile.shipping, city: 'Girona' },
     }),
   },
-];
+] satisfies { route: RouteName; [member: string]: unknown }[];
 
 describe('settings screens write back what they read', () => {
   it.each(roundTrips)(
@@ -465,7 +465,7 @@ const partialReads = [
     prefix: 'screen-update-address',
     profile: { ...profile, billing: { ...profile.billing, city: null }, shipping: null },
   },
-];
+] satisfies { route: RouteName; [member: string]: unknown }[];
 
 describe('a read that is not the whole record', () => {
   it.each(partialReads)(

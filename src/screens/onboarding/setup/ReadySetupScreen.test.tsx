@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeActions, renderScreen } from '@/test/screenHarness';
+import { fakeActions, renderScreen, type RouteParams } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { ReadySetupScreen } from './ReadySetupScreen';
@@ -9,7 +9,7 @@ jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 
 const banner = showMessage as jest.MockedFunction<typeof showMessage>;
 
-async function open(params: object) {
+async function open(params: RouteParams['ReadySetupScreen']) {
   const actions = fakeActions();
   renderScreen('ReadySetupScreen', ReadySetupScreen, {
     auth: { userToken: null, user: {} },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DokanSetupScreen } from '@/screens/onboarding/dokan/DokanSetupScreen';
-import { renderScreen, type Visit } from '@/test/screenHarness';
+import { renderScreen, type RouteName, type RouteParams, type Visit } from '@/test/screenHarness';
 
 import { PaymentSetupScreen } from './PaymentSetupScreen';
 import { SeoSetupScreen } from './SeoSetupScreen';
@@ -33,7 +33,12 @@ const ANSWER = {
 };
 const EARLIER = { store_slug: 'lia', payment: paymentStepStart() };
 
-async function open(name: string, Screen: ComponentType<object>, params: object, next: string) {
+async function open<Name extends RouteName>(
+  name: Name,
+  Screen: ComponentType<object>,
+  params: RouteParams[Name],
+  next: RouteName,
+) {
   const view = renderScreen(name, Screen, {
     auth: { userToken: null, user: {}, countries: [], expireCountry: 4_000_000_000 },
     language: 'en',
@@ -212,7 +217,7 @@ describe('a step opened without its registration', () => {
       params: { user: { user: { ID: 31 } }, data: EARLIER },
     },
     { name: 'StoreSetupScreen', Screen: DokanSetupScreen, id: 'dokan-setup', params: {} },
-  ])(
+  ] satisfies { name: RouteName; [member: string]: unknown }[])(
     '$id says the registration is lost and leads to the login screen',
     async ({ name, Screen, id, params }) => {
       await open(name, Screen as ComponentType<object>, params, 'LoginScreen');

@@ -50,7 +50,7 @@ async function openReviews(page) {
 // A real site's rows say only `approved` ("1" / "0"); the development site's own shape adds `type`.
 const applied = (review) =>
   review.type !== undefined ? review.type === 'apply' : String(review.approved) === '1';
-const stateLabel = (review) => (applied(review) ? 'Apply' : 'Pending');
+const stateLabel = (review) => (applied(review) ? 'Approved' : 'Pending');
 
 describe('reviews', () => {
   for (const theme of ['light', 'dark']) {
@@ -135,11 +135,11 @@ describe('reviews', () => {
       await byId(page, 'review-approve').click();
       await waitForBanner(page, 'Approve Review', 'The review is approved');
       await byId(page, 'review-approve').waitFor({ state: 'detached' });
-      assert.equal(await byId(page, 'review-detail-state').innerText(), 'Apply');
+      assert.equal(await byId(page, 'review-detail-state').innerText(), 'Approved');
 
       await byId(page, 'review-detail-back').click();
       await waitForId(page, `review-${index}`);
-      assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Apply');
+      assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Approved');
       const after = await siteReviews(page);
       assert.ok(applied(after.find((review) => review.ID === reviews[index].ID)));
       assertNoPageErrors(problems);

@@ -113,7 +113,7 @@ function ReviewDetail({
         description: t('account:text_review_approved'),
         type: 'success',
       });
-      // Tell the list below, so its row reads "Apply" when the vendor goes back.
+      // Tell the list below, so its row reads "Approved" when the vendor goes back.
       const state = navigation.getState();
       const below = state?.routes[(state.index ?? 0) - 1];
       if (below?.name === 'ReviewScreen') {
@@ -156,7 +156,7 @@ function ReviewDetail({
                 </Text>
               </View>
               <Text h6 third testID="review-detail-state">
-                {applied ? t('common:text_apply') : t('account:text_pending')}
+                {applied ? t('account:text_approved') : t('account:text_pending')}
               </Text>
             </View>
           </View>

@@ -31,11 +31,11 @@ describe('ReviewRow', () => {
   });
 
   it.each([
-    { review: { type: 'apply' }, label: 'Apply' },
+    { review: { type: 'apply' }, label: 'Approved' },
     { review: { type: 'pending' }, label: 'Pending' },
     { review: {}, label: 'Pending' },
-    { review: { approved: '1' }, label: 'Apply' },
-    { review: { approved: 1 }, label: 'Apply' },
+    { review: { approved: '1' }, label: 'Approved' },
+    { review: { approved: 1 }, label: 'Approved' },
     { review: { approved: '0' }, label: 'Pending' },
     { review: { type: 'pending', approved: '1' }, label: 'Pending' },
   ])('reads $review as "$label"', ({ review, label }) => {

@@ -109,7 +109,7 @@ describe('ChatScreen', () => {
     });
     renderChat('ChatScreen', ChatScreen, backend, { language: 'ar' });
     await screen.findByTestId('chat-empty');
-    expect(screen.getByText('No customers chat with you yet')).toBeTruthy();
+    expect(screen.getByText('لم يراسلك أي عميل بعد')).toBeTruthy();
     expect(screen.queryByTestId('chat-search')).toBeNull();
     expect(screen.queryByTestId('chat-strip')).toBeNull();
     expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('0');

@@ -20,7 +20,6 @@ import {
 import { AvatarStrip } from './AvatarStrip';
 import { useStartText } from './startText';
 import { CHAT_ROW_HEIGHT, ChatRow } from './ChatRow';
-import { NO_CUSTOMERS_TEXT } from './fixedTexts';
 import { searchContacts } from './searchContacts';
 import { useChatList } from './useChatList';
 
@@ -77,7 +76,7 @@ export function ChatScreen() {
       <View style={styles.center} testID="chat-empty">
         <NativeImage source={MESS} style={styles.mess} resizeMode="contain" />
         <Text h4 medium style={styles.emptyText}>
-          {NO_CUSTOMERS_TEXT}
+          {t('chat:text_no_customers')}
         </Text>
       </View>
     );

@@ -209,17 +209,17 @@ describe('ChatVendorDetailScreen', () => {
     sheet.mockRestore();
   });
 
-  it('shows "Empty" and attaches no query without a contact', async () => {
+  it('shows "Empty" (Spanish "Vacío") and attaches no query without a contact', async () => {
     const backend = backendWith({});
     renderChat('ChatVendorDetailScreen', ChatVendorDetailScreen, backend, { params: {} });
-    expect(await screen.findByText('Empty')).toBeTruthy();
+    expect(await screen.findByText('Vacío')).toBeTruthy();
     expect(backend.countListeners()).toBe(0);
   });
 
   it.each([
     { name: 'its own contact by key', id: CUSTOMER, shows: 'Sam Rivera' },
-    { name: 'another vendor’s contact', id: 'fbc-u9-v7', shows: 'Empty' },
-    { name: 'a key that is no path segment', id: 'a/b', shows: 'Empty' },
+    { name: 'another vendor’s contact', id: 'fbc-u9-v7', shows: 'Vacío' },
+    { name: 'a key that is no path segment', id: 'a/b', shows: 'Vacío' },
   ])('reopened from an address reads $name', async ({ id, shows }) => {
     const backend = backendWith({});
     backend.set('chat_users', 'fbc-u9-v7', {

@@ -11,7 +11,6 @@ import { Header, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } f
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
 import { ConversationPanel } from './ConversationPanel';
-import { EMPTY_TEXT } from './fixedTexts';
 import { statusTextKey } from './presence';
 import { useContactRecord } from './useContactRecord';
 import { useConversation } from './useConversation';
@@ -32,6 +31,7 @@ export function ChatVendorDetailScreen() {
   const route = useRoute<DetailRoute>();
   const given = isContact(route.params?.user) ? route.params.user : undefined;
   const key = typeof route.params?.id === 'string' ? route.params.id : undefined;
+  const { t } = useTranslation();
   const { user } = useAuth();
   const vendor = vendorNumber(user?.ID);
   const { contact, loaded } = useContactRecord(given, key, vendor);
@@ -41,7 +41,7 @@ export function ChatVendorDetailScreen() {
       <Screen background="forthBackground" testID="screen-chat-detail">
         <Header leftComponent={<BackArrow />} />
         <View style={styles.center} testID="chat-detail-empty">
-          {loaded ? <Text h4>{EMPTY_TEXT}</Text> : <Loading />}
+          {loaded ? <Text h4>{t('chat:text_empty')}</Text> : <Loading />}
         </View>
       </Screen>
     );

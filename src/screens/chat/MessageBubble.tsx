@@ -6,7 +6,6 @@ import { useChatContext } from 'react-native-gifted-chat';
 
 import { Text, palette, useTheme } from '@/ui';
 
-import { CANCEL_TEXT, COPY_TEXT } from './fixedTexts';
 
 /** The bubble is 200 wide on a window 375 wide, and scales with the window. */
 export function bubbleWidth(windowWidth: number) {
@@ -33,12 +32,12 @@ export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
   const onLongPress = useCallback(() => {
     if (!text) return;
     actionSheet().showActionSheetWithOptions(
-      { options: [COPY_TEXT, CANCEL_TEXT], cancelButtonIndex: 1 },
+      { options: [t('chat:text_copy'), t('common:text_cancel')], cancelButtonIndex: 1 },
       (index) => {
         if (index === 0) void Clipboard.setStringAsync(text);
       },
     );
-  }, [actionSheet, text]);
+  }, [actionSheet, text, t]);
 
   return (
     <Pressable

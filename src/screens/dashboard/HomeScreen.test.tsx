@@ -151,8 +151,8 @@ describe('HomeScreen', () => {
 
 describe('chartData', () => {
   it.each([
-    { name: 'no report', report: undefined, out: { labels: ['Now'], earnings: [0], gross: [0] } },
-    { name: 'an empty answer', report: '', out: { labels: ['Now'], earnings: [0], gross: [0] } },
+    { name: 'no report', report: undefined, out: { labels: ['Ahora'], earnings: [0], gross: [0] } },
+    { name: 'an empty answer', report: '', out: { labels: ['Ahora'], earnings: [0], gross: [0] } },
     {
       name: 'numeric texts and junk',
       report: {

@@ -1,4 +1,5 @@
 import { toList, toNumber, toRecord, toText } from '@/api/read';
+import i18n from '@/i18n';
 
 export type SalesChartData = {
   labels: string[];
@@ -23,7 +24,7 @@ export function chartData(report: unknown): SalesChartData {
     (label) => toText(label),
   );
   return {
-    labels: labels.length > 0 ? labels : ['Now'],
+    labels: labels.length > 0 ? labels : [i18n.t('home:text_chart_now')],
     earnings: values(chart.total_earned_commission),
     gross: values(chart.total_gross_sales),
   };

@@ -7,7 +7,11 @@ import { Text } from '@/ui';
 import { Input } from '@/ui/fields';
 
 import { FormValidation } from './FormValidation';
-import { FILL_DATA, validateLogin, type FormErrors } from './validation';
+import i18n from '@/i18n';
+
+import { FILL_DATA_KEY, validateLogin, type FormErrors } from './validation';
+
+const FILL_DATA = i18n.t(FILL_DATA_KEY);
 
 function LoginForm({ onValidate = validateLogin }: { onValidate?: typeof validateLogin }) {
   const [username, setUsername] = useState('');

@@ -9,7 +9,8 @@ import { FlashHost } from '@/ui';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { FILL_DATA } from './validation';
+// These screens are rendered in English.
+const FILL_DATA = 'Fill data';
 
 jest.mock('@/api/account', () => ({ forgotPassword: jest.fn() }));
 

@@ -1,4 +1,8 @@
-import { FILL_DATA, validateForgotPassword, validateLogin } from './validation';
+import i18n from '@/i18n';
+
+import { FILL_DATA_KEY, validateForgotPassword, validateLogin } from './validation';
+
+const FILL_DATA = i18n.t(FILL_DATA_KEY);
 
 const GOOD_PASSWORD = 'secret12';
 

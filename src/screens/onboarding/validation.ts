@@ -1,7 +1,13 @@
 import isEmail from 'validator/lib/isEmail';
 
-/** The one error text of the sign-in forms; the site's vendors know it in every language. */
-export const FILL_DATA = 'Fill data';
+import i18n from '@/i18n';
+
+/** The key of the one error text of the sign-in forms, "Fill data" in English. */
+export const FILL_DATA_KEY = 'validate:text_title';
+
+function fillData(): string {
+  return i18n.t(FILL_DATA_KEY);
+}
 
 /** Field name to error text; a field without an entry is valid. */
 export type FormErrors = Record<string, string>;
@@ -35,13 +41,13 @@ function isPassword(text: string): boolean {
 
 export function validateLogin(values?: LoginValues | null): FormErrors {
   const errors: FormErrors = {};
-  if (!isUserName(textOf(values?.username))) errors.username = FILL_DATA;
-  if (!isPassword(textOf(values?.password))) errors.password = FILL_DATA;
+  if (!isUserName(textOf(values?.username))) errors.username = fillData();
+  if (!isPassword(textOf(values?.password))) errors.password = fillData();
   return errors;
 }
 
 export function validateForgotPassword(values?: ForgotPasswordValues | null): FormErrors {
   const errors: FormErrors = {};
-  if (!isUserName(textOf(values?.email))) errors.email = FILL_DATA;
+  if (!isUserName(textOf(values?.email))) errors.email = fillData();
   return errors;
 }

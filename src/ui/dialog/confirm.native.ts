@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { cancelFirst } from './buttonOrder';
 import type { ConfirmOptions } from './types';
 
 /** Asks the vendor to confirm with the platform's own alert. */
@@ -7,6 +8,6 @@ export function confirm({ title, message, buttons }: ConfirmOptions): void {
   Alert.alert(
     title,
     message,
-    buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
+    cancelFirst(buttons).map(({ text, style, onPress }) => ({ text, style, onPress })),
   );
 }

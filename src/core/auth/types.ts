@@ -1,7 +1,7 @@
 // The one global state record and the actions that change it.
 import type { Dispatch } from 'react';
 
-import type { Country, SessionUser } from '@/api/site';
+import type { Country, CurrencyDisplay, SessionUser } from '@/api/site';
 import { DEFAULT_LANGUAGE } from '@/i18n';
 
 export type { Country, SessionUser };
@@ -20,6 +20,8 @@ export interface AuthState {
   currency: string;
   /** Only the exact value "left" puts the currency symbol before the amount. */
   positionCurrency: string;
+  /** The store's display record of its currency (symbol, separators, decimals); null if none. */
+  moneyFormat: CurrencyDisplay | null;
   countries: Country[];
   /** Unix time in whole seconds after which `countries` is stale. */
   expireCountry: number | null;
@@ -35,6 +37,7 @@ export const initialAuthState: AuthState = {
   language: DEFAULT_LANGUAGE,
   currency: 'USD',
   positionCurrency: 'left',
+  moneyFormat: null,
   countries: [],
   expireCountry: null,
   loadingCountry: false,
@@ -49,7 +52,12 @@ export type AuthAction =
   | { type: 'SET_THEME'; theme: string }
   | { type: 'SET_LANGUAGE'; language: string }
   | { type: 'CLOSE_GETTING_START' }
-  | { type: 'SET_CURRENCY'; currency: string; positionCurrency: string }
+  | {
+      type: 'SET_CURRENCY';
+      currency: string;
+      positionCurrency: string;
+      moneyFormat?: CurrencyDisplay | null;
+    }
   | { type: 'GET_COUNTRIES' }
   /** `now` (Unix ms) pins the expiry in tests; the current time otherwise. */
   | { type: 'GET_COUNTRIES_SUCCESS'; countries: Country[]; now?: number }

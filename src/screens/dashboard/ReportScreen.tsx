@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSymbol } from '@/api/format';
+import { useMoneyStyle } from '@/i18n/display';
 import { toRecord } from '@/api/read';
 import { vendorApi, type SalesStats } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
@@ -29,7 +29,7 @@ const SECTIONS: { period: Period; title: TranslationKey }[] = [
 export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScreen'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const { userToken, currency, positionCurrency } = useAuth();
+  const { userToken } = useAuth();
 
   const [given] = useState(() => readReportParams(route.params));
   // The dashboard hands over what it has; only a report opened without it reads the site.
@@ -45,8 +45,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScree
     ? given.result_earnings
     : read.data && percentChange(read.data.earnings);
 
-  const symbol = getSymbol(currency || undefined);
-  const symbolBefore = positionCurrency === 'left';
+  const money = useMoneyStyle();
   const gross = toRecord<Record<Period, unknown>>(toRecord<SalesStats>(sales).gross_sales);
   const earnings = toRecord<Record<Period, unknown>>(toRecord<SalesStats>(sales).earnings);
 
@@ -76,8 +75,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScree
                     testID={`report-${period}-gross`}
                     iconName={GROSS_ICON}
                     number={gross[period]}
-                    symbol={symbol}
-                    symbolBefore={symbolBefore}
+                    money={money}
                     percent={change.gross?.percent}
                     direction={change.gross?.type}
                     fromZero={change.gross?.fromZero}
@@ -87,8 +85,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScree
                     testID={`report-${period}-earnings`}
                     iconName="cash-multiple"
                     number={earnings[period]}
-                    symbol={symbol}
-                    symbolBefore={symbolBefore}
+                    money={money}
                     percent={change.earnings?.percent}
                     direction={change.earnings?.type}
                     fromZero={change.earnings?.fromZero}

@@ -109,7 +109,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');
     await waitFor(() =>
       expect(screen.getByTestId('order-detail-date')).toHaveTextContent(
-        '05/03/2021  02:07PM  by Zoë Doe',
+        'Mar 5, 2021  2:07 PM  by Zoë Doe',
       ),
     );
     expect(getCustomer).toHaveBeenCalledWith(25);
@@ -163,7 +163,7 @@ describe('OrderDetailScreen', () => {
   it('makes no customer call for a guest and shows no "by" text', () => {
     renderDetail({ data: { ...FULL, customer_id: 0 } });
     expect(getCustomer).not.toHaveBeenCalled();
-    expect(screen.getByTestId('order-detail-date')).toHaveTextContent('05/03/2021  02:07PM');
+    expect(screen.getByTestId('order-detail-date')).toHaveTextContent('Mar 5, 2021  2:07 PM');
   });
 
   // An address such as /orders/abc opens the screen over the tabs: its back arrow is the way out.

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useMoneyStyle } from '@/i18n/display';
 import { getCustomer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toInt, toRecord, toText } from '@/api/read';
@@ -115,7 +116,7 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
 
   const number = orderNumber(order);
   const status = statusView(order.status, t);
-  const currency = orderCurrency(order, storeCurrency);
+  const currency = useMoneyStyle(orderCurrency(order, storeCurrency));
   const { date, time } = createdParts(order);
   const dateLine = [date, time, customerName ? t('order:text_by', { name: customerName }) : '']
     .filter((part) => part !== '')

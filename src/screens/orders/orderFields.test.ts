@@ -26,7 +26,8 @@ describe('order display values', () => {
     };
     expect(orderNumber(order)).toBe('727');
     expect(productsText(order)).toBe('Hoodie x2, Té & Café x1');
-    expect(createdText(order)).toBe('03/03/2021   02:05PM');
+    // The vendor's language (Spanish here): its month names and its 24-hour clock.
+    expect(createdText(order)).toBe('3 mar 2021 14:05');
   });
 
   it.each([
@@ -85,8 +86,8 @@ describe('order display values', () => {
       ],
     };
     expect(productLines(order, 'GBP')).toEqual([
-      { key: '1-0', name: 'Shirt', details: 'Color: Red, Size: M, SKU: AB1', amount: '£12.00 x2' },
-      { key: '2-1', name: 'Cap', details: '', amount: '£7.50 x1' },
+      { key: '1-0', name: 'Shirt', details: 'Color: Red, Size: M, SKU: AB1', amount: '£12,00 x2' },
+      { key: '2-1', name: 'Cap', details: '', amount: '£7,50 x1' },
     ]);
   });
 
@@ -100,10 +101,10 @@ describe('order display values', () => {
       },
     };
     expect(vendorAmounts(order, 'USD')).toEqual({
-      subtotal: '$12.00',
-      tax: '$0.90',
-      shipping: '$10.00',
-      total: '$19.60',
+      subtotal: '$12,00',
+      tax: '$0,90',
+      shipping: '$10,00',
+      total: '$19,60',
     });
     expect(vendorAmounts({}, 'USD')).toBeUndefined();
     expect(vendorAmounts({ vendor_order_details: '' as never }, 'USD')).toBeUndefined();

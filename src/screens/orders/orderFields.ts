@@ -1,9 +1,8 @@
 // Display values of an order record. The marketplace sends numbers as text, state names with
 // HTML entities, and may leave out the line items, the addresses or the customer: every reader
 // here gives a text (possibly empty) and never "undefined", "NaN" or "[object Object]".
-import { getDate, getTime, getTimeDate } from '@/api/dates';
 import { decodeEntities } from '@/api/entities';
-import { formatMoney } from '@/api/money';
+import { showDate, showDateTime, showMoney, showTime, type MoneyStyle } from '@/i18n/display';
 import { fullName, toInt, toList, toRecord, toText } from '@/api/read';
 import type { Order, OrderAddress, OrderLineItem } from '@/api/vendor/orders';
 
@@ -49,15 +48,15 @@ export function productsText(order: Order): string {
     .join(', ');
 }
 
-/** "DD/MM/YYYY   hh:mmA" of the order's creation, "" without a readable date. */
+/** The order's creation date and time in the vendor's language, "" without a readable date. */
 export function createdText(order: Order): string {
-  return getTimeDate(toText(order.date_created)) ?? '';
+  return showDateTime(toText(order.date_created));
 }
 
 /** The date and the time of the detail's date line, each "" when the record has none. */
 export function createdParts(order: Order): { date: string; time: string } {
   const created = toText(order.date_created);
-  return { date: getDate(created) ?? '', time: getTime(created) ?? '' };
+  return { date: showDate(created), time: showTime(created) };
 }
 
 export type AddressView = {
@@ -111,12 +110,12 @@ function optionTexts(item: OrderLineItem): string[] {
     .filter((text) => text !== '');
 }
 
-export function productLines(order: Order, currency: string): ProductLineView[] {
+export function productLines(order: Order, currency: string | MoneyStyle): ProductLineView[] {
   return lineItems(order).map((item, index) => {
     const sku = toText(item.sku).trim();
     const details = [...optionTexts(item), ...(sku ? [`SKU: ${sku}`] : [])].join(', ');
     const quantity = toText(item.quantity);
-    const price = String(formatMoney(item.price, currency));
+    const price = showMoney(item.price, currency);
     return {
       key: `${toText(item.id)}-${index}`,
       name: decodeEntities(item.name),
@@ -136,11 +135,15 @@ export function shippingTitles(order: Order): string[] {
 export type VendorAmounts = { subtotal: string; tax: string; shipping: string; total: string };
 
 /** The vendor's own amounts, or undefined when the record does not carry them. */
-export function vendorAmounts(order: Order, currency: string): VendorAmounts | undefined {
+export function vendorAmounts(
+  order: Order,
+  currency: string | MoneyStyle,
+): VendorAmounts | undefined {
   const details = order.vendor_order_details;
   if (details === null || typeof details !== 'object' || Array.isArray(details)) return undefined;
   const record = details as Loose;
-  const money = (value: unknown) => String(formatMoney(value, currency));
+  // A member the record leaves out is a zero amount, written like the others.
+  const money = (value: unknown) => showMoney(value, currency) || showMoney(0, currency);
   return {
     subtotal: money(record.item_sub_total),
     tax: money(record.tax),

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/vendor/products';
-import { useAuthState } from '@/core/auth';
+import { useMoneyStyle } from '@/i18n/display';
 import { Text, useTheme } from '@/ui';
 
 import { priceFormatData } from './productFields';
@@ -11,8 +11,8 @@ import { priceFormatData } from './productFields';
 export function ProductPrice({ product, testID }: { product: Product; testID?: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { currency } = useAuthState();
-  const { regular, sale, hasRegular } = priceFormatData(product, currency);
+  const money = useMoneyStyle();
+  const { regular, sale, hasRegular } = priceFormatData(product, money);
 
   if (sale) {
     return (
@@ -20,15 +20,17 @@ export function ProductPrice({ product, testID }: { product: Product; testID?: s
         <Text h5 medium style={{ color: colors.error }} testID={testID && `${testID}-sale`}>
           {sale}
         </Text>
-        <Text h6 secondary style={styles.struck} testID={testID && `${testID}-regular`}>
-          {String(regular)}
-        </Text>
+        {hasRegular ? (
+          <Text h6 secondary style={styles.struck} testID={testID && `${testID}-regular`}>
+            {regular}
+          </Text>
+        ) : null}
       </View>
     );
   }
   return (
     <Text h5 medium testID={testID && `${testID}-regular`}>
-      {hasRegular ? String(regular) : t('product:text_update_price')}
+      {hasRegular ? regular : t('product:text_update_price')}
     </Text>
   );
 }

@@ -124,7 +124,7 @@ describe('lookup', () => {
   it.each([
     { lang: 'en', expected: 'Hi, Ana & <Bob>' },
     { lang: 'es', expected: 'Hola, Ana & <Bob>' },
-    { lang: 'ar', expected: 'مرحبًا، Ana & <Bob>' },
+    { lang: 'ar', expected: 'مرحبًا، \u2068Ana & <Bob>\u2069' },
   ])('fills {{name}} in $lang without HTML-escaping the value', async ({ lang, expected }) => {
     await changeAppLanguage(lang);
     expect(i18n.t('home:text_user', { name: 'Ana & <Bob>' })).toBe(expected);

@@ -13,6 +13,7 @@
 import i18nextDefault, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { directionFormatter } from './directionFormatter';
 import type { Translations } from './locales/en';
 import es from './locales/es';
 
@@ -42,7 +43,7 @@ const i18next: I18n = i18nextDefault;
 const namespaces = Object.keys(es) as (keyof Translations)[];
 
 if (!i18next.isInitialized) {
-  void i18next.use(initReactI18next).init({
+  void i18next.use(initReactI18next).use(directionFormatter).init({
     resources: { es },
     lng: DEFAULT_LANGUAGE,
     fallbackLng: DEFAULT_LANGUAGE,
@@ -54,7 +55,8 @@ if (!i18next.isInitialized) {
     initAsync: false,
     // Texts are drawn as plain text, never as HTML, so entity-escaping values
     // would only show "&amp;" and the like to the vendor.
-    interpolation: { escapeValue: false },
+    // Every filled-in value passes the direction formatter (see directionFormatter.ts).
+    interpolation: { escapeValue: false, alwaysFormat: true },
     returnNull: false,
     react: { useSuspense: false },
   });

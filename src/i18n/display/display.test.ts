@@ -144,3 +144,16 @@ describe('isolate', () => {
     expect(isolate('')).toBe('');
   });
 });
+
+describe('filled-in values in Arabic', () => {
+  it('keep their own direction inside the Arabic text, and only there', async () => {
+    const { default: i18n, addLanguageTable } = await import('@/i18n');
+    const { default: ar } = await import('@/i18n/locales/ar');
+    const { default: en } = await import('@/i18n/locales/en');
+    addLanguageTable('ar', ar);
+    addLanguageTable('en', en);
+    expect(i18n.t('home:text_user', { name: 'Ana', lng: 'ar' })).toBe('مرحبًا، \u2068Ana\u2069');
+    expect(i18n.t('order:text_order', { number: 1024, lng: 'ar' })).toBe('الطلب #\u20681024\u2069');
+    expect(i18n.t('home:text_user', { name: 'Ana', lng: 'en' })).toBe('Hi, Ana');
+  });
+});

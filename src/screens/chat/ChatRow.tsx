@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatContact } from '@/api/chat/records';
-import { getTime } from '@/api/dates';
+import { showTime } from '@/i18n/display';
 import { Badge, Text, spacing, useTheme } from '@/ui';
 
 import { ContactAvatar } from './ContactAvatar';
@@ -21,7 +21,7 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
   const { colors } = useTheme();
   const startAlign = useStartText();
   const summary = useConversationSummary(contact.conversation_id, operator, live);
-  const time = summary.time !== undefined ? (getTime(summary.time) ?? '') : '';
+  const time = summary.time !== undefined ? showTime(summary.time) : '';
   const testID = `chat-row-${contact.id}`;
   return (
     <Pressable

@@ -61,7 +61,7 @@ describe('ChatScreen', () => {
     const rowA = screen.getByTestId('chat-row-a');
     expect(within(rowA).getByText('2')).toBeTruthy();
     expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('no read field');
-    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('02:09PM');
+    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('2:09 PM');
     expect(screen.getByTestId('chat-row-b-name')).toHaveTextContent('José Núñez');
     expect(within(screen.getByTestId('chat-row-b')).queryByText('1')).toBeNull();
 

@@ -99,8 +99,9 @@ describe('ChatVendorDetailScreen', () => {
       'a',
       'e',
     ]);
-    expect(screen.getByTestId('message-a-separator')).toHaveTextContent('05 March, 2026 10:00AM');
-    expect(screen.getByTestId('message-b-time')).toHaveTextContent('10:05 am');
+    // One time style on the screen: the separators' hours and the messages' times alike.
+    expect(screen.getByTestId('message-a-separator')).toHaveTextContent('March 5, 2026 10:00 AM');
+    expect(screen.getByTestId('message-b-time')).toHaveTextContent('10:05 AM');
 
     expect(screen.getByTestId('message-c-bubble')).toHaveStyle({
       backgroundColor: themeLight.colors.primary,

@@ -14,7 +14,6 @@ import { Icon, fonts, spacing, useTheme } from '@/ui';
 
 import { useChatBackend } from './ChatBackendContext';
 import { MessageRow, ResendContext } from './MessageRow';
-import { MESSAGE_TIME_FORMAT } from './MessageTime';
 import type { ShownMessage } from './outbox';
 import type { ComposedMessage } from './useConversation';
 
@@ -103,7 +102,6 @@ export function ConversationPanel({
         renderDay={() => null}
         isDayAnimationEnabled={false}
         renderAvatar={null}
-        timeFormat={MESSAGE_TIME_FORMAT}
         textInputProps={textInputProps}
         renderInputToolbar={renderInputToolbar}
         renderSend={renderSend}

@@ -18,9 +18,9 @@ export const directionFormatter: FormatterModule = {
   // number goes back as it came.
   format(value: unknown, _format: string | undefined, lng: string | undefined): string {
     const rtl = RTL_LANGUAGES.includes((lng ?? '').split('-')[0]);
-    if (rtl && (typeof value === 'string' || typeof value === 'number')) {
-      return isolate(String(value));
-    }
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    // Arabic values read in the sentence's own direction; only Latin letters and digits can turn.
+    if (rtl && /[A-Za-z0-9]/.test(text)) return isolate(text);
     return value as string;
   },
 };

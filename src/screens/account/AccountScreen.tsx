@@ -229,7 +229,7 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
             <Switch
               value={dark}
               onValueChange={toggleDark}
-              trackColor={{ true: colors.primary, false: colors.border }}
+              trackColor={{ true: colors.trackOn, false: colors.trackOff }}
               thumbColor={palette.white}
               {...WEB_SWITCH_KNOB}
               accessibilityLabel={t('account:text_dark_mode')}

@@ -146,8 +146,8 @@ export function ChatScreen() {
           {t('chat:text_chat')}
         </Text>
         <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.counter}>
-          <Icon name="email-outline" color={colors.primary} size={20} />
-          <Text bold style={[styles.count, { color: colors.primary }]} testID="chat-unread-total">
+          <Icon name="email-outline" color={colors.link} size={20} />
+          <Text bold style={[styles.count, { color: colors.link }]} testID="chat-unread-total">
             {unread}
           </Text>
         </OpacityBox>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useChatContext } from 'react-native-gifted-chat';
 
-import { Text, palette, useTheme } from '@/ui';
+import { Text, useTheme } from '@/ui';
 
 
 /** The bubble is 200 wide on a window 375 wide, and scales with the window. */
@@ -54,7 +54,7 @@ export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
       ]}
     >
       {text ? (
-        <Text medium style={{ color: own ? palette.white : colors.text }} selectable={false}>
+        <Text medium style={{ color: own ? colors.onPrimary : colors.text }} selectable={false}>
           {text}
         </Text>
       ) : null}

@@ -224,7 +224,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
             <Switch
               value={form.manage_stock}
               onValueChange={(value) => set('manage_stock', value)}
-              trackColor={{ true: colors.primary, false: colors.disable }}
+              trackColor={{ true: colors.trackOn, false: colors.trackOff }}
               accessibilityLabel={t('product:text_manager_stock')}
               testID="product-manage-stock"
             />

@@ -30,7 +30,7 @@ export function VisibilityChoice({
             testID={`product-visibility-${choice.value}`}
           >
             <RadioDot isSelected={chosen} />
-            <Text style={{ color: chosen ? colors.primary : colors.secondaryText }}>
+            <Text style={{ color: chosen ? colors.link : colors.secondaryText }}>
               {t(choice.key)}
             </Text>
           </Pressable>

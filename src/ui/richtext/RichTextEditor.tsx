@@ -187,7 +187,7 @@ export function RichTextEditor({
 
   function tint(active?: boolean) {
     if (disabled) return colors.disable;
-    return active ? colors.primary : colors.text;
+    return active ? colors.link : colors.text;
   }
 
   const fallback: ReactNode = (

@@ -69,12 +69,12 @@ export function FilterSheet({
         title={choice.name}
         titleStyle={[
           { fontFamily: fonts.regular },
-          selected ? { color: colors.primary } : undefined,
+          selected ? { color: colors.link } : undefined,
         ]}
         rightElement={
           selected ? (
             <View testID={`${testID}-check-${choice.status || 'all'}`}>
-              <Icon name="check" color={colors.primary} />
+              <Icon name="check" color={colors.link} />
             </View>
           ) : null
         }

@@ -24,8 +24,14 @@ export type ThemeColors = {
   chevronRight: string;
   /** The brand colour as text on the theme's grounds (links, a marked row's title). */
   link: string;
-  /** Text and icons drawn on a `primary` surface (primary buttons, badges). */
+  /** Text and icons drawn on a `primary` surface (primary buttons, badges, sent messages). */
   onPrimary: string;
+  /**
+   * A switch's track, on and off: a control's parts need a contrast of 3 to 1 with the ground
+   * they stand on, which the brand amber and the divider grey do not reach on white.
+   */
+  trackOn: string;
+  trackOff: string;
 };
 
 export type ColorRole = keyof ThemeColors;
@@ -61,6 +67,8 @@ export const themeLight: AppTheme = {
     chevronRight: palette.black,
     link: palette.amberDark,
     onPrimary: palette.gray5,
+    trackOn: palette.amberDark,
+    trackOff: palette.gray4,
   },
 };
 
@@ -91,6 +99,8 @@ export const themeDark: AppTheme = {
     chevronRight: palette.gray9,
     link: palette.blue,
     onPrimary: palette.gray5,
+    trackOn: palette.blue,
+    trackOff: palette.gray4,
   },
 };
 

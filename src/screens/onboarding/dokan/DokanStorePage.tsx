@@ -44,7 +44,7 @@ export function DokanStorePage({ actions }: { actions: StepActions }) {
           <Switch
             value={showEmail}
             onValueChange={setShowEmail}
-            trackColor={{ true: colors.primary, false: colors.border }}
+            trackColor={{ true: colors.trackOn, false: colors.trackOff }}
             accessibilityLabel={t('auth:text_show_email')}
             testID="dokan-store-show-email"
           />

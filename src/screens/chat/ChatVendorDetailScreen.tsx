@@ -100,7 +100,6 @@ function Conversation({ contact }: { contact: ChatContact }) {
   );
 }
 
-// The arrow keeps pointing left in Arabic too.
 function BackArrow() {
   const { t } = useTranslation();
   const navigation = useNavigation();

@@ -13,6 +13,7 @@ import {
   ErrorBoundary,
   FlashHost,
   Loading,
+  ReadableWidth,
   ThemeProvider,
   useAppFonts,
   useTheme,
@@ -84,11 +85,17 @@ function Frame({
         {phase === 'failed' ? (
           <StartupFailure onRetry={retry} retrying={retrying} />
         ) : (
-          <ErrorBoundary>
-            <NavigationContainer theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
-              <RootStack />
-            </NavigationContainer>
-          </ErrorBoundary>
+          <ReadableWidth>
+            <ErrorBoundary>
+              <NavigationContainer
+                theme={navTheme}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </ReadableWidth>
         )}
       </SafeAreaView>
       <DialogHost />

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { ActionSheetIOS, Dimensions } from 'react-native';
 
+import { MAX_CONTENT_WIDTH } from '@/ui/layout';
+
 import { palette, themeLight } from '@/ui';
 
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
@@ -105,8 +107,8 @@ describe('ChatVendorDetailScreen', () => {
 
     expect(screen.getByTestId('message-c-bubble')).toHaveStyle({
       backgroundColor: themeLight.colors.primary,
-      // 200 on a window 375 wide, in proportion on this one.
-      width: Math.round((Dimensions.get('window').width * 200) / 375),
+      // 200 on a window 375 wide, in proportion on this one, up to the readable column.
+      width: Math.round((Math.min(Dimensions.get('window').width, MAX_CONTENT_WIDTH) * 200) / 375),
     });
     expect(screen.getByText('reply')).toHaveStyle({ color: palette.white });
     expect(screen.getByTestId('message-a-bubble')).toHaveStyle({

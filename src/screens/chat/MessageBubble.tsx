@@ -1,11 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useChatContext } from 'react-native-gifted-chat';
 
-import { Text, useTheme } from '@/ui';
-
+import { Text, useContentWidth, useTheme } from '@/ui';
 
 /** The bubble is 200 wide on a window 375 wide, and scales with the window. */
 export function bubbleWidth(windowWidth: number) {
@@ -25,7 +24,7 @@ type MessageBubbleProps = {
 export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { actionSheet } = useChatContext();
   const own = side === 'right';
 

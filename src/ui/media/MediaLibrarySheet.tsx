@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useContentWidth } from '../layout/ReadableWidth';
+
 import { getImages, type MediaItem } from '@/api/media';
 import { useAuthState } from '@/core/auth';
 
@@ -47,7 +49,8 @@ export function MediaLibrarySheet({
 }: MediaLibrarySheetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const auth = useAuthState();
   const useToken = token ?? auth.userToken ?? '';
   const author = authorId ?? auth.user?.ID;

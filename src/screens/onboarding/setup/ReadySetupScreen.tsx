@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/api/client';
 import { useAuth } from '@/core/auth';
 import type { AuthStackParamList } from '@/core/navigation/types';
-import { Button, Image, Screen, Text } from '@/ui';
+import { Button, Image, Screen, Text, useContentWidth } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 
@@ -20,7 +20,7 @@ export function ReadySetupScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ReadySetupScreen'>>();
   const { signInSuccess } = useAuth();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 

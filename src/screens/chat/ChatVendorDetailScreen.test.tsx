@@ -4,7 +4,7 @@ import { ActionSheetIOS, Dimensions } from 'react-native';
 
 import { MAX_CONTENT_WIDTH } from '@/ui/layout';
 
-import { palette, themeLight } from '@/ui';
+import { themeLight } from '@/ui';
 
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
 import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
@@ -110,7 +110,8 @@ describe('ChatVendorDetailScreen', () => {
       // 200 on a window 375 wide, in proportion on this one, up to the readable column.
       width: Math.round((Math.min(Dimensions.get('window').width, MAX_CONTENT_WIDTH) * 200) / 375),
     });
-    expect(screen.getByText('reply')).toHaveStyle({ color: palette.white });
+    // Dark text on the amber bubble: white on it cannot be read.
+    expect(screen.getByText('reply')).toHaveStyle({ color: themeLight.colors.onPrimary });
     expect(screen.getByTestId('message-a-bubble')).toHaveStyle({
       backgroundColor: themeLight.colors.secondaryCard,
     });

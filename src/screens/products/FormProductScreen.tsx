@@ -13,6 +13,7 @@ import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Button, Input, Loading, Text, showMessage, useTheme } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
@@ -83,6 +84,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
   const [opened] = useState(() => ({ form: initialForm(data), picture: initialPicture(data) }));
   const [form, setForm] = useState<ProductForm>(opened.form);
   const [picture, setPicture] = useState(opened.picture);
+  const guard = useDiscardGuard({ form, picture });
   const [saving, setSaving] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   // A product created here and then not fully saved is updated, never created twice.
@@ -158,6 +160,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
       description: created ? t('message:text_create_product') : t('message:text_update_product'),
       type: 'success',
     });
+    guard.markSaved({ form, picture });
     goBack?.();
     leave();
   }

@@ -73,7 +73,10 @@ describe('phone confirm', () => {
     confirmOnPhone({
       title: 'Logout',
       message: 'Sure?',
-      buttons: [{ text: 'OK', onPress }, { text: 'Cancel', style: 'cancel' }],
+      buttons: [
+        { text: 'OK', onPress },
+        { text: 'Cancel', style: 'cancel' },
+      ],
     });
     // The way out comes first, whatever order the screen wrote.
     expect(alert).toHaveBeenCalledWith('Logout', 'Sure?', [

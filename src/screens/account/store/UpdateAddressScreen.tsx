@@ -6,6 +6,7 @@ import { readProfile, updateProfile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { useDiscardGuard } from '@/ui/dialog';
 
 import { addressesOf, type AddressKind, type AddressRecord } from './addressRecords';
 import { AddressSection } from './AddressSection';
@@ -30,6 +31,11 @@ export function UpdateAddressScreen() {
   const readAddresses = addressesOf(read.data ?? {});
   const shown = (kind: AddressKind): AddressRecord => ({ ...readAddresses[kind], ...edits[kind] });
 
+  const guard = useDiscardGuard(
+    { shipping: shown('shipping'), billing: shown('billing') },
+    read.data !== undefined,
+  );
+
   function change(kind: AddressKind, patch: Partial<AddressRecord>) {
     setEdits((current) => ({ ...current, [kind]: { ...current[kind], ...patch } }));
   }
@@ -41,6 +47,7 @@ export function UpdateAddressScreen() {
       const title = t('store:text_update_address');
       try {
         await updateProfile(user?.ID ?? '', body, token);
+        guard.markSaved(body);
         showMessage({
           message: title,
           description: t('store:text_update_address_success'),

@@ -11,6 +11,7 @@ import {
 import { updateStore } from '@/api/vendor/store';
 import { useAuth } from '@/core/auth';
 import { spacing, Text, useTheme } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 import { BankFields } from '@/ui/choice/BankFields';
 import { OptionSelect } from '@/ui/choice/OptionSelect';
 import { PaypalFields } from '@/ui/choice/PaypalFields';
@@ -60,6 +61,11 @@ export function UpdatePaymentScreen() {
     setEdits((current) => mergeEdits(current, { [group]: { [key]: text } }));
   }
 
+  const guard = useDiscardGuard(
+    read.data ? mergeEdits(paymentOf(read.data), edits) : null,
+    read.data !== undefined,
+  );
+
   function save() {
     const document = read.data;
     if (!document) return;
@@ -68,11 +74,12 @@ export function UpdatePaymentScreen() {
       const outcome = await runSettingsWrites([groupWrite(document, 'payment', whole)], (write) =>
         updateStore(write, userToken ?? ''),
       );
-      report(outcome, {
+      const saved = report(outcome, {
         title: t('store:text_update_payment'),
         success: t('store:text_update_payment_success'),
         fail: t('store:text_update_payment_fail'),
       });
+      if (saved) guard.markSaved(whole);
     });
   }
 

@@ -8,6 +8,7 @@ import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Input, spacing } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { useDiscardGuard } from '@/ui/dialog';
 import { ImageField } from '@/ui/media';
 
 import { SettingsForm } from './SettingsForm';
@@ -47,6 +48,8 @@ export function UpdatePersonScreen() {
 
   const record: PersonalRecord = { ...personalOf(read.data ?? {}), ...edits };
 
+  const guard = useDiscardGuard(record, read.data !== undefined);
+
   function edit(field: keyof PersonalRecord, value: string) {
     setEdits((current) => ({ ...current, [field]: value }));
   }
@@ -58,6 +61,7 @@ export function UpdatePersonScreen() {
       const title = t('message:text_title_update_personal');
       try {
         await updateProfile(user?.ID ?? '', body, token);
+        guard.markSaved(body);
         showMessage({
           message: title,
           description: t('message:text_update_personal'),

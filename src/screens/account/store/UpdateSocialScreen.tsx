@@ -11,6 +11,7 @@ import {
 import { updateStore } from '@/api/vendor/store';
 import { useAuth } from '@/core/auth';
 import { Input } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
@@ -42,6 +43,7 @@ export function UpdateSocialScreen() {
   const report = useOutcomeReport();
 
   const social = mergeEdits(socialOf(read.data ?? {}), edits);
+  const guard = useDiscardGuard(social, read.data !== undefined);
 
   function save() {
     const document = read.data;
@@ -51,11 +53,12 @@ export function UpdateSocialScreen() {
       const outcome = await runSettingsWrites([groupWrite(document, 'social', whole)], (write) =>
         updateStore(write, userToken ?? ''),
       );
-      report(outcome, {
+      const saved = report(outcome, {
         title: t('store:text_update_social'),
         success: t('store:text_update_social_success'),
         fail: t('store:text_update_social_fail'),
       });
+      if (saved) guard.markSaved(whole);
     });
   }
 

@@ -21,10 +21,11 @@ export type OutcomeTexts = { title: string; success: string; fail: string };
 export function useOutcomeReport() {
   const { t } = useTranslation();
   return useCallback(
-    (outcome: WriteOutcome, texts: OutcomeTexts) => {
+    // True when everything was saved.
+    (outcome: WriteOutcome, texts: OutcomeTexts): boolean => {
       if (outcomeSucceeded(outcome)) {
         showMessage({ message: texts.title, description: texts.success, type: 'success' });
-        return;
+        return true;
       }
       const part = (key: SettingKey) =>
         key === PROFILE_SETTINGS_KEY
@@ -46,6 +47,7 @@ export function useOutcomeReport() {
             })
           : '';
       showMessage({ message: texts.title, description: reason + partly, type: 'danger' });
+      return false;
     },
     [t],
   );

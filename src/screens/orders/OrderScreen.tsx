@@ -21,6 +21,7 @@ import {
 } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
+import { ActiveFilter } from '@/ui/sheet/ActiveFilter';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
 import { OrderRow } from './OrderRow';
@@ -170,6 +171,7 @@ export function OrderScreen() {
         containerStyle={styles.search}
         testID="orders-search"
       />
+      <ActiveFilter filters={filters} value={type} testID="orders-active-filter" />
       {body}
       <FilterSheet
         visitModal={visitModal}

@@ -15,6 +15,7 @@ import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
+import { ActiveFilter } from '@/ui/sheet/ActiveFilter';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
 import { TYPE_FILTERS } from './productFields';
@@ -162,6 +163,7 @@ export function ProductScreen() {
           containerStyle={styles.search}
           testID="products-search"
         />
+        <ActiveFilter filters={filters} value={type} testID="products-active-filter" />
         {list.loading ? (
           <PlaceholderList
             Component={ProductRowPlaceholder}
@@ -204,7 +206,7 @@ export function ProductScreen() {
           style={[styles.add, { backgroundColor: colors.primary }]}
           testID="products-add"
         >
-          <Icon name="plus" color={palette.white} />
+          <Icon name="plus" color={colors.onPrimary} />
         </Pressable>
         <FilterSheet
           visitModal={visitModal}

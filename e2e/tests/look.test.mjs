@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { assertAccessible } from '../support/axe.mjs';
+import { auditPage } from '../support/axe.mjs';
 import { launchBrowser, screenshot, signedInStorage, WEB_URL } from '../support/browser.mjs';
 import { foreignTexts } from '../support/languages.mjs';
 import { byId, waitForId } from '../support/journeys.mjs';
@@ -41,13 +41,16 @@ async function openSignedIn({ language, theme, viewport = PHONE }) {
   return { context, page, problems };
 }
 
-// One screen or sheet as the vendor sees it: in his language only, and readable.
-async function look(page, { language, theme }, name, { picture = false } = {}) {
+// One screen or sheet as the vendor sees it: in his language only, and readable. What is wrong
+// is gathered, so that one walk reports every screen.
+async function look(page, { language, theme }, name, { picture = false, findings }) {
   await networkQuiet(page);
   await page.waitForTimeout(300);
-  const label = `${name}, ${language} ${theme}`;
-  assert.deepEqual(await foreignTexts(page, language), [], `${label}: texts of another language`);
-  await assertAccessible(page, label);
+  for (const text of await foreignTexts(page, language)) findings.push(`${name}: ${text}`);
+  for (const violation of await auditPage(page)) {
+    const where = violation.nodes.map((node) => `${node.target} (${node.summary})`).join('; ');
+    findings.push(`${name}: ${violation.impact} ${violation.id}: ${where}`);
+  }
   if (picture) await screenshot(page, `look-${name}-${language}-${theme}`);
 }
 
@@ -70,68 +73,70 @@ for (const language of ['es', 'en', 'ar']) {
     describe(`every screen in ${language}, ${theme}`, () => {
       it('reads in one language and passes the audit', async () => {
         const { context, page, problems } = await openSignedIn(shown);
+        const findings = [];
+        const at = (name, options = {}) => look(page, shown, name, { ...options, findings });
         try {
           await waitForId(page, 'home-gross');
-          await look(page, shown, 'home', { picture: true });
+          await at('home', { picture: true });
           await byId(page, 'home-all-reports').click();
           await waitForId(page, 'screen-report');
-          await look(page, shown, 'report');
+          await at('report');
           await back(page, 'screen-home');
 
           await byId(page, 'tab-ProductScreen').click();
           await waitForId(page, 'products-list');
-          await look(page, shown, 'products', { picture: true });
+          await at('products', { picture: true });
           await byId(page, 'products-filter').click();
           await waitForId(page, 'products-filter-sheet-panel');
-          await look(page, shown, 'products-filter');
+          await at('products-filter');
           await closeSheet(page, 'products-filter-sheet');
           await byId(page, 'products-add').click();
           await waitForId(page, 'screen-product-form');
-          await look(page, shown, 'product-form');
+          await at('product-form');
           await back(page, 'products-list');
 
           await byId(page, 'tab-OrderScreen').click();
           await waitForId(page, 'orders-list');
-          await look(page, shown, 'orders');
+          await at('orders');
           await byId(page, 'orders-filter').click();
           await waitForId(page, 'orders-filter-sheet-panel');
-          await look(page, shown, 'orders-filter');
+          await at('orders-filter');
           await closeSheet(page, 'orders-filter-sheet');
           await page.locator('[data-testid^="order-row-"][data-testid$="-date"]').first().click();
           await waitForId(page, 'order-detail');
-          await look(page, shown, 'order-detail', { picture: true });
+          await at('order-detail', { picture: true });
           await back(page, 'orders-list');
 
           await byId(page, 'tab-ChatScreen').click();
           await waitForId(page, 'screen-chat');
-          await look(page, shown, 'chat', { picture: true });
+          await at('chat', { picture: true });
           const firstChat = page.locator('[data-testid^="chat-row-"][role="button"]').first();
           if ((await firstChat.count()) > 0) {
             await firstChat.click();
             await waitForId(page, 'screen-chat-detail');
             await page.waitForTimeout(800);
-            await look(page, shown, 'conversation', { picture: true });
+            await at('conversation', { picture: true });
             await back(page, 'screen-chat');
           }
 
           await byId(page, 'tab-AccountStack').click();
           await waitForId(page, 'screen-account');
-          await look(page, shown, 'account', { picture: true });
+          await at('account', { picture: true });
           await byId(page, 'account-language').click();
           await waitForId(page, 'language-sheet-panel');
-          await look(page, shown, 'language-sheet');
+          await at('language-sheet');
           await closeSheet(page, 'language-sheet');
           await byId(page, 'account-reviews').click();
           await waitForId(page, 'screen-reviews');
-          await look(page, shown, 'reviews');
+          await at('reviews');
           await back(page, 'screen-account');
           await byId(page, 'account-notifications').click();
           await waitForId(page, 'screen-notifications');
-          await look(page, shown, 'notifications');
+          await at('notifications');
           await back(page, 'screen-account');
           await byId(page, 'account-store-settings').click();
           await waitForId(page, 'screen-store-settings');
-          await look(page, shown, 'store-settings');
+          await at('store-settings');
           for (const [row, screen] of [
             ['personal', 'update-person'],
             ['address', 'update-address'],
@@ -141,9 +146,14 @@ for (const language of ['es', 'en', 'ar']) {
           ]) {
             await byId(page, `store-settings-${row}`).click();
             await waitForId(page, `screen-${screen}-form`);
-            await look(page, shown, screen);
+            await at(screen);
             await back(page, 'screen-store-settings');
           }
+          assert.deepEqual(
+            findings,
+            [],
+            `${language} ${theme}: texts of another language or audit findings`,
+          );
           assert.deepEqual(problems, [], 'the page raised errors');
         } finally {
           await context.close();

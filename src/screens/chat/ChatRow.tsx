@@ -26,7 +26,6 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={contact.user_name}
       onPress={() => onOpen(contact)}
       testID={testID}
       style={styles.row}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/vendor/products';
 import { useMoneyStyle } from '@/i18n/display';
-import { Text, useTheme } from '@/ui';
+import { Text, useTextTone, useTheme } from '@/ui';
 
 import { priceFormatData } from './productFields';
 
@@ -11,13 +11,14 @@ import { priceFormatData } from './productFields';
 export function ProductPrice({ product, testID }: { product: Product; testID?: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const tone = useTextTone();
   const money = useMoneyStyle();
   const { regular, sale, hasRegular } = priceFormatData(product, money);
 
   if (sale) {
     return (
       <View style={styles.row} testID={testID}>
-        <Text h5 medium style={{ color: colors.error }} testID={testID && `${testID}-sale`}>
+        <Text h5 medium style={{ color: tone(colors.error) }} testID={testID && `${testID}-sale`}>
           {sale}
         </Text>
         {hasRegular ? (

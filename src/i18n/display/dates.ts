@@ -67,3 +67,38 @@ export function showDateTime(value: When, language?: string): string {
   const date = showDate(value, language);
   return date ? `${date} ${showTime(value, language)}` : '';
 }
+
+const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
+const ENGLISH_MONTHS = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+];
+
+/**
+ * A chart label of the site ("Dec 20", as the marketplace writes it in English, or an ISO date)
+ * as a day and month of the vendor's language; any other label stays as it came.
+ */
+export function showDayMonth(label: string, language?: string, now = new Date()): string {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(label);
+  const short = /^([A-Za-z]{3})[a-z]*\.? (\d{1,2})$/.exec(label.trim());
+  let date: Date | undefined;
+  if (iso) date = new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  else if (short) {
+    const month = ENGLISH_MONTHS.indexOf(short[1].toLowerCase());
+    if (month < 0) return label;
+    // The chart's days lie behind today: a month later in the year than this one is last year's.
+    const year = now.getFullYear() - (month > now.getMonth() ? 1 : 0);
+    date = new Date(year, month, Number(short[2]));
+  }
+  return date && !Number.isNaN(date.getTime()) ? show(date, DAY_MONTH, language) : label;
+}

@@ -1,5 +1,5 @@
 import { showCount, showMoney } from './money';
-import { showDate, showDateTime, showHour, showLongDate, showTime } from './dates';
+import { showDate, showDateTime, showDayMonth, showHour, showLongDate, showTime } from './dates';
 import { isolate } from './locale';
 
 const USD_STORE = {
@@ -155,5 +155,18 @@ describe('filled-in values in Arabic', () => {
     expect(i18n.t('home:text_user', { name: 'Ana', lng: 'ar' })).toBe('مرحبًا، \u2068Ana\u2069');
     expect(i18n.t('order:text_order', { number: 1024, lng: 'ar' })).toBe('الطلب #\u20681024\u2069');
     expect(i18n.t('home:text_user', { name: 'Ana', lng: 'en' })).toBe('Hi, Ana');
+  });
+});
+
+describe('showDayMonth', () => {
+  const now = new Date(2026, 11, 26);
+  it.each([
+    { label: 'Dec 20', lang: 'es', out: '20 dic' },
+    { label: 'Dec 20', lang: 'en', out: 'Dec 20' },
+    { label: '2026-12-20', lang: 'es', out: '20 dic' },
+    { label: 'Now', lang: 'es', out: 'Now' },
+    { label: 'Foo 20', lang: 'es', out: 'Foo 20' },
+  ])('writes "$label" in $lang as "$out"', ({ label, lang, out }) => {
+    expect(showDayMonth(label, lang, now)).toBe(out);
   });
 });

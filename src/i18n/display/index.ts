@@ -1,4 +1,11 @@
-export { showDate, showDateTime, showHour, showLongDate, showTime } from './dates';
+export {
+  showDate,
+  showDateTime,
+  showDayMonth,
+  showHour,
+  showLongDate,
+  showTime,
+} from './dates';
 export { intlLocale, isolate } from './locale';
 export { showCount, showMoney, type MoneyStyle, type StoreMoneyFormat } from './money';
 export { useMoneyStyle } from './useMoneyStyle';

@@ -79,7 +79,7 @@ function Conversation({ contact }: { contact: ChatContact }) {
           <Text h4 medium numberOfLines={1} style={startAlign} testID="chat-detail-name">
             {contact.user_name}
           </Text>
-          <Text h6 third numberOfLines={1} style={startAlign} testID="chat-detail-status">
+          <Text h6 secondary numberOfLines={1} style={startAlign} testID="chat-detail-status">
             {t(statusTextKey(contact.status))}
           </Text>
         </View>

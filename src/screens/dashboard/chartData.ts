@@ -1,5 +1,6 @@
 import { toList, toNumber, toRecord, toText } from '@/api/read';
 import i18n from '@/i18n';
+import { showDayMonth } from '@/i18n/display';
 
 export type SalesChartData = {
   labels: string[];
@@ -21,7 +22,7 @@ export function chartData(report: unknown): SalesChartData {
     toRecord<{ chart: unknown }>(report).chart,
   );
   const labels = toList(toRecord<{ labels: unknown }>(chart.total_earned_commission).labels).map(
-    (label) => toText(label),
+    (label) => showDayMonth(toText(label)),
   );
   return {
     labels: labels.length > 0 ? labels : [i18n.t('home:text_chart_now')],

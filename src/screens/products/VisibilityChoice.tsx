@@ -24,6 +24,7 @@ export function VisibilityChoice({
             key={choice.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={t(choice.key)}
             onPress={() => onChange(choice.value)}
             style={styles.line}

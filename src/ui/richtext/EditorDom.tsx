@@ -40,6 +40,8 @@ export type EditorDomProps = {
   placeholderColor: string;
   linkColor: string;
   minHeight: number;
+  /** The field's label, the name screen readers give the editing area. */
+  label?: string;
   dom?: DOMProps;
 };
 
@@ -73,6 +75,7 @@ export default function EditorDom({
   placeholderColor,
   linkColor,
   minHeight,
+  label,
 }: EditorDomProps) {
   const lastFormats = useRef<ActiveFormats | null>(null);
   const editor = useEditor({
@@ -92,7 +95,12 @@ export default function EditorDom({
     editable: !disabled,
     editorProps: {
       transformPastedHTML: (html) => sanitizeHtml(html),
-      attributes: { 'data-testid': 'rich-text-content', 'aria-multiline': 'true' },
+      attributes: {
+        'data-testid': 'rich-text-content',
+        role: 'textbox',
+        'aria-multiline': 'true',
+        ...(label ? { 'aria-label': label } : {}),
+      },
     },
     onUpdate: ({ editor: current }) => {
       void onChangeHtml(sanitizeHtml(current.getHTML()));

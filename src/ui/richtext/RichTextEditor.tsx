@@ -215,6 +215,7 @@ export function RichTextEditor({
           placeholderColor={colors.secondaryText}
           linkColor={colors.primary}
           minHeight={MIN_HEIGHT}
+          label={label}
           // On phones the editor is a web view: it grows with its text instead of scrolling
           // inside the form. (The browser ignores these settings.)
           dom={{
@@ -232,7 +233,8 @@ export function RichTextEditor({
           <Pressable
             key={action.key}
             accessibilityRole="button"
-            accessibilityLabel={action.label}
+            // A button that shows letters (H1) is named by them first, then by what it does.
+            accessibilityLabel={action.text ? `${action.text}, ${action.label}` : action.label}
             accessibilityState={{ disabled, selected: !!action.active, busy: !!action.busy }}
             disabled={disabled || action.busy}
             onPress={() => press(action.key)}

@@ -11,7 +11,7 @@ import { alignDemoLogins } from './lib/demoLogins';
 import { noRoute, WpError } from './lib/errors';
 import { clientError, isBrokenMultipart, routerError } from './lib/frameworkErrors';
 import { maskUrl, RequestLog } from './lib/requestLog';
-import type { Shapes } from './lib/shapes';
+import { pluginShapes, type Shapes } from './lib/shapes';
 import { UPLOADS_ROUTE } from './lib/urls';
 import { registerCorvaneAccount } from './routes/account';
 import { registerCorvaneStore } from './routes/companion';
@@ -97,8 +97,8 @@ function toWpError(error: FastifyError, contentType = ''): WpError {
 }
 
 function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean): FastifyInstance {
-  // The app asks for API + "/wp-json" + path and API ends with "/", so real requests arrive as
-  // "//wp-json/...": duplicate slashes have to reach the same routes.
+  // Duplicate slashes reach the same routes here; only the real-site shapes answer them with
+  // the redirect that some hosts send.
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
@@ -131,6 +131,11 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
     if (request.method === 'OPTIONS' || path.startsWith('/__devsite/')) return;
     requests.add({ method: request.method, path });
     if (logRequests) process.stdout.write(`${request.method} ${path}\n`);
+    // Such hosts move "//wp-json/..." to "/wp-json/...": the browser follows with a GET and
+    // a POST or PUT loses its body on the way.
+    if (pluginShapes(ctx) && request.url.startsWith('//')) {
+      return reply.redirect(request.url.replace(/^\/+/, '/'), 301);
+    }
   });
 
   app.options('*', async (_request, reply) => reply.code(204).send());

@@ -18,8 +18,8 @@ export class Site {
   ) {}
 
   url(route: string): string {
-    // The app's API address ends with "/", so requests arrive with a doubled slash.
-    return `${this.site.url}/wp-json${route}`;
+    // As the app joins them: the address ends with "/" and the route starts with one.
+    return `${this.site.url.replace(/\/+$/, '')}/wp-json${route}`;
   }
 
   async call(

@@ -61,28 +61,72 @@ describe('order listing as the app asks for it', () => {
     assert.ok(prefixed.length > 0 && prefixed.every((order) => order.status === 'processing'));
   });
 
-  it('answers in the marketplace shapes: texts for numbers, state names, blocks left out', async () => {
+  it('answers in the marketplace shapes: texts for numbers, state names', async () => {
     const all = await list(listRoute(1, 'any', '', 100));
-    const full = all.find((order) => Array.isArray(order.line_items) && order.billing?.state);
+    const full = all.find((order) => order.line_items.length > 0 && order.billing.state);
     assert.equal(typeof full.number, 'string');
     assert.equal(typeof full.total, 'string');
     for (const value of Object.values(full.vendor_order_details).filter((v) => v !== null))
       assert.equal(typeof value, 'string');
     // A state's name, as WooCommerce writes it on an order, never its code.
-    assert.ok(all.some((order) => order.billing?.state === 'California'));
-    assert.ok(all.some((order) => order.shipping?.state === 'Amap&aacute;'));
-    const countries = new Set(all.map((order) => order.shipping?.country).filter(Boolean));
+    assert.ok(all.some((order) => order.billing.state === 'California'));
+    assert.ok(all.some((order) => order.shipping.state === 'Amap&aacute;'));
+    const countries = new Set(all.map((order) => order.shipping.country).filter(Boolean));
     assert.ok(countries.size >= 4, [...countries].join());
-    assert.ok(all.some((order) => order.line_items?.length >= 3));
+    assert.ok(all.some((order) => order.line_items.length >= 3));
     assert.ok(all.some((order) => order.customer_id === 0));
+  });
 
-    const counter = all.find((order) => !('billing' in order));
+  it('gives every order every key of a WooCommerce order, the incomplete ones too', async () => {
+    const all = await list(listRoute(1, 'any', '', 100));
+    const keys = Object.keys(all[0]).sort();
+    const detailKeys = Object.keys(all[0].vendor_order_details).sort();
+    for (const order of all) {
+      assert.deepEqual(Object.keys(order).sort(), keys, `order ${order.id}`);
+      assert.deepEqual(Object.keys(order.vendor_order_details).sort(), detailKeys);
+      assert.equal(typeof order.billing.email, 'string');
+      assert.equal(typeof order.shipping.postcode, 'string');
+      assert.equal(typeof order.customer_id, 'number');
+    }
+    // Entered at the shop's counter: no customer, empty addresses.
+    const counter = all.find((order) => order.billing.first_name === '');
     assert.ok(counter, 'an order without addresses');
-    assert.ok(!('shipping' in counter) && !('customer_id' in counter));
+    assert.equal(counter.customer_id, 0);
+    assert.equal(counter.shipping.city, '');
     assert.ok(counter.line_items.length > 0);
-    const noItems = all.find((order) => !('line_items' in order));
+    // Its items removed after a failed payment.
+    const noItems = all.find((order) => order.line_items.length === 0);
     assert.ok(noItems, 'an order without line items');
     assert.ok(noItems.customer_id > 0);
+
+    const single = await site.call('GET', `/wcfmmp/v1/orders/${counter.id}`, { token: demo });
+    assert.equal(single.status, 200);
+    assert.equal(single.body.customer_id, 0);
+    assert.deepEqual(Object.keys(single.body.billing).sort(), Object.keys(counter.billing).sort());
+    // The single order carries no commission row: only the listing has it.
+    assert.ok(!('vendor_order_details' in single.body));
+  });
+
+  it("answers another vendor's order with 404 wcfmapi_rest_invalid_vendor and changes nothing", async () => {
+    const other = await site.login('demovendor2');
+    const [foreign] = await site
+      .call('GET', listRoute(1, 'processing', '', 100), { token: other })
+      .then((answer) => answer.body as any[]);
+    assert.ok(foreign, 'the second vendor has a processing order');
+    for (const [method, json] of [
+      ['GET', undefined],
+      ['PUT', { status: 'completed' }],
+    ] as const) {
+      const answer = await site.call(method, `/wcfmmp/v1/orders/${foreign.id}`, {
+        token: demo,
+        json,
+      });
+      assert.equal(answer.status, 404, method);
+      assert.equal(answer.body.code, 'wcfmapi_rest_invalid_vendor', method);
+      assert.ok(isWpError(answer.body, 404), method);
+    }
+    const mine = await site.call('GET', `/wcfmmp/v1/orders/${foreign.id}`, { token: other });
+    assert.equal(mine.body.status, 'processing');
   });
 
   it('finds an order by its number with or without "#", and by a customer name', async () => {

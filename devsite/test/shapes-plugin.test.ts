@@ -271,6 +271,31 @@ describe('plugin shapes: order listing', () => {
     assert.equal(real.headers.get('x-wp-totalpages'), null);
     assert.notEqual(ours.headers.get('x-wp-total'), null);
   });
+
+  it('sends every line item price as a number, the total over the quantity', async () => {
+    const real = await plugin.call('GET', '/wcfmmp/v1/orders?page=1&per_page=100', { token });
+    const items = real.body.flatMap((order: any) => order.line_items);
+    assert.ok(items.length > 0);
+    for (const item of items) {
+      assert.equal(typeof item.price, 'number', JSON.stringify(item));
+      assert.equal(item.price, Number(item.total) / Math.max(1, item.quantity));
+    }
+  });
+});
+
+describe('plugin shapes: a doubled slash', () => {
+  it('is moved to the single slash, so a redirected write arrives without its body', async () => {
+    const answer = await fetch(`${plugin.site.url}/wp-json/corvane/v1/settings`, {
+      redirect: 'manual',
+    });
+    assert.equal(answer.status, 301);
+    assert.equal(
+      new URL(answer.headers.get('location') ?? '', plugin.site.url).pathname,
+      '/wp-json/corvane/v1/settings',
+    );
+    const ours = await fetch(`${app.site.url}/wp-json/corvane/v1/settings`);
+    assert.equal(ours.status, 200);
+  });
 });
 
 describe('plugin shapes: token lifetime', () => {

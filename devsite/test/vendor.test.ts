@@ -38,21 +38,22 @@ describe('isolation between vendors', () => {
     assert.ok(media.body.length > 0 && media.body.every((item: any) => item.author === 3));
   });
 
-  it("answers forbidden for the other vendor's records and leaves them unchanged", async () => {
+  it("refuses the other vendor's records and leaves them unchanged", async () => {
     const product = (await site.call('GET', '/wcfmmp/v1/products?per_page=1', { token: demo }))
       .body[0];
     const order = (await site.call('GET', '/wcfmmp/v1/orders?per_page=1', { token: demo })).body[0];
+    // The marketplace's order routes answer someone else's order as one not found.
     const attempts = [
-      ['PUT', `/wcfmmp/v1/products/quick-edit/${product.id}`, { name: 'stolen' }],
-      ['DELETE', `/wcfmmp/v1/products/${product.id}`, {}],
-      ['PUT', `/wcfmmp/v1/orders/${order.id}`, { status: 'cancelled' }],
-      ['GET', '/wcfmmp/v1/settings/id/2', undefined],
-      ['PUT', '/corvane/v1/customers/2', { first_name: 'stolen' }],
+      ['PUT', `/wcfmmp/v1/products/quick-edit/${product.id}`, { name: 'stolen' }, 403],
+      ['DELETE', `/wcfmmp/v1/products/${product.id}`, {}, 403],
+      ['PUT', `/wcfmmp/v1/orders/${order.id}`, { status: 'cancelled' }, 404],
+      ['GET', '/wcfmmp/v1/settings/id/2', undefined, 403],
+      ['PUT', '/corvane/v1/customers/2', { first_name: 'stolen' }, 403],
     ] as const;
-    for (const [method, route, json] of attempts) {
+    for (const [method, route, json, status] of attempts) {
       const answer = await site.call(method, route, { token: demo2, json });
-      assert.equal(answer.status, 403, `${method} ${route}`);
-      assert.ok(isWpError(answer.body, 403));
+      assert.equal(answer.status, status, `${method} ${route}`);
+      assert.ok(isWpError(answer.body, status));
     }
     const again = await site.call('GET', `/wcfmmp/v1/products/${product.id}`, { token: demo });
     assert.equal(again.body.name, product.name);

@@ -40,8 +40,9 @@ let orderId;
 before(async () => {
   browser = await launchBrowser();
   const storage = await signedInStorage();
-  const orders = await siteGet(JSON.parse(storage.user).token, 'wcfmmp/v1/orders?per_page=1');
-  orderId = orders[0].id;
+  // The newest open order: changing a closed one asks once more first.
+  const orders = await siteGet(JSON.parse(storage.user).token, 'wcfmmp/v1/orders?per_page=20');
+  orderId = orders.find((order) => !['cancelled', 'refunded', 'failed'].includes(order.status)).id;
 });
 after(async () => {
   await browser?.close();

@@ -77,7 +77,52 @@ describe('addresses', () => {
         await waitForId(page, screen);
         await waitForId(page, ready);
         assert.equal(pathOf(page), path);
-        assert.equal(await byId(page, 'screen-home').count(), 0);
+        assert.equal(await byId(page, 'screen-home').first().isVisible(), false);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  // With nothing before it in the history, a screen's back arrow opens the tab it belongs to.
+  for (const { path, ready, back, lands, landsAt } of [
+    {
+      path: '/report',
+      ready: 'report-week-gross-number',
+      back: 'report-back',
+      lands: 'screen-home',
+      landsAt: '/',
+    },
+    {
+      path: '/account/reviews',
+      ready: 'review-0',
+      back: 'reviews-back',
+      lands: 'screen-account',
+      landsAt: '/account',
+    },
+    {
+      path: '/account/notifications',
+      ready: 'notification-0',
+      back: 'notifications-back',
+      lands: 'screen-account',
+      landsAt: '/account',
+    },
+  ]) {
+    it(`a reload of ${path} can go back to its tab`, async () => {
+      const storage = await signedInStorage({ language: 'en' });
+      const { context, page, problems } = await openApp(browser, { storage, path: path.slice(1) });
+      try {
+        await waitForId(page, ready);
+        await page.reload();
+        await waitForId(page, ready);
+        await byId(page, back).click();
+        await waitForId(page, lands);
+        await waitForPath(page, landsAt);
+        assert.equal(await byId(page, ready).first().isVisible(), false);
+        assert.deepEqual(
+          problems.filter((text) => !/Failed to load resource/.test(text)),
+          [],
+        );
       } finally {
         await context.close();
       }

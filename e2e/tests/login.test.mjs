@@ -45,35 +45,30 @@ const loginRequests = async () =>
   );
 
 describe('login form', () => {
-  it('checks the fields live as the vendor types, and sends nothing while they fail', async () => {
+  it('asks only that both fields are filled, live as the vendor types', async () => {
     const { context, page, problems } = await openLogin();
     try {
       await screenshot(page, 'login-en-light');
       await assertAccessible(page, 'login-en-light');
       await expectFillData(page, 'login-username', false, 'no error before typing');
 
-      const username = byId(page, 'login-username');
-      await username.pressSequentially('vendo');
-      await expectFillData(page, 'login-username', true, 'five letters fail');
-      await username.pressSequentially('r');
-      await expectFillData(page, 'login-username', false, 'six letters pass');
-
       await clearSiteRequests();
       await byId(page, 'login-submit').click();
-      // The untouched password fails on pressing Login; the user name keeps passing.
-      await expectFillData(page, 'login-password', true);
-      await expectFillData(page, 'login-username', false);
-
-      const password = byId(page, 'login-password');
-      await password.fill('pass word');
-      await expectFillData(page, 'login-password', true, 'a space fails');
-      await password.fill('password');
-      await expectFillData(page, 'login-password', false);
-
-      await username.fill('');
-      await expectFillData(page, 'login-username', true, 'erased field fails');
+      await expectFillData(page, 'login-username', true, 'an empty user name fails');
+      await expectFillData(page, 'login-password', true, 'an empty password fails');
       await screenshot(page, 'login-errors-en-light');
       await assertAccessible(page, 'login-errors-en-light');
+
+      // WordPress sets no length and no characters: a short name, a short password and a
+      // passphrase all pass.
+      const username = byId(page, 'login-username');
+      await username.pressSequentially('a');
+      await expectFillData(page, 'login-username', false, 'one letter passes');
+      const password = byId(page, 'login-password');
+      await password.fill('pass word with spaces');
+      await expectFillData(page, 'login-password', false, 'a passphrase passes');
+      await password.fill('');
+      await expectFillData(page, 'login-password', true, 'erased field fails');
       assert.deepEqual(await loginRequests(), []);
       assertNoPageErrors(problems);
     } finally {
@@ -81,23 +76,49 @@ describe('login form', () => {
     }
   });
 
-  it('shows the site message of a wrong password without its HTML tags', async () => {
+  it('shows a wrong password in the vendor language, and an unknown account too', async () => {
     const { context, page } = await openLogin();
     try {
       await signInThroughForm(page, DEMO_EMAIL, 'wrong-password');
-      const banner = await waitForBanner(page, 'Login', 'The password you entered');
-      const text = await banner.innerText();
-      assert.match(
-        text,
-        /^Error: The password you entered for the email address demo@velmora\.test is incorrect\. Lost your password\?$/,
-      );
-      assert.doesNotMatch(text, /[<>]/);
+      const banner = await waitForBanner(page, 'Login', 'The password is not correct');
+      assert.equal(await banner.innerText(), 'The password is not correct for this account.');
       await screenshot(page, 'login-wrong-password');
       await assertAccessible(page, 'login-wrong-password');
       // Still on the form, with what the vendor typed.
       assert.equal(await byId(page, 'login-username').inputValue(), DEMO_EMAIL);
+
+      await byId(page, 'login-username').fill('nobody-here');
+      await byId(page, 'login-submit').click();
+      await waitForBanner(page, 'Login', 'This user name is not registered on the store.');
     } finally {
       await context.close();
+    }
+  });
+
+  it('signs in a vendor who registered with a three-character password', async () => {
+    const login = `short${Date.now()}`;
+    const { context, page } = await openLogin();
+    try {
+      await byId(page, 'login-sign-up').click();
+      await waitForId(page, 'register-screen');
+      await byId(page, 'register-first-name').fill('Ana');
+      await byId(page, 'register-last-name').fill('Ruiz');
+      await byId(page, 'register-username').fill(login);
+      await byId(page, 'register-email').fill(`${login}@example.com`);
+      await byId(page, 'register-password').fill('abc');
+      await byId(page, 'register-submit').click();
+      await waitForId(page, 'setup-store');
+    } finally {
+      await context.close();
+    }
+    // Another day, a fresh start: he signs in with what he registered.
+    const again = await openLogin();
+    try {
+      await signInThroughForm(again.page, login, 'abc');
+      await waitForBanner(again.page, 'Login', 'Login Success');
+      await waitForId(again.page, 'tab-bar');
+    } finally {
+      await again.context.close();
     }
   });
 

@@ -71,10 +71,7 @@ describe('getting-started pages', () => {
         box.scrollLeft = box.clientWidth * 2;
       });
       const next = byId(page, 'getting-start-next');
-      await page
-        .getByTestId('getting-start-next')
-        .getByText('Comenzar')
-        .waitFor({ timeout: 5000 });
+      await page.getByTestId('getting-start-next').getByText('Comenzar').waitFor({ timeout: 5000 });
       await next.click();
       await waitForId(page, 'login-screen');
     } finally {

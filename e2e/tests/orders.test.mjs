@@ -148,6 +148,81 @@ describe('orders', () => {
     }
   });
 
+  // A real site ignores `status`: the app keeps the refunded rows of every page itself, and
+  // pages that hold none must not leave it spinning at the first of them.
+  it('"Refunded" lists every refunded order of the site, to the end of the list', async () => {
+    const { context, page, problems } = await openApp(browser, {
+      storage: await signedInStorage({ language: 'en' }),
+    });
+    try {
+      const token = await storedToken(page);
+      const all = await siteGet(token, 'wcfmmp/v1/orders?page=1&per_page=100');
+      assert.ok(all.length >= 36, `${all.length} orders`);
+      const refunded = all.filter((order) => order.status === 'refunded').map((o) => String(o.id));
+      assert.ok(refunded.length >= 3, refunded.join());
+      await openOrders(page);
+      await page.locator('[data-testid^="order-row-"]').first().waitFor();
+      await applyFilter(page, 'refunded');
+      // Every refunded order shows, then the footer stops spinning: the list reached its end.
+      await page.waitForFunction(
+        (count) =>
+          document.querySelectorAll('[data-testid^="order-row-"][data-testid$="-status"]').length >=
+          count,
+        refunded.length,
+        { timeout: 30_000 },
+      );
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="orders-more"]'),
+        null,
+        { timeout: 30_000 },
+      );
+      assert.deepEqual((await rowIds(page)).sort(), [...refunded].sort());
+      const badges = await page
+        .locator('[data-testid^="order-row-"][data-testid$="-status"]')
+        .allInnerTexts();
+      assert.ok(
+        badges.every((text) => text === 'Refunded'),
+        badges.join(),
+      );
+      assert.equal(await byId(page, 'orders-load-more').count(), 0);
+      await screenshot(page, 'orders-refunded');
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the same amounts after a reload: the order totals and the vendor earning', async () => {
+    const { context, page, problems } = await openApp(browser, {
+      storage: await signedInStorage({ language: 'en' }),
+    });
+    try {
+      await openOrders(page);
+      await applyFilter(page, 'refunded');
+      await page.locator('[data-testid^="order-row-"]').first().waitFor({ timeout: 30_000 });
+      const [id] = await rowIds(page);
+      await byId(page, `order-row-${id}`).click();
+      await waitForId(page, 'order-earning');
+      const totals = await byId(page, 'order-totals').innerText();
+      const earning = await byId(page, 'order-earning').innerText();
+      // What the customer paid and what the vendor earns, each under its own name.
+      assert.match(totals, /Order total\s+\$\d+\.\d\d/);
+      assert.match(earning, /Your earning\s+\$\d+\.\d\d/);
+      assert.doesNotMatch(totals + earning, ODD_TEXT);
+
+      await page.reload();
+      await waitForId(page, 'order-earning');
+      assert.equal(await byId(page, 'order-totals').innerText(), totals);
+      assert.equal(await byId(page, 'order-earning').innerText(), earning);
+      // With nothing before it in this tab, the back arrow opens the order list.
+      await byId(page, 'order-detail-back').click();
+      await waitForId(page, 'orders-list');
+      assertNoPageErrors(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('mirrors the detail in Arabic', async () => {
     const { context, page } = await openApp(browser, {
       storage: await signedInStorage({ language: 'ar' }),

@@ -5,7 +5,13 @@ import { Buffer } from 'node:buffer';
 import { after, before, describe, it } from 'node:test';
 
 import { launchBrowser, openApp, screenshot, siteGet } from '../support/browser.mjs';
-import { assertNoPageErrors, byId, waitForBanner, waitForId } from '../support/journeys.mjs';
+import {
+  assertNoPageErrors,
+  byId,
+  fieldText,
+  waitForBanner,
+  waitForId,
+} from '../support/journeys.mjs';
 
 const STORAGE = { isGetting: 'f', language: 'en' };
 // A 1×1 PNG: enough for the site's media library to accept it as a picture.
@@ -167,13 +173,44 @@ describe('registration and store set-up', () => {
     }
   });
 
-  it('shows the site refusal of a taken user name and stays on the form', async () => {
+  it('shows the site refusal of a taken user name in his language and stays on the form', async () => {
     const { context, page } = await openApp(browser, { storage: STORAGE });
     try {
       await registerThroughForm(page, 'demovendor');
-      await waitForBanner(page, 'Register', 'Sorry, that username already exists!');
+      const text = 'This user name is already taken. Choose another one.';
+      await waitForBanner(page, 'Register', text);
       await waitForId(page, 'register-screen');
       assert.equal(await byId(page, 'register-username').inputValue(), 'demovendor');
+      assert.match(await fieldText(page, 'register-username'), new RegExp(text));
+      // "Already have an account?" goes back to the login screen below, not to a new one.
+      await byId(page, 'register-have-account').click();
+      await waitForId(page, 'login-screen');
+      assert.equal(await byId(page, 'register-screen').first().isVisible(), false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('checks in the form what the site would refuse, and sends nothing', async () => {
+    const { context, page } = await openApp(browser, { storage: STORAGE });
+    const sent = recordRequests(page);
+    try {
+      await waitForId(page, 'login-screen');
+      await byId(page, 'login-sign-up').click();
+      await waitForId(page, 'register-screen');
+      await byId(page, 'register-submit').click();
+      for (const id of ['register-first-name', 'register-username', 'register-password'])
+        await page.getByTestId(`${id}-frame`).getByText('Fill data').waitFor();
+      await byId(page, 'register-email').fill('not-an-address');
+      await page
+        .getByTestId('register-email-frame')
+        .getByText('Enter a valid email address')
+        .waitFor();
+      await screenshot(page, 'register-errors');
+      assert.deepEqual(
+        sent.filter((entry) => entry.path === '/corvane/v1/register'),
+        [],
+      );
     } finally {
       await context.close();
     }

@@ -38,7 +38,7 @@ describe('what reaches the site', () => {
       name: 'a WooCommerce GET carries the consumer credentials and never the token',
       send: () => RestClient.get('/wc/v3/data/countries', undefined, 'tok'),
       method: 'GET',
-      url: `//wp-json/wc/v3/data/countries?${CREDENTIALS}`,
+      url: `/wp-json/wc/v3/data/countries?${CREDENTIALS}`,
       contentType: 'application/json',
       authorization: undefined,
     },
@@ -46,7 +46,7 @@ describe('what reaches the site', () => {
       name: 'a WooCommerce path with a query gets "&" before the credentials',
       send: () => RestClient.get('/wc/v3/products?page=2'),
       method: 'GET',
-      url: `//wp-json/wc/v3/products?page=2&${CREDENTIALS}`,
+      url: `/wp-json/wc/v3/products?page=2&${CREDENTIALS}`,
       contentType: 'application/json',
       authorization: undefined,
     },
@@ -54,7 +54,7 @@ describe('what reaches the site', () => {
       name: 'a marketplace GET carries the bearer token and no credentials',
       send: () => RestClient.get('/wcfmmp/v1/orders?page=1', undefined, 'abc.def'),
       method: 'GET',
-      url: '//wp-json/wcfmmp/v1/orders?page=1',
+      url: '/wp-json/wcfmmp/v1/orders?page=1',
       contentType: 'application/json',
       authorization: 'Bearer abc.def',
     },
@@ -62,7 +62,7 @@ describe('what reaches the site', () => {
       name: 'an empty token sends no Authorization header',
       send: () => RestClient.get('/wcfmmp/v1/orders?', undefined, ''),
       method: 'GET',
-      url: '//wp-json/wcfmmp/v1/orders?',
+      url: '/wp-json/wcfmmp/v1/orders?',
       contentType: 'application/json',
       authorization: undefined,
     },
@@ -70,7 +70,7 @@ describe('what reaches the site', () => {
       name: 'post without a method argument sends POST with JSON',
       send: () => RestClient.post('/wcfmmp/v1/products', '{"name":"Mug"}', undefined, 'tok'),
       method: 'POST',
-      url: '//wp-json/wcfmmp/v1/products',
+      url: '/wp-json/wcfmmp/v1/products',
       contentType: 'application/json',
       authorization: 'Bearer tok',
       body: '{"name":"Mug"}',
@@ -79,7 +79,7 @@ describe('what reaches the site', () => {
       name: 'post takes the method it is given',
       send: () => RestClient.post('/corvane/v1/x', '{"a":1}', 'PATCH'),
       method: 'PATCH',
-      url: '//wp-json/corvane/v1/x',
+      url: '/wp-json/corvane/v1/x',
       contentType: 'application/json',
       authorization: undefined,
       body: '{"a":1}',
@@ -88,7 +88,7 @@ describe('what reaches the site', () => {
       name: 'put sends PUT with the body',
       send: () => RestClient.put('/wcfmmp/v1/orders/7', '{"status":"completed"}', 'tok'),
       method: 'PUT',
-      url: '//wp-json/wcfmmp/v1/orders/7',
+      url: '/wp-json/wcfmmp/v1/orders/7',
       contentType: 'application/json',
       authorization: 'Bearer tok',
       body: '{"status":"completed"}',
@@ -97,7 +97,7 @@ describe('what reaches the site', () => {
       name: 'delete sends DELETE with the body',
       send: () => RestClient.delete('/wcfmmp/v1/products/9', '{}', 'tok'),
       method: 'DELETE',
-      url: '//wp-json/wcfmmp/v1/products/9',
+      url: '/wp-json/wcfmmp/v1/products/9',
       contentType: 'application/json',
       authorization: 'Bearer tok',
       body: '{}',
@@ -106,7 +106,7 @@ describe('what reaches the site', () => {
       name: 'a write to a media path is declared multipart',
       send: () => RestClient.post('/wp/v2/media', 'raw', 'POST', 'tok'),
       method: 'POST',
-      url: '//wp-json/wp/v2/media',
+      url: '/wp-json/wp/v2/media',
       contentType: 'multipart/form-data',
       authorization: 'Bearer tok',
       body: 'raw',
@@ -115,7 +115,7 @@ describe('what reaches the site', () => {
       name: 'a GET of a media path stays JSON',
       send: () => RestClient.get('/wp/v2/media?', undefined, 'tok'),
       method: 'GET',
-      url: '//wp-json/wp/v2/media?',
+      url: '/wp-json/wp/v2/media?',
       contentType: 'application/json',
       authorization: 'Bearer tok',
     },
@@ -388,32 +388,32 @@ describe('buildRequestUrl', () => {
   it.each([
     {
       path: '/wc/v3/orders',
-      baseURL: 'https://shop.example//wp-json/wc/v3/orders?consumer_key=ck_1&consumer_secret=cs_2',
+      baseURL: 'https://shop.example/wp-json/wc/v3/orders?consumer_key=ck_1&consumer_secret=cs_2',
       isWC: true,
       isQuery: false,
     },
     {
       path: '/wc/v3/orders?page=1',
       baseURL:
-        'https://shop.example//wp-json/wc/v3/orders?page=1&consumer_key=ck_1&consumer_secret=cs_2',
+        'https://shop.example/wp-json/wc/v3/orders?page=1&consumer_key=ck_1&consumer_secret=cs_2',
       isWC: true,
       isQuery: true,
     },
     {
       path: '/wcfmmp/v1/products',
-      baseURL: 'https://shop.example//wp-json/wcfmmp/v1/products',
+      baseURL: 'https://shop.example/wp-json/wcfmmp/v1/products',
       isWC: false,
       isQuery: false,
     },
     {
       path: '/WC/v3/orders',
-      baseURL: 'https://shop.example//wp-json/WC/v3/orders',
+      baseURL: 'https://shop.example/wp-json/WC/v3/orders',
       isWC: false,
       isQuery: false,
     },
     {
       path: '/corvane/v1/x?',
-      baseURL: 'https://shop.example//wp-json/corvane/v1/x?',
+      baseURL: 'https://shop.example/wp-json/corvane/v1/x?',
       isWC: false,
       isQuery: true,
     },
@@ -421,10 +421,28 @@ describe('buildRequestUrl', () => {
     expect(buildRequestUrl(path, settings)).toEqual(expected);
   });
 
-  it('adds no slash to an address without the final one', () => {
+  it.each([
+    {
+      name: 'an address without the final slash',
+      API: 'https://shop.example',
+      path: '/corvane/v1/x',
+    },
+    {
+      name: 'an address with several final slashes',
+      API: 'https://shop.example//',
+      path: '/corvane/v1/x',
+    },
+    { name: 'a path without its first slash', API: 'https://shop.example/', path: 'corvane/v1/x' },
+  ])('joins $name with one slash', ({ API, path }) => {
+    expect(buildRequestUrl(path, { ...settings, API }).baseURL).toBe(
+      'https://shop.example/wp-json/corvane/v1/x',
+    );
+  });
+
+  it('keeps the folder of a site that lives below the host', () => {
     expect(
-      buildRequestUrl('/corvane/v1/x', { ...settings, API: 'https://shop.example' }).baseURL,
-    ).toBe('https://shop.example/wp-json/corvane/v1/x');
+      buildRequestUrl('/wc/v3/orders', { ...settings, API: 'https://host.example/shop/' }).baseURL,
+    ).toBe('https://host.example/shop/wp-json/wc/v3/orders?consumer_key=ck_1&consumer_secret=cs_2');
   });
 });
 

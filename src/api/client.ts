@@ -1,5 +1,6 @@
 import { buildSettings, type BuildSettings } from './config';
 import { devLog, maskSecrets } from './log';
+import { joinUrl } from './path';
 
 /**
  * Upper bound for one request, from sending to the last byte of the answer.
@@ -133,11 +134,10 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 type Settings = Pick<BuildSettings, 'API' | 'CONSUMER_KEY' | 'CONSUMER_SECRET'>;
 
 export function buildRequestUrl(path: string, settings: Settings = buildSettings): RequestUrl {
-  // Plain concatenation on purpose: the shipped address ends with "/" and the site
-  // is known to answer on the resulting "//wp-json" URL.
-  let baseURL = settings.API + '/wp-json' + path;
-  const isWC = path.startsWith('/wc/');
-  const isQuery = path.includes('?');
+  const route = '/' + path.replace(/^\/+/, '');
+  let baseURL = joinUrl(settings.API, '/wp-json' + route);
+  const isWC = route.startsWith('/wc/');
+  const isQuery = route.includes('?');
   if (isWC) {
     baseURL +=
       (isQuery ? '&' : '?') +

@@ -131,7 +131,7 @@ describe('site operations send', () => {
   it.each(cases)('$name', async ({ call, method, path, body, auth }) => {
     await call();
     const request = server.site.last();
-    expect(server.lastUrl()).toBe(`${server.site.origin}//wp-json${path}`);
+    expect(server.lastUrl()).toBe(`${server.site.origin}/wp-json${path}`);
     expect(request.method).toBe(method);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(auth);
@@ -150,7 +150,7 @@ describe('site operations send', () => {
       source_url: 'https://x/mug.jpg',
     });
     const request = server.site.last();
-    expect(server.lastUrl()).toBe(`${server.site.origin}//wp-json/wp/v2/media`);
+    expect(server.lastUrl()).toBe(`${server.site.origin}/wp-json/wp/v2/media`);
     expect(request.method).toBe('POST');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe('Bearer T4');

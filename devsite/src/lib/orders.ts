@@ -57,10 +57,81 @@ export function searchText(order: Dict): string {
     .toLowerCase();
 }
 
+const EMPTY_SHIPPING = {
+  first_name: '',
+  last_name: '',
+  company: '',
+  address_1: '',
+  address_2: '',
+  city: '',
+  state: '',
+  postcode: '',
+  country: '',
+  phone: '',
+};
+const EMPTY_BILLING = { ...EMPTY_SHIPPING, email: '' };
+
+// What `WC_Order::get_data()` holds for an order that nobody filled in: WooCommerce answers
+// every key, with empty texts, empty lists and a guest's customer id 0, never leaving one out.
+function emptyOrder(): Dict {
+  return {
+    parent_id: 0,
+    status: 'pending',
+    currency: 'USD',
+    version: '8.9.1',
+    prices_include_tax: false,
+    date_created: null,
+    date_modified: null,
+    discount_total: '0',
+    discount_tax: '0',
+    shipping_total: '0',
+    shipping_tax: '0',
+    cart_tax: '0',
+    total: '0',
+    total_tax: '0',
+    customer_id: 0,
+    order_key: '',
+    billing: { ...EMPTY_BILLING },
+    shipping: { ...EMPTY_SHIPPING },
+    payment_method: '',
+    payment_method_title: '',
+    transaction_id: '',
+    customer_ip_address: '',
+    customer_user_agent: '',
+    created_via: '',
+    customer_note: '',
+    date_completed: null,
+    date_paid: null,
+    cart_hash: '',
+    number: '',
+    meta_data: [],
+    line_items: [],
+    tax_lines: [],
+    shipping_lines: [],
+    fee_lines: [],
+    coupon_lines: [],
+    date_created_gmt: null,
+    date_modified_gmt: null,
+    date_completed_gmt: null,
+    date_paid_gmt: null,
+    commission_head: 'Earning',
+    user_delivery_location: '',
+  };
+}
+
+function withEmptyKeys(record: Dict): Dict {
+  return {
+    ...emptyOrder(),
+    ...record,
+    billing: { ...EMPTY_BILLING, ...(isDict(record.billing) ? record.billing : {}) },
+    shipping: { ...EMPTY_SHIPPING, ...(isDict(record.shipping) ? record.shipping : {}) },
+  };
+}
+
 // The listing carries the marketplace's commission row; the single order carries the
-// shipment-tracking block instead.
+// shipment-tracking block instead. Both hold every key of a WooCommerce order.
 export function orderListRecord(row: OrderRow): Dict {
-  return { id: row.id, ...(JSON.parse(row.data) as Dict) };
+  return { id: row.id, ...withEmptyKeys(JSON.parse(row.data) as Dict) };
 }
 
 export function orderRecord(row: OrderRow): Dict {

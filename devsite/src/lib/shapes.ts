@@ -93,10 +93,23 @@ export function pluginCustomer(record: Dict): Dict {
   };
 }
 
+// The plugin computes an item's price as its total over its quantity, a PHP float: a JSON
+// number, never a text.
+function itemPrice(item: Dict): number {
+  const quantity = Math.max(1, Number(item.quantity) || 0);
+  const total = Number(item.total);
+  if (Number.isFinite(total)) return total / quantity;
+  const price = Number(item.price);
+  return Number.isFinite(price) ? price : 0;
+}
+
 export function pluginOrder(record: Dict): Dict {
   const out = pluginCustomer(record);
   if (Array.isArray(record.line_items)) {
-    out.line_items = record.line_items.map((item) => withNames(item, ['name', 'store_name']));
+    out.line_items = record.line_items.map((item) => {
+      const named = withNames(item, ['name', 'store_name']);
+      return isDict(named) ? { ...named, price: itemPrice(named) } : named;
+    });
   }
   return out;
 }

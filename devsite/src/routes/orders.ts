@@ -19,20 +19,17 @@ import { getMeta } from '../lib/users';
 import { isoSeconds } from '../lib/time';
 import { likePattern } from './products';
 
-function ownOrder(
-  ctx: SiteContext,
-  vendor: UserRow,
-  request: FastifyRequest,
-  action: 'view' | 'edit',
-): OrderRow {
+// The marketplace checks that the order is one of the vendor's before anything else, and
+// answers every other order (whatever the action) with the same 404.
+function ownOrder(ctx: SiteContext, vendor: UserRow, request: FastifyRequest): OrderRow {
   const id = pathId((request.params as { id?: string }).id);
   const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
   if (!row) throw new WpError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
   if (row.vendor_id !== vendor.ID) {
     throw new WpError(
-      403,
-      `woocommerce_rest_cannot_${action}`,
-      `Sorry, you are not allowed to ${action} this resource.`,
+      404,
+      'wcfmapi_rest_invalid_vendor',
+      'Invalid Vendor - Order Id do not belong to the loggedin vendor',
     );
   }
   return row;
@@ -99,12 +96,12 @@ export function registerOrders(api: FastifyInstance, ctx: SiteContext): void {
 
   api.get('/wcfmmp/v1/orders/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    return answer(ctx, request, reply, shaped(orderRecord(ownOrder(ctx, vendor, request, 'view'))));
+    return answer(ctx, request, reply, shaped(orderRecord(ownOrder(ctx, vendor, request))));
   });
 
   api.put('/wcfmmp/v1/orders/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    const row = ownOrder(ctx, vendor, request, 'edit');
+    const row = ownOrder(ctx, vendor, request);
     const body = bodyOf(request.body);
     if (body.status === undefined) {
       throw new WpError(400, 'rest_missing_callback_param', 'Missing parameter(s): status', {

@@ -286,56 +286,81 @@ export function seedOrders(db: Db, now: Date, productsByVendor: Map<number, numb
       itemId += 2;
       const id = saveOrder(db, vendor.ID, order);
       order.number = String(id);
-      order.vendor_order_details = {
-        ID: String(id - 900),
-        vendor_id: String(vendor.ID),
-        order_id: String(id),
-        customer_id: String(order.customer_id),
-        payment_method: order.payment_method,
-        product_id: String(items[0].product_id),
-        variation_id: '0',
-        quantity: String(items.reduce((sum, item) => sum + item.quantity, 0)),
-        product_price: String(items[0].price),
-        purchase_price: String(items[0].price),
-        item_id: String(items[0].id),
-        item_type: 'simple',
-        item_sub_total: fixed(itemTotal),
-        item_total: fixed(itemTotal),
-        shipping: fixed(shipping),
-        tax: fixed(tax),
-        shipping_tax_amount: '0',
-        commission_amount: fixed(commission),
-        discount_amount: '0',
-        discount_type: '',
-        other_amount: '0',
-        other_amount_type: '',
-        withdrawal_id: '0',
-        refunded_id: '0',
-        refunded_amount: status === 'refunded' ? fixed(itemTotal) : '0',
-        withdraw_charges: '0',
-        total_commission: fixed(commission + shipping),
-        order_status: status,
-        shipping_status: status === 'completed' ? 'shipped' : 'pending',
-        commission_status: status,
-        withdraw_status: 'pending',
-        refund_status: status === 'refunded' ? 'completed' : 'pending',
-        is_refunded: status === 'refunded' ? '1' : '0',
-        is_partially_refunded: '0',
-        is_withdrawable: '1',
-        is_auto_withdrawal: '0',
-        is_trashed: '0',
-        commission_paid_date: null,
-        created: mysqlDate(created),
-        commission_ids: String(id - 900),
-        order_item_ids: items.map((item) => item.id).join(','),
-        order_item_count: String(items.length),
-        is_refundeds: '0',
-        refund_statuses: 'pending',
-      };
+      order.vendor_order_details = commissionRow(id, vendor.ID, order, created, {
+        itemTotal,
+        shipping,
+        tax,
+        commission,
+      });
       saveOrder(db, vendor.ID, order, id);
     });
   });
   seedIncompleteOrders(db, now, VENDORS[0].ID);
+}
+
+type Amounts = { itemTotal: number; shipping: number; tax: number; commission: number };
+
+type SeedItem = { id?: unknown; product_id?: unknown; price?: unknown; quantity?: unknown };
+
+// The marketplace's commission row of one order (table wcfm_marketplace_orders, grouped per
+// order as the listing reads it): every column, all as texts.
+function commissionRow(
+  id: number,
+  vendorId: number,
+  order: Record<string, unknown>,
+  created: Date,
+  { itemTotal, shipping, tax, commission }: Amounts,
+): Record<string, unknown> {
+  const status = String(order.status);
+  const items = (Array.isArray(order.line_items) ? order.line_items : []) as SeedItem[];
+  const first = items[0] ?? {};
+  const quantity = items.reduce((sum, item) => sum + Number(item.quantity ?? 0), 0);
+  return {
+    ID: String(id - 900),
+    vendor_id: String(vendorId),
+    order_id: String(id),
+    customer_id: String(order.customer_id ?? 0),
+    payment_method: String(order.payment_method ?? ''),
+    product_id: String(first.product_id ?? 0),
+    variation_id: '0',
+    quantity: String(quantity),
+    product_price: String(first.price ?? 0),
+    purchase_price: String(first.price ?? 0),
+    item_id: String(first.id ?? 0),
+    item_type: 'simple',
+    item_sub_total: fixed(itemTotal),
+    item_total: fixed(itemTotal),
+    shipping: fixed(shipping),
+    tax: fixed(tax),
+    shipping_tax_amount: '0',
+    commission_amount: fixed(commission),
+    discount_amount: '0',
+    discount_type: '',
+    other_amount: '0',
+    other_amount_type: '',
+    withdrawal_id: '0',
+    refunded_id: '0',
+    refunded_amount: status === 'refunded' ? fixed(itemTotal) : '0',
+    withdraw_charges: '0',
+    total_commission: fixed(commission + shipping),
+    order_status: status,
+    shipping_status: status === 'completed' ? 'shipped' : 'pending',
+    commission_status: status,
+    withdraw_status: 'pending',
+    refund_status: status === 'refunded' ? 'completed' : 'pending',
+    is_refunded: status === 'refunded' ? '1' : '0',
+    is_partially_refunded: '0',
+    is_withdrawable: '1',
+    is_auto_withdrawal: '0',
+    is_trashed: '0',
+    commission_paid_date: null,
+    created: mysqlDate(created),
+    commission_ids: String(id - 900),
+    order_item_ids: items.map((item) => String(item.id)).join(','),
+    order_item_count: String(items.length),
+    is_refundeds: '0',
+    refund_statuses: 'pending',
+  };
 }
 
 // What real marketplace listings also hold: an order entered by hand at the shop's counter
@@ -360,7 +385,8 @@ function seedIncompleteOrders(db: Db, now: Date, vendorId: number): void {
     ],
   ];
   for (const [status, hoursAgo, extra] of records) {
-    const stamp = isoSeconds(new Date(now.getTime() - hoursAgo * hour));
+    const created = new Date(now.getTime() - hoursAgo * hour);
+    const stamp = isoSeconds(created);
     const order: Record<string, unknown> = {
       parent_id: 0,
       status,
@@ -398,6 +424,13 @@ function seedIncompleteOrders(db: Db, now: Date, vendorId: number): void {
     }
     const id = saveOrder(db, vendorId, order);
     order.number = String(id);
+    const itemTotal = status === 'cancelled' ? 15 : 0;
+    order.vendor_order_details = commissionRow(id, vendorId, order, created, {
+      itemTotal,
+      shipping: 0,
+      tax: 0,
+      commission: itemTotal * COMMISSION_RATE,
+    });
     saveOrder(db, vendorId, order, id);
   }
 }

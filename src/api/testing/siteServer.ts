@@ -8,7 +8,7 @@ import { buildSettings } from '../config';
 
 export interface ReceivedRequest {
   method: string;
-  /** Path and query as requested, e.g. "//wp-json/wc/v3/data/countries?consumer_key=...". */
+  /** Path and query as requested, e.g. "/wp-json/wc/v3/data/countries?consumer_key=...". */
   url: string;
   headers: http.IncomingHttpHeaders;
   body: string;

@@ -152,7 +152,7 @@ describe('marketplace operations send', () => {
   it.each(cases)('$name', async ({ call, method, path, ...expected }) => {
     await call(vendorApi);
     const request = server.site.last();
-    expect(server.lastUrl()).toBe(`${server.site.origin}//wp-json${path}`);
+    expect(server.lastUrl()).toBe(`${server.site.origin}/wp-json${path}`);
     expect(request.method).toBe(method);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(
@@ -234,6 +234,6 @@ describe('plugin setting', () => {
     jest.dontMock('../config');
     expect(dokanBuild?.PLUGIN_VENDOR_INSTALLED).toBe('dokan');
     await dokanBuild?.vendorApi.getProducts({ page: 1 }, TOKEN);
-    expect(server.lastUrl()).toBe(`${server.site.origin}//wp-json/wcfmmp/v1/products?page=1`);
+    expect(server.lastUrl()).toBe(`${server.site.origin}/wp-json/wcfmmp/v1/products?page=1`);
   });
 });

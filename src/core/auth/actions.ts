@@ -1,11 +1,11 @@
 // The actions of the global state. Every outside service comes in through `deps`, so the
 // algorithms can be exercised with fakes; the root wires in the real ones (useAuthRoot).
-import { failureMessage } from '@/api/client';
 import type { Country, LoginAnswer } from '@/api/site';
 import i18n from '@/i18n';
 
 import type { DeviceStore } from '../storage';
 import type { PushService } from '../push';
+import { signInFailureText } from './signInFailure';
 import type { AuthActions, AuthDispatch, SessionRecord, SessionUser } from './types';
 
 export interface AuthMessage {
@@ -113,8 +113,9 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
         await completeSignIn(token, user ?? {});
       } catch (error) {
         // In the vendor's language: "Failed to fetch" or a JSON parser's complaint means
-        // nothing to him; the site's own refusal keeps its words, without their HTML.
-        failSignIn(failureMessage(error, (key) => i18n.t(key)));
+        // nothing to him, nor does WordPress's English HTML; a refusal the app does not know
+        // keeps the site's words, without their HTML.
+        failSignIn(signInFailureText(error, (key) => i18n.t(key)));
       }
     },
 

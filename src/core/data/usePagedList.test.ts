@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type PageLoader, type PagedListOptions } from './usePagedList';
+import {
+  MAX_SILENT_PAGES,
+  usePagedList,
+  type PageLoader,
+  type PagedListOptions,
+} from './usePagedList';
 
 type Row = { ID: number };
 
@@ -257,5 +262,60 @@ describe('usePagedList', () => {
     const { load, result } = setup({ loadOnMount: false });
     expect(load).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(false);
+  });
+
+  describe('with rows left out by the owner (a site that ignores the filter)', () => {
+    const even = (row: unknown) => (row as Row).ID % 2 === 0;
+
+    it('asks the next page at once while a full page shows nothing, until a row shows', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      await answer(calls[0], rows(1, 3, 5));
+      // Nothing to show, more to come: the footer spins and page 2 is on its way unasked.
+      expect(load).toHaveBeenLastCalledWith(2, 3);
+      expect(result.current).toMatchObject({ items: [], loadingMore: true, page: 2 });
+      await answer(calls[1], rows(7, 9, 11));
+      expect(load).toHaveBeenLastCalledWith(3, 3);
+      await answer(calls[2], rows(13, 14, 15));
+      expect(result.current.items).toEqual(rows(14));
+      // A page that showed a row waits for the end trigger again.
+      expect(load).toHaveBeenCalledTimes(3);
+      act(() => result.current.loadMore());
+      await answer(calls[3], rows(17));
+      expect(result.current).toMatchObject({ items: rows(14), loadingMore: false });
+      expect(load).toHaveBeenCalledTimes(4);
+    });
+
+    it('ends on a short page that shows nothing', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      await answer(calls[0], rows(1, 3, 5));
+      await answer(calls[1], rows(7));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(result.current).toMatchObject({ items: [], loadingMore: false, moreOnRequest: false });
+    });
+
+    it('stops asking by itself after so many silent pages and goes on when asked', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      for (let page = 0; page < MAX_SILENT_PAGES; page += 1)
+        await answer(calls[page], rows(1, 3, 5));
+      expect(load).toHaveBeenCalledTimes(MAX_SILENT_PAGES);
+      expect(result.current).toMatchObject({ loadingMore: true, moreOnRequest: true });
+      act(() => result.current.loadMore());
+      expect(load).toHaveBeenLastCalledWith(MAX_SILENT_PAGES + 1, 3);
+      expect(result.current.moreOnRequest).toBe(false);
+      await answer(calls[MAX_SILENT_PAGES], rows(1, 3, 5));
+      // A fresh run of silent pages, not the end of the old one.
+      expect(load).toHaveBeenCalledTimes(MAX_SILENT_PAGES + 2);
+    });
+
+    it('drops the chain of a reload that came in between', async () => {
+      const { result, calls, load } = setup({ keep: even });
+      await answer(calls[0], rows(1, 3, 5));
+      act(() => result.current.reload());
+      // Page 2 of the old run answers late: it must not start page 3.
+      await answer(calls[1], rows(7, 9, 11));
+      expect(load).toHaveBeenCalledTimes(3);
+      await answer(calls[2], rows(2));
+      expect(result.current.items).toEqual(rows(2));
+    });
   });
 });

@@ -18,7 +18,9 @@ export type PagedListOptions = {
   loadOnMount?: boolean;
   /**
    * Leaves rows of an answer out of the list (a site that ignores a filter). The paging still
-   * follows the length of the answer, so the end of the list is found as before.
+   * follows the length of the answer, so the end of the list is found as before; a full page
+   * of which nothing is kept is followed by the next one at once (it adds no height, so the
+   * list's end trigger would never fire again), up to `MAX_SILENT_PAGES` in a row.
    */
   keep?: (row: unknown) => boolean;
 };
@@ -32,6 +34,11 @@ export type PagedListState<T> = {
   /** A further page is expected: the footer spins and reaching the end asks for it. */
   loadingMore: boolean;
   refreshing: boolean;
+  /**
+   * More may follow, but so many pages in a row showed nothing that the list stopped asking by
+   * itself: the screen offers a button that calls `loadMore`.
+   */
+  moreOnRequest: boolean;
   /**
    * The failure of the last page asked for, until a page arrives: with no rows it stands in for
    * the list (a failure line with "Try again"); after a failed later page the footer offers
@@ -62,6 +69,9 @@ export type PagedList<T> = PagedListState<T> & {
 /** Within half the visible length of the end the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.5;
 
+/** Pages in a row that show no row, asked for without the vendor scrolling. */
+export const MAX_SILENT_PAGES = 10;
+
 function isRecord(value: unknown): boolean {
   return value !== null && typeof value === 'object';
 }
@@ -89,6 +99,7 @@ export function usePagedList<T>({
     loading: loadOnMount,
     loadingMore: false,
     refreshing: false,
+    moreOnRequest: false,
     error: undefined,
   });
 
@@ -111,6 +122,9 @@ export function usePagedList<T>({
   const mounted = useRef(true);
   const failedPage = useRef<number | null>(null);
   const itemCount = useRef(0);
+  const silentPages = useRef(0);
+  // The page after a silent one is asked for from inside the answer of that page.
+  const fetchNext = useRef<(page: number) => void>(() => undefined);
 
   const fetchPage = useCallback(
     (page: number) => {
@@ -138,19 +152,32 @@ export function usePagedList<T>({
         (answer) => {
           const rows = Array.isArray(answer) ? answer : [];
           const count = rows.length;
-          if (mounted.current && ticket === generation.current) failedPage.current = null;
+          const current = mounted.current && ticket === generation.current;
+          if (current) failedPage.current = null;
+          const usable = count > 0 && count <= pageSize;
+          // A malformed entry (null, a bare number) is left out; the others still show.
+          const kept = keepRef.current;
+          const fresh = usable
+            ? (rows.filter((row) => isRecord(row) && (!kept || kept(row))) as T[])
+            : [];
+          const more = usable && count === pageSize;
+          const silent = more && fresh.length === 0;
+          if (current) silentPages.current = silent ? silentPages.current + 1 : 0;
+          const goOn = current && silent && silentPages.current < MAX_SILENT_PAGES;
           settle((prev) => {
             const done = { ...prev, page, loading: false, refreshing: false, error: undefined };
-            if (count === 0 || count > pageSize) return { ...done, loadingMore: false };
-            // A malformed entry (null, a bare number) is left out; the others still show.
-            const kept = keepRef.current;
-            const fresh = rows.filter((row) => isRecord(row) && (!kept || kept(row))) as T[];
+            if (!usable) return { ...done, loadingMore: false, moreOnRequest: false };
             return {
               ...done,
               items: page === 1 ? fresh : [...prev.items, ...fresh],
-              loadingMore: count === pageSize,
+              loadingMore: more,
+              moreOnRequest: more && !goOn && silent,
             };
           });
+          if (goOn) {
+            setState((prev) => ({ ...prev, page: page + 1 }));
+            fetchNext.current(page + 1);
+          }
         },
         (error: unknown) => {
           if (mounted.current && ticket === generation.current) {
@@ -163,6 +190,7 @@ export function usePagedList<T>({
             loading: false,
             loadingMore: false,
             refreshing: false,
+            moreOnRequest: false,
             error,
           }));
         },
@@ -170,9 +198,13 @@ export function usePagedList<T>({
     },
     [pageSize],
   );
+  useLayoutEffect(() => {
+    fetchNext.current = fetchPage;
+  }, [fetchPage]);
 
   const refresh = useCallback(() => {
     hasMoreRef.current = false;
+    silentPages.current = 0;
     setState((prev) => ({ ...prev, page: 1, refreshing: true, error: undefined }));
     fetchPage(1);
   }, [fetchPage]);
@@ -180,12 +212,14 @@ export function usePagedList<T>({
   const reload = useCallback(() => {
     hasMoreRef.current = false;
     itemCount.current = 0;
+    silentPages.current = 0;
     setState({
       items: [],
       page: 1,
       loading: true,
       loadingMore: false,
       refreshing: false,
+      moreOnRequest: false,
       error: undefined,
     });
     fetchPage(1);
@@ -195,7 +229,8 @@ export function usePagedList<T>({
     // The list fires its end trigger on every scroll event near the end; one page at a time.
     if (!hasMoreRef.current || inFlight.current) return;
     const next = pageRef.current + 1;
-    setState((prev) => ({ ...prev, page: next }));
+    silentPages.current = 0;
+    setState((prev) => ({ ...prev, page: next, moreOnRequest: false }));
     fetchPage(next);
   }, [fetchPage]);
 

@@ -11,6 +11,7 @@ import type {
   MainTabParamList,
   RootStackParamList,
 } from './types';
+import { withScreensBelow } from './screensBelow';
 
 // The address of every screen. On the web this is what the address bar shows, what a reload
 // opens again and what Back steps through; on phones the `velmora://` links open the same
@@ -110,5 +111,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['velmora://'],
   config: { screens },
   getPathFromState: (state, options) => defaultPathFromState(withAddressParams(state), options),
-  getStateFromPath: (path, options) => defaultStateFromPath(path, options),
+  getStateFromPath: (path, options) =>
+    withScreensBelow(defaultStateFromPath(path, options) ?? undefined),
 };

@@ -90,6 +90,19 @@ const es: Translations = {
       'Introduzca el correo electrónico de su cuenta y le enviaremos instrucciones para restablecer su contraseña',
     text_login_title: 'Iniciar sesión',
     text_login_success: 'Sesión iniciada',
+    text_error_incorrect_password: 'La contraseña no es correcta para esta cuenta.',
+    text_error_invalid_username: 'Este nombre de usuario no está registrado en la tienda.',
+    text_error_invalid_email: 'Este correo electrónico no está registrado en la tienda.',
+    text_error_empty_username: 'Escriba su nombre de usuario o su correo electrónico.',
+    text_error_empty_password: 'Escriba su contraseña.',
+    text_error_existing_user_login: 'Ese nombre de usuario ya existe. Elija otro.',
+    text_error_existing_user_email:
+      'Ese correo electrónico ya tiene una cuenta. Inicie sesión con él.',
+    text_error_illegal_username: 'Este nombre de usuario usa caracteres no permitidos.',
+    text_error_bad_email: 'El correo electrónico no es correcto.',
+    text_error_empty_user_login: 'Escriba un nombre de usuario.',
+    text_error_user_login_too_long: 'El nombre de usuario puede tener como máximo 60 caracteres.',
+    text_error_empty_email: 'Escriba su correo electrónico.',
   },
   home: {
     text_user: 'Hola, {{name}}',
@@ -217,6 +230,22 @@ const es: Translations = {
     text_status_not_saved:
       'La tienda no guardó el nuevo estado: el pedido sigue como "{{status}}".',
     text_filter_orders: 'Filtrar pedidos por estado',
+    text_discount: 'Descuento',
+    text_order_total: 'Total del pedido',
+    text_refunded_total: 'Reembolsado al cliente',
+    text_order_totals: 'Importes del pedido',
+    text_vendor_part: 'Su parte',
+    text_earning_items: 'Sus artículos',
+    text_earning_shipping: 'Su envío',
+    text_earning_tax: 'Sus impuestos',
+    text_earning_refunded: 'Reembolsado de su parte',
+    text_earning: 'Su ganancia',
+    text_status_unconfirmed:
+      'Se envió el cambio, pero la tienda no pudo confirmarlo. Compruebe el estado del pedido en la lista.',
+    text_confirm_reopen_title: '¿Cambiar un pedido cerrado?',
+    text_confirm_reopen: 'Este pedido está «{{from}}». ¿Cambiarlo a «{{to}}»?',
+    text_confirm_change: 'Cambiar estado',
+    text_load_more: 'Mostrar más pedidos',
   },
   chat: {
     text_chat: 'Todos los chats',
@@ -381,6 +410,9 @@ const es: Translations = {
   validate: {
     text_title: 'Rellene este dato',
     text_url: 'Rellene este dato',
+    text_email: 'Introduzca un correo electrónico válido',
+    text_username_characters: 'Solo las letras a–z, cifras, espacios y _ . - @',
+    text_username_long: 'Como máximo 60 caracteres',
   },
   failure: {
     text_offline: 'No se pudo conectar con la tienda. Revise su conexión e inténtelo de nuevo.',

@@ -96,11 +96,7 @@ function MessageRowView({
       </View>
       {lastOfRun ? (
         <View style={[styles.timeLine, left ? styles.timeLeft : styles.timeRight]}>
-          <MessageTime
-            time={time}
-            side={left ? 'left' : 'right'}
-            testID={`message-${id}-time`}
-          />
+          <MessageTime time={time} side={left ? 'left' : 'right'} testID={`message-${id}-time`} />
         </View>
       ) : null}
     </View>

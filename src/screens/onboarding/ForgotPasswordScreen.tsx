@@ -79,7 +79,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
               label={t('inputs:text_email_address')}
               value={email}
               onChangeText={setEmail}
-              error={errors.email}
+              error={errors.email && t(errors.email)}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}

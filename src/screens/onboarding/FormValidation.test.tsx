@@ -7,11 +7,7 @@ import { Text } from '@/ui';
 import { Input } from '@/ui/fields';
 
 import { FormValidation } from './FormValidation';
-import i18n from '@/i18n';
-
-import { FILL_DATA_KEY, validateLogin, type FormErrors } from './validation';
-
-const FILL_DATA = i18n.t(FILL_DATA_KEY);
+import { FILL_DATA, validateLogin, type FormErrors } from './validation';
 
 function LoginForm({ onValidate = validateLogin }: { onValidate?: typeof validateLogin }) {
   const [username, setUsername] = useState('');
@@ -81,8 +77,10 @@ describe('FormValidation', () => {
     expect(screen.getByTestId('user-frame')).not.toHaveTextContent(FILL_DATA, { exact: false });
   });
 
-  it('follows a user name from the first character until it is long enough', () => {
-    renderWithProviders(<LoginForm />);
+  it('follows a field from the first character until its rule holds', () => {
+    const sixLetters = (values?: { username?: unknown } | null): FormErrors =>
+      String(values?.username ?? '').length >= 6 ? {} : { username: FILL_DATA };
+    renderWithProviders(<LoginForm onValidate={sixLetters} />);
     const typed: number[] = [];
     for (const text of ['v', 've', 'ven', 'vend', 'vendo', 'vendor']) {
       fireEvent.changeText(screen.getByTestId('user'), text);

@@ -74,7 +74,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'LoginScreen'>) {
               label={t('inputs:text_user_email')}
               value={username}
               onChangeText={setUsername}
-              error={errors.username}
+              error={errors.username && t(errors.username)}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -86,7 +86,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'LoginScreen'>) {
               label={t('inputs:text_password')}
               value={password}
               onChangeText={setPassword}
-              error={errors.password}
+              error={errors.password && t(errors.password)}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}

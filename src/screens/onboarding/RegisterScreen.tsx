@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 
 import { registerEmail } from '@/api/account';
-import { failureMessage } from '@/api/client';
+import { registrationFailureField, registrationFailureText } from '@/core/auth/signInFailure';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { Input } from '@/ui/fields';
 
+import { FormValidation } from './FormValidation';
 import {
   emptyRegistration,
   isRegisteredSession,
@@ -26,27 +27,44 @@ import {
   type RegistrationField,
   type RegistrationRecord,
 } from './setup/registration';
+import { validateRegistration, type FormErrors } from './validation';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'RegisterScreen'>;
 
 /**
- * A newcomer's vendor account. Nothing is checked here: the site decides what it accepts and
- * its refusal is shown as it came. The answer opens the store set-up, still signed out.
+ * A newcomer's vendor account. The form checks what the site would refuse, so that the vendor
+ * learns it at the field; the site's own refusals are shown in his language. The answer opens
+ * the store set-up, still signed out.
  */
 export function RegisterScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const [record, setRecord] = useState<RegistrationRecord>(emptyRegistration);
   const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>({});
+  // The site's refusal of one field (a taken user name): shown under it until it is edited.
+  const [refused, setRefused] = useState<{ field: RegistrationField; text: string }>();
   // A second press while the first request runs must not register a second account.
   const running = useRef(false);
 
   function change(field: RegistrationField) {
-    return (value: string) => setRecord((current) => ({ ...current, [field]: value }));
+    return (value: string) => {
+      setRecord((current) => ({ ...current, [field]: value }));
+      setRefused((current) => (current?.field === field ? undefined : current));
+    };
+  }
+
+  function errorOf(field: RegistrationField): string | undefined {
+    const key = errors[field];
+    if (key) return t(key);
+    return refused?.field === field ? refused.text : undefined;
   }
 
   async function onRegister() {
     if (running.current) return;
+    const found = validateRegistration(record);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
     running.current = true;
     setBusy(true);
     const title = t('auth:text_button_register');
@@ -62,7 +80,10 @@ export function RegisterScreen() {
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      const description = registrationFailureText(error, t);
+      const field = registrationFailureField(error);
+      setRefused(field ? { field, text: description } : undefined);
+      showMessage({ message: title, description, type: 'danger' });
     } finally {
       running.current = false;
       setBusy(false);
@@ -81,58 +102,70 @@ export function RegisterScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <View style={styles.row}>
+          <FormValidation
+            data={record}
+            errors={errors}
+            onValidate={validateRegistration}
+            setError={setErrors}
+          >
+            <View style={styles.row}>
+              <Input
+                label={t('inputs:text_first_name_require')}
+                value={record.first_name}
+                onChangeText={change('first_name')}
+                error={errorOf('first_name')}
+                icon={{ name: 'account' }}
+                testID="register-first-name"
+                containerStyle={[styles.field, styles.half]}
+                style={styles.halfText}
+              />
+              <Input
+                label={t('inputs:text_last_name_require')}
+                value={record.last_name}
+                onChangeText={change('last_name')}
+                error={errorOf('last_name')}
+                icon={{ name: 'account' }}
+                testID="register-last-name"
+                containerStyle={[styles.field, styles.half]}
+                style={styles.halfText}
+              />
+            </View>
             <Input
-              label={t('inputs:text_first_name_require')}
-              value={record.first_name}
-              onChangeText={change('first_name')}
+              label={t('inputs:text_user')}
+              value={record.name}
+              onChangeText={change('name')}
+              error={errorOf('name')}
+              autoCapitalize="none"
+              autoCorrect={false}
               icon={{ name: 'account' }}
-              testID="register-first-name"
-              containerStyle={[styles.field, styles.half]}
-              style={styles.halfText}
+              testID="register-username"
+              containerStyle={styles.field}
             />
             <Input
-              label={t('inputs:text_last_name_require')}
-              value={record.last_name}
-              onChangeText={change('last_name')}
-              icon={{ name: 'account' }}
-              testID="register-last-name"
-              containerStyle={[styles.field, styles.half]}
-              style={styles.halfText}
+              label={t('inputs:text_email_address_require')}
+              value={record.email}
+              onChangeText={change('email')}
+              error={errorOf('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon={{ name: 'email' }}
+              testID="register-email"
+              containerStyle={styles.field}
             />
-          </View>
-          <Input
-            label={t('inputs:text_user')}
-            value={record.name}
-            onChangeText={change('name')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            icon={{ name: 'account' }}
-            testID="register-username"
-            containerStyle={styles.field}
-          />
-          <Input
-            label={t('inputs:text_email_address_require')}
-            value={record.email}
-            onChangeText={change('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            icon={{ name: 'email' }}
-            testID="register-email"
-            containerStyle={styles.field}
-          />
-          <Input
-            label={t('inputs:text_password_require')}
-            value={record.password}
-            onChangeText={change('password')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            icon={{ name: 'lock' }}
-            testID="register-password"
-            containerStyle={styles.field}
-          />
+            <Input
+              label={t('inputs:text_password_require')}
+              value={record.password}
+              onChangeText={change('password')}
+              error={errorOf('password')}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              icon={{ name: 'lock' }}
+              testID="register-password"
+              containerStyle={styles.field}
+            />
+          </FormValidation>
           <Button
             title={t('auth:text_button_register')}
             loading={busy}
@@ -146,7 +179,8 @@ export function RegisterScreen() {
         accessibilityRole="link"
         accessibilityLabel={t('auth:text_have_account')}
         testID="register-have-account"
-        onPress={() => navigation.navigate('LoginScreen')}
+        // Back to the login screen below, not a second one on top of the stack.
+        onPress={() => navigation.popTo('LoginScreen')}
         style={styles.bottom}
       >
         <Text secondary style={styles.bottomText}>

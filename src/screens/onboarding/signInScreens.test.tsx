@@ -9,8 +9,6 @@ import { FlashHost } from '@/ui';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-// These screens are rendered in English.
-const FILL_DATA = 'Fill data';
 
 jest.mock('@/api/account', () => ({ forgotPassword: jest.fn() }));
 
@@ -47,7 +45,7 @@ describe('LoginScreen', () => {
     const signIn = jest.fn(async () => undefined);
     await renderStack('LoginScreen', { signIn });
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(screen.getAllByText(FILL_DATA)).toHaveLength(2);
+    expect(screen.getAllByText('Fill data')).toHaveLength(2);
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -57,8 +55,35 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-username'), ' vendor1 ');
     fireEvent.changeText(screen.getByTestId('login-password'), 'secret12');
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(screen.queryByText(FILL_DATA)).toBeNull();
+    expect(screen.queryByText('Fill data')).toBeNull();
     expect(signIn).toHaveBeenCalledWith({ username: ' vendor1 ', password: 'secret12' });
+  });
+
+  it.each([
+    { name: 'a three-character password', username: 'lia', password: 'abc' },
+    { name: 'a passphrase', username: 'lia', password: 'correct horse battery staple' },
+  ])('lets $name through to the site', async ({ username, password }) => {
+    const signIn = jest.fn(async () => undefined);
+    await renderStack('LoginScreen', { signIn });
+    fireEvent.changeText(screen.getByTestId('login-username'), username);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.queryByText('Fill data')).toBeNull();
+    expect(signIn).toHaveBeenCalledWith({ username, password });
+  });
+
+  it('shows the shortcoming of an empty field in the vendor language', async () => {
+    const signIn = jest.fn(async () => undefined);
+    renderWithProviders(<SignInStack first="LoginScreen" />, {
+      navigation: true,
+      language: 'es',
+      auth: { signIn },
+    });
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('login-username'), 'lia');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getAllByText('Rellene este dato')).toHaveLength(1);
+    expect(signIn).not.toHaveBeenCalled();
   });
 
   it('shows the spinner of the state while a sign-in runs', async () => {
@@ -87,7 +112,7 @@ describe('ForgotPasswordScreen', () => {
   it('refuses a short address without asking the site', async () => {
     await renderStack('ForgotPasswordScreen');
     await submit('vend');
-    expect(screen.getByText(FILL_DATA)).toBeTruthy();
+    expect(screen.getByText('Fill data')).toBeTruthy();
     expect(resetRequest).not.toHaveBeenCalled();
   });
 

@@ -1,51 +1,103 @@
-import i18n from '@/i18n';
+import {
+  FILL_DATA,
+  validateForgotPassword,
+  validateLogin,
+  validateRegistration,
+} from './validation';
 
-import { FILL_DATA_KEY, validateForgotPassword, validateLogin } from './validation';
+// WordPress sets no rule for either field at sign-in: whatever the vendor registered with
+// must get through the form.
+describe('validateLogin', () => {
+  it.each([
+    { name: 'a three-character password', username: 'lia', password: 'abc' },
+    { name: 'a passphrase with spaces', username: 'vendor1', password: 'correct horse battery' },
+    { name: 'a long WordPress password', username: 'vendor1', password: 'p'.repeat(64) },
+    { name: 'a one-letter user name', username: 'a', password: 'secret12' },
+    { name: 'a long e-mail address', username: `${'v'.repeat(30)}@example.com`, password: 'x' },
+  ])('lets $name through', ({ username, password }) => {
+    expect(validateLogin({ username, password })).toEqual({});
+  });
 
-const FILL_DATA = i18n.t(FILL_DATA_KEY);
-
-const GOOD_PASSWORD = 'secret12';
-
-describe('validateLogin user name', () => {
-  const cases = [
-    { name: 'six letters, not an address', username: 'abcdef', valid: true },
-    { name: 'five letters', username: 'abcde', valid: false },
-    { name: 'twenty letters', username: 'a'.repeat(20), valid: true },
-    { name: 'twenty-one letters, not an address', username: 'a'.repeat(21), valid: false },
-    { name: 'an address of 28 characters', username: 'vendor.manager@shopmails.com', valid: true },
-    { name: 'a long address', username: `${'v'.repeat(30)}@example.com`, valid: true },
-    { name: 'a short address under six characters', username: 'a@b.co', valid: true },
+  it.each([
     {
-      name: 'an address without a top-level part, too short for a name',
-      username: 'a@b',
-      valid: false,
+      name: 'an empty user name',
+      input: { username: '', password: 'abc' },
+      errors: { username: FILL_DATA },
     },
-    { name: 'empty', username: '', valid: false },
-    // Six characters as seen, though twelve UTF-16 units.
-    { name: 'six characters outside the basic plane', username: '😀😀😀😀😀😀', valid: true },
-  ];
-
-  it.each(cases)('$name', ({ username, valid }) => {
-    const errors = validateLogin({ username, password: GOOD_PASSWORD });
-    expect(errors).toEqual(valid ? {} : { username: FILL_DATA });
+    {
+      name: 'an empty password',
+      input: { username: 'lia', password: '' },
+      errors: { password: FILL_DATA },
+    },
+  ])('marks $name', ({ input, errors }) => {
+    expect(validateLogin(input)).toEqual(errors);
   });
 });
 
-describe('validateLogin password', () => {
-  const cases = [
-    { name: 'five characters', password: '12345', valid: false },
-    { name: 'six characters', password: '123456', valid: true },
-    { name: 'twenty characters', password: 'p'.repeat(20), valid: true },
-    { name: 'twenty-one characters', password: 'p'.repeat(21), valid: false },
-    { name: 'eight characters with a space inside', password: 'pass word', valid: false },
-    { name: 'a tab inside', password: 'pass\tword', valid: false },
-    { name: 'a trailing line break', password: 'password\n', valid: false },
-    { name: 'empty', password: '', valid: false },
-  ];
+describe('validateRegistration', () => {
+  const VALID = {
+    first_name: 'Lía',
+    last_name: 'Núñez',
+    name: 'lia_shop',
+    email: 'lia@example.com',
+    password: 'abc',
+  };
 
-  it.each(cases)('$name', ({ password, valid }) => {
-    const errors = validateLogin({ username: 'vendor1', password });
-    expect(errors).toEqual(valid ? {} : { password: FILL_DATA });
+  it('accepts a complete record with a short password', () => {
+    expect(validateRegistration(VALID)).toEqual({});
+  });
+
+  it.each([
+    {
+      name: 'every field empty',
+      input: {},
+      errors: {
+        first_name: FILL_DATA,
+        last_name: FILL_DATA,
+        name: FILL_DATA,
+        email: FILL_DATA,
+        password: FILL_DATA,
+      },
+    },
+    {
+      name: 'names of blanks',
+      input: { ...VALID, first_name: ' ', last_name: '\t' },
+      errors: { first_name: FILL_DATA, last_name: FILL_DATA },
+    },
+    {
+      name: 'an address without a domain',
+      input: { ...VALID, email: 'lia@' },
+      errors: { email: 'validate:text_email' },
+    },
+    {
+      name: 'a user name with an accent',
+      input: { ...VALID, name: 'lía' },
+      errors: { name: 'validate:text_username_characters' },
+    },
+    {
+      name: 'a user name of 61 characters',
+      input: { ...VALID, name: 'a'.repeat(61) },
+      errors: { name: 'validate:text_username_long' },
+    },
+  ])('marks $name', ({ input, errors }) => {
+    expect(validateRegistration(input)).toEqual(errors);
+  });
+
+  it.each([
+    {
+      name: 'a user name with spaces, dots, dashes and @',
+      input: { ...VALID, name: 'Lia N. shop-1@x' },
+    },
+    {
+      name: 'an address with blanks around it (the site trims it)',
+      input: { ...VALID, email: ' lia@example.com ' },
+    },
+    {
+      name: 'a password of blanks (WordPress keeps it as typed)',
+      input: { ...VALID, password: '   ' },
+    },
+  ])('accepts $name', ({ input }) => {
+    expect(validateRegistration(input)).toEqual({});
   });
 });
 
@@ -55,6 +107,7 @@ describe('missing input counts as empty', () => {
     { name: 'null record', input: null },
     { name: 'empty record', input: {} },
     { name: 'non-text values', input: { username: 123456, password: 12345678 } },
+    { name: 'null values', input: { username: null, password: null } },
   ])('login: $name', ({ input }) => {
     expect(validateLogin(input)).toEqual({ username: FILL_DATA, password: FILL_DATA });
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import * as account from '@/api/account';
 import { RequestFailure } from '@/api/client';
@@ -50,15 +51,20 @@ const FULL: Order = {
       sku: 'AB1',
       price: 12,
       quantity: 2,
+      subtotal: '24.00',
       meta_data: [
         { key: 'Color', value: 'Red' },
         { key: 'Size', value: 'M' },
       ],
     },
-    { id: 317, name: 'Cap', price: '5', quantity: 1, meta_data: [] },
+    { id: 317, name: 'Cap', price: '5', quantity: 1, subtotal: '5.00', meta_data: [] },
   ],
   shipping_lines: [{ method_title: 'Flat Rate' }, { method_title: 'Express' }],
   payment_method_title: 'Direct Bank Transfer',
+  shipping_total: '10.00',
+  total_tax: '1.35',
+  discount_total: '0',
+  total: '39.35',
   vendor_order_details: {
     item_sub_total: '29.00',
     tax: '0.90',
@@ -123,7 +129,14 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('order-item-0-amount')).toHaveTextContent('£12.00 x2');
     expect(screen.queryByTestId('order-item-1-details')).toBeNull();
     expect(screen.getByTestId('order-shipping-item-1')).toHaveTextContent('Express');
-    expect(screen.getByTestId('order-total-value')).toHaveTextContent('£19.60');
+    // What the customer paid and what the vendor earns, each under its own name.
+    expect(screen.getByTestId('order-totals')).toHaveTextContent(
+      /Subtotal.*£29\.00.*Shipping.*£10\.00.*Tax.*£1\.35.*Order total.*£39\.35/,
+    );
+    expect(screen.queryByTestId('order-totals-discount')).toBeNull();
+    expect(screen.getByTestId('order-earning')).toHaveTextContent(
+      /Your items.*£29\.00.*Your shipping.*£10\.00.*Your tax.*£0\.90.*Your earning.*£19\.60/,
+    );
     expect(screen.getByTestId('order-status-processing')).toBeDisabled();
   });
 
@@ -135,7 +148,7 @@ describe('OrderDetailScreen', () => {
     {
       name: 'vendor_order_details',
       without: { vendor_order_details: undefined },
-      shows: 'order-payment-method',
+      shows: 'order-totals-total',
     },
     {
       name: 'everything',
@@ -191,6 +204,51 @@ describe('OrderDetailScreen', () => {
     },
   );
 
+  describe('a closed order', () => {
+    let alert: jest.SpiedFunction<typeof Alert.alert>;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    });
+    afterEach(() => alert.mockRestore());
+
+    function answer(text: string) {
+      const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+      const button = buttons.find((entry) => entry.text === text);
+      if (!button) throw new Error(`no button ${text}`);
+      return act(async () => button.onPress?.());
+    }
+
+    it.each(['cancelled', 'refunded', 'failed'])(
+      'asks once more before a %s order changes, and sends only when confirmed',
+      async (status) => {
+        updateOrders.mockResolvedValue({ ...FULL, status: 'processing' });
+        const goBack = jest.fn();
+        renderDetail({ data: { ...FULL, status }, goBack });
+        fireEvent.press(screen.getByTestId('order-status-processing'));
+        await pressSave();
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(alert.mock.calls[0][1]).toMatch(/Processing/);
+        expect(updateOrders).not.toHaveBeenCalled();
+        await answer('Cancel');
+        expect(updateOrders).not.toHaveBeenCalled();
+        await pressSave();
+        await answer('Change status');
+        expect(updateOrders).toHaveBeenCalledTimes(1);
+        expect(updateOrders).toHaveBeenCalledWith(727, { status: 'processing' }, 'token-1');
+        expect(goBack).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('asks nothing for an open order', async () => {
+      updateOrders.mockResolvedValue({ ...FULL, status: 'completed' });
+      renderDetail({ data: { ...FULL, status: 'on-hold' } });
+      fireEvent.press(screen.getByTestId('order-status-completed'));
+      await pressSave();
+      expect(alert).not.toHaveBeenCalled();
+      expect(updateOrders).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('warns "Select different status" and sends nothing for the status the order has', async () => {
     renderDetail({ data: FULL });
     await pressSave();
@@ -239,28 +297,79 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('order-status-completed')).toBeDisabled();
   });
 
-  it.each([
-    { reread: 'completed', saved: true },
-    { reread: 'processing', saved: false },
-  ])(
-    'reads the order back once when the answer does not carry it ($reread)',
-    async ({ reread, saved }) => {
-      updateOrders.mockResolvedValue(true);
-      const getOrder = jest
-        .spyOn(vendorApi, 'getOrder')
-        .mockResolvedValue({ ...FULL, status: reread });
+  describe('an answer that does not carry the order', () => {
+    let getOrder: jest.SpiedFunction<typeof vendorApi.getOrder>;
+    beforeEach(() => {
+      getOrder = jest.spyOn(vendorApi, 'getOrder');
+    });
+    afterEach(() => getOrder.mockRestore());
+
+    const EMPTY_200 = new RequestFailure('Unexpected end of JSON input', 200, {
+      kind: 'bad-answer',
+    });
+    const TIMEOUT = new RequestFailure('The site did not answer in time', undefined, {
+      kind: 'timeout',
+    });
+    const OFFLINE = new RequestFailure('Failed to fetch', undefined, { kind: 'offline' });
+
+    it.each([
+      { name: '`true`, read back saved', update: true, reread: 'completed', outcome: 'success' },
+      {
+        name: '`true`, read back unchanged',
+        update: true,
+        reread: 'processing',
+        outcome: 'danger',
+      },
+      {
+        name: 'an empty 200, read back saved',
+        update: EMPTY_200,
+        reread: 'completed',
+        outcome: 'success',
+      },
+      {
+        name: 'an empty 200, read-back failing',
+        update: EMPTY_200,
+        reread: OFFLINE,
+        outcome: 'warning',
+      },
+      { name: '`true`, read-back failing', update: true, reread: OFFLINE, outcome: 'warning' },
+      { name: '`true`, read back without a status', update: true, reread: '', outcome: 'warning' },
+      {
+        name: 'no answer in time, read back saved',
+        update: TIMEOUT,
+        reread: 'completed',
+        outcome: 'success',
+      },
+      {
+        name: 'no answer in time, read back unchanged',
+        update: TIMEOUT,
+        reread: 'processing',
+        outcome: 'danger',
+      },
+    ])('$name', async ({ update, reread, outcome }) => {
+      if (update instanceof RequestFailure) updateOrders.mockRejectedValue(update);
+      else updateOrders.mockResolvedValue(update);
+      if (reread instanceof RequestFailure) getOrder.mockRejectedValue(reread);
+      else getOrder.mockResolvedValue({ ...FULL, status: reread });
       const goBack = jest.fn();
-      renderDetail({ data: FULL, goBack });
+      const { visits } = renderDetail({ data: FULL, goBack });
       fireEvent.press(screen.getByTestId('order-status-completed'));
       await pressSave();
+      expect(getOrder).toHaveBeenCalledTimes(1);
       expect(getOrder).toHaveBeenCalledWith(727, 'token-1');
-      expect(goBack).toHaveBeenCalledTimes(saved ? 1 : 0);
-      expect(banner).toHaveBeenLastCalledWith(
-        expect.objectContaining({ type: saved ? 'success' : 'danger' }),
-      );
-      getOrder.mockRestore();
-    },
-  );
+      expect(banner).toHaveBeenLastCalledWith(expect.objectContaining({ type: outcome }));
+      // A change the site may have made is never reported as failed: the list shows the truth.
+      if (outcome === 'warning') {
+        expect(banner).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+        expect(banner).toHaveBeenLastCalledWith(
+          expect.objectContaining({ description: expect.stringMatching(/could not confirm/) }),
+        );
+      }
+      const leaves = outcome !== 'danger';
+      expect(goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      if (leaves) expect(visits.at(-1)?.name).toBe('MainTab');
+    });
+  });
 
   it('keeps the screen and the choice after a failed update, with the failure text', async () => {
     updateOrders.mockRejectedValue(
@@ -310,7 +419,7 @@ describe('OrderDetailScreen against the development site', () => {
     await waitFor(() =>
       expect(banner).toHaveBeenCalledWith({
         message: 'Update',
-        description: 'Sorry, you are not allowed to edit this resource.',
+        description: 'Invalid Vendor - Order Id do not belong to the loggedin vendor',
         type: 'danger',
       }),
     );
@@ -337,11 +446,24 @@ describe('OrderDetailScreen against the development site', () => {
     );
   });
 
-  it('reads the order from its id alone, as after a reload', async () => {
+  it('reads the order from its id alone, as after a reload, with the same amounts', async () => {
     const order = await firstOrder(demo, 'on-hold');
+    const fromList = renderDetail({ data: order }, 'en', { userToken: demo });
+    const amounts = [
+      shownText(screen.getByTestId('order-totals') as never),
+      shownText(screen.getByTestId('order-earning') as never),
+    ];
+    fromList.unmount();
+
     renderDetail({ id: String(order.id) }, 'en', { userToken: demo });
     expect(await screen.findByTestId('order-detail-number')).toHaveTextContent(`#${order.number}`);
     expect(screen.getByTestId('order-detail-status')).toHaveTextContent('On Hold');
     expect(screen.getByTestId('order-status-on-hold')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('order-earning')).toBeTruthy());
+    expect([
+      shownText(screen.getByTestId('order-totals') as never),
+      shownText(screen.getByTestId('order-earning') as never),
+    ]).toEqual(amounts);
+    expect(amounts[0]).toMatch(/Order total.*\$\d+\.\d\d/);
   });
 });

@@ -6,18 +6,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMoneyStyle } from '@/i18n/display';
 import { getCustomer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
-import { fullName, toInt, toRecord, toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { fullName, toRecord, toText } from '@/api/read';
+import type { Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 
 import { OrderAddressCard } from './OrderAddressCard';
+import { OrderAmounts } from './OrderAmounts';
 import { OrderProducts } from './OrderProducts';
 import {
   addressView,
-  asOrder,
   createdParts,
   customerId,
   orderCurrency,
@@ -25,10 +25,10 @@ import {
   orderNumber,
   productLines,
   shippingTitles,
-  vendorAmounts,
 } from './orderFields';
 import { statusView } from './orderStatus';
 import { StatusChoice } from './StatusChoice';
+import { useOrderRecord } from './useOrderRecord';
 import { useStatusChange } from './useStatusChange';
 
 type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
@@ -43,13 +43,8 @@ export function OrderDetailScreen() {
   const route = useRoute();
   const { userToken } = useAuth();
   const params = toRecord<DetailParams>(route.params);
-  const given = asOrder(params.data);
-  const id = given ? orderId(given) : toInt(params.id, 0);
   const token = userToken ?? '';
-  const read = useRead(() => vendorApi.getOrder(id, token), [id, token], {
-    enabled: !given && id > 0,
-  });
-  const order = given ?? asOrder(read.data);
+  const { order, read } = useOrderRecord(params, token);
   const goBack = typeof params.goBack === 'function' ? (params.goBack as () => void) : undefined;
 
   const leave = useCallback(() => {
@@ -156,8 +151,8 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         lines={productLines(order, currency)}
         shipping={shippingTitles(order)}
         paymentMethod={decodeEntities(order.payment_method_title)}
-        amounts={vendorAmounts(order, currency)}
       />
+      <OrderAmounts order={order} currency={currency} />
 
       <Text h4 medium style={styles.heading}>
         {t('order:text_change_status')}

@@ -3,40 +3,29 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, Text, palette, spacing, useTheme } from '@/ui';
 
-import type { ProductLineView, VendorAmounts } from './orderFields';
+import type { ProductLineView } from './orderFields';
 
 type Props = {
   lines: ProductLineView[];
   shipping: string[];
   paymentMethod: string;
-  amounts: VendorAmounts | undefined;
 };
 
-function TotalLine({
-  label,
-  value,
-  big = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  big?: boolean;
-  testID: string;
-}) {
+function TotalLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.total} testID={testID}>
-      <Text h4={big} h6={!big} medium={big} secondary={!big} style={styles.label}>
+      <Text h6 secondary style={styles.label}>
         {label}
       </Text>
-      <Text h4={big} h6={!big} medium={big} style={styles.value} testID={`${testID}-value`}>
+      <Text h6 style={styles.value} testID={`${testID}-value`}>
         {value}
       </Text>
     </View>
   );
 }
 
-/** The products of the order with their options and amounts, and the vendor's totals. */
-export function OrderProducts({ lines, shipping, paymentMethod, amounts }: Props) {
+/** The products of the order with their options and prices, its shipping and payment. */
+export function OrderProducts({ lines, shipping, paymentMethod }: Props) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
@@ -93,28 +82,6 @@ export function OrderProducts({ lines, shipping, paymentMethod, amounts }: Props
             testID="order-payment-method"
           />
         ) : null}
-        {amounts ? (
-          <>
-            <TotalLine
-              label={t('order:text_subtotal')}
-              value={amounts.subtotal}
-              testID="order-subtotal"
-            />
-            <TotalLine label={t('order:text_tax')} value={amounts.tax} testID="order-tax" />
-            <TotalLine
-              label={t('order:text_shipping')}
-              value={amounts.shipping}
-              testID="order-shipping"
-            />
-            <View style={styles.apart} />
-            <TotalLine
-              label={t('order:text_total')}
-              value={amounts.total}
-              big
-              testID="order-total"
-            />
-          </>
-        ) : null}
       </View>
     </View>
   );
@@ -142,5 +109,4 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 0 },
   value: { flexShrink: 1, alignItems: 'flex-end' },
-  apart: { height: spacing.sm },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
 import { vendorApi, type Order } from '@/api/vendor';
+import { MAX_SILENT_PAGES } from '@/core/data/usePagedList';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
@@ -108,19 +109,36 @@ describe('OrderScreen', () => {
     expect(screen.queryByTestId('orders-more')).toBeNull();
   });
 
-  it('goes on to the next page when a whole page was of another status', async () => {
+  it('asks the next page at once when a whole page was of another status', async () => {
     getOrders
       .mockResolvedValueOnce([order(1, 'completed')])
-      .mockResolvedValueOnce([1, 2, 3, 4, 5].map((n) => order(20 - n, 'completed')))
+      .mockResolvedValueOnce([1, 2, 3, 4, 5].map((n) => order(30 - n, 'completed')))
+      .mockResolvedValueOnce([1, 2, 3, 4, 5].map((n) => order(20 - n, 'processing')))
       .mockResolvedValueOnce([order(9, 'refunded')]);
     renderList();
     await waitFor(() => expect(shownIds()).toEqual(['1']));
     await applyFilter('refunded');
-    await waitFor(() => expect(screen.getByTestId('orders-more')).toBeTruthy());
-    expect(shownIds()).toEqual([]);
-    expect(screen.queryByTestId('orders-empty')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('orders-list'), 'endReached'));
+    // Pages that add no row add no height either: nothing would ever fire the end trigger.
     await waitFor(() => expect(shownIds()).toEqual(['9']));
+    expect(getOrders.mock.calls.map(([query]) => query?.page)).toEqual([1, 1, 2, 3]);
+    expect(screen.queryByTestId('orders-more')).toBeNull();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+  });
+
+  it('offers "Show more orders" after many pages in a row showed nothing', async () => {
+    const page = [1, 2, 3, 4, 5].map((n) => order(n, 'completed'));
+    getOrders.mockResolvedValueOnce([order(1, 'completed')]).mockResolvedValue(page);
+    renderList();
+    await waitFor(() => expect(shownIds()).toEqual(['1']));
+    await applyFilter('refunded');
+    const more = await screen.findByTestId('orders-load-more');
+    expect(more).toHaveTextContent('Show more orders');
+    const asked = getOrders.mock.calls.length;
+    expect(asked).toBe(1 + MAX_SILENT_PAGES);
+    getOrders.mockResolvedValueOnce([order(40, 'refunded')]);
+    await act(async () => fireEvent.press(more));
+    await waitFor(() => expect(shownIds()).toEqual(['40']));
+    expect(getOrders).toHaveBeenCalledTimes(asked + 1);
   });
 
   it('shows the answer to the text in the field when an older search answers last', async () => {

@@ -9,6 +9,7 @@ import { vendorApi, type Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/core/data/usePagedList';
 import {
+  Button,
   Icon,
   LoadFailure,
   Loading,
@@ -129,7 +130,16 @@ export function OrderScreen() {
           )
         }
         ListFooterComponent={
-          list.loadingMore ? (
+          list.moreOnRequest ? (
+            <Button
+              title={t('order:text_load_more')}
+              secondary
+              size="small"
+              onPress={list.loadMore}
+              containerStyle={styles.more}
+              testID="orders-load-more"
+            />
+          ) : list.loadingMore ? (
             <Loading
               size="small"
               style={styles.footer}
@@ -203,5 +213,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: spacing.screen, marginBottom: spacing.sm },
   empty: { textAlign: 'center', marginTop: 40 },
   footer: { height: 50, marginVertical: 10 },
+  more: { alignSelf: 'center', marginVertical: 10 },
   refreshing: { marginVertical: 8 },
 });

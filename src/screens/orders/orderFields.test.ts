@@ -8,7 +8,6 @@ import {
   productLines,
   productsText,
   shippingTitles,
-  vendorAmounts,
 } from './orderFields';
 
 const NOTHING_BROKEN = /undefined|NaN|\[object Object\]|Invalid Date/;
@@ -89,25 +88,6 @@ describe('order display values', () => {
       { key: '1-0', name: 'Shirt', details: 'Color: Red, Size: M, SKU: AB1', amount: '£12,00 x2' },
       { key: '2-1', name: 'Cap', details: '', amount: '£7,50 x1' },
     ]);
-  });
-
-  it('reads the vendor amounts, and none when the record has no commission row', () => {
-    const order: Order = {
-      vendor_order_details: {
-        item_sub_total: '12.00',
-        tax: '0.90',
-        shipping: '10.00',
-        total_commission: '19.60',
-      },
-    };
-    expect(vendorAmounts(order, 'USD')).toEqual({
-      subtotal: '$12,00',
-      tax: '$0,90',
-      shipping: '$10,00',
-      total: '$19,60',
-    });
-    expect(vendorAmounts({}, 'USD')).toBeUndefined();
-    expect(vendorAmounts({ vendor_order_details: '' as never }, 'USD')).toBeUndefined();
   });
 
   it.each([

@@ -132,26 +132,6 @@ export function shippingTitles(order: Order): string[] {
     .filter((title) => title !== '');
 }
 
-export type VendorAmounts = { subtotal: string; tax: string; shipping: string; total: string };
-
-/** The vendor's own amounts, or undefined when the record does not carry them. */
-export function vendorAmounts(
-  order: Order,
-  currency: string | MoneyStyle,
-): VendorAmounts | undefined {
-  const details = order.vendor_order_details;
-  if (details === null || typeof details !== 'object' || Array.isArray(details)) return undefined;
-  const record = details as Loose;
-  // A member the record leaves out is a zero amount, written like the others.
-  const money = (value: unknown) => showMoney(value, currency) || showMoney(0, currency);
-  return {
-    subtotal: money(record.item_sub_total),
-    tax: money(record.tax),
-    shipping: money(record.shipping),
-    total: money(record.total_commission),
-  };
-}
-
 /** The order's currency; the store's when the record has none. */
 export function orderCurrency(order: Order, fallback: string | undefined): string {
   return toText(order.currency).trim() || fallback || 'USD';

@@ -67,10 +67,7 @@ export function FilterSheet({
         testID={`${testID}-choice-${choice.status || 'all'}`}
         accessibilityState={{ selected }}
         title={choice.name}
-        titleStyle={[
-          { fontFamily: fonts.regular },
-          selected ? { color: colors.link } : undefined,
-        ]}
+        titleStyle={[{ fontFamily: fonts.regular }, selected ? { color: colors.link } : undefined]}
         rightElement={
           selected ? (
             <View testID={`${testID}-check-${choice.status || 'all'}`}>

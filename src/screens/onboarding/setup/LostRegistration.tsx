@@ -20,7 +20,8 @@ export function LostRegistration({ testID }: { testID: string }) {
       </Text>
       <Button
         title={t('auth:text_button_login')}
-        onPress={() => navigation.navigate('LoginScreen')}
+        // The login screen below, when there is one, rather than a second one on top.
+        onPress={() => navigation.popTo('LoginScreen')}
         testID={`${testID}-login`}
       />
     </View>

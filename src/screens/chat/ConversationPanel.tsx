@@ -80,7 +80,7 @@ export function ConversationPanel({
         containerStyle={styles.send}
         sendButtonProps={{ testID: 'chat-send', accessibilityLabel: t('chat:text_send_button') }}
       >
-        <Icon name="send" color={colors.primary} size={24} />
+        <Icon name="send" color={colors.link} size={24} />
       </Send>
     ),
     [colors, t],

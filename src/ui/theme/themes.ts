@@ -90,7 +90,8 @@ export const themeDark: AppTheme = {
     secondaryBorder: palette.gray4,
     secondaryBackground: palette.gray5,
     thirdBackground: palette.gray10,
-    forthBackground: palette.gray5,
+    // The conversation's header ground: in the dark the same as every other header's.
+    forthBackground: palette.gray10,
     secondaryText: palette.gray2,
     secondaryTab: palette.gray9,
     thirdText: palette.gray3,

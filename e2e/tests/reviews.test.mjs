@@ -19,7 +19,8 @@ import {
 } from '../support/journeys.mjs';
 
 const ODD_TEXT = /NaN|undefined|Invalid Date/;
-const SHOWN_DATE = /^\d{2}\/\d{2}\/\d{4} {3}\d{2}:\d{2}(AM|PM)$/;
+// A date and time in English, as Intl writes them: "Mar 5, 2026 2:07 PM".
+const SHOWN_DATE = /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2}\s(AM|PM)$/;
 
 let browser;
 before(async () => {
@@ -88,7 +89,7 @@ describe('reviews', () => {
             String(review.review_rating),
           );
           assert.equal(await byId(page, `review-${index}-state`).innerText(), stateLabel(review));
-          const date = text.split('\n').find((line) => /\d{2}\/\d{2}\/\d{4}/.test(line));
+          const date = text.split('\n').find((line) => /\d{4}/.test(line));
           assert.match(date ?? '', SHOWN_DATE);
         }
         assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);

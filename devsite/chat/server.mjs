@@ -1,6 +1,7 @@
 // A small Realtime Database server for the development site: it speaks the wire protocol of the
-// Firebase JS SDK (websocket, protocol version 5) over one JSON tree that is kept in a file, so
-// the app's chat works against it with connectDatabaseEmulator.
+// Firebase JS SDK (protocol version 5, over a websocket or the long-polling transport the SDK
+// falls back to) over one JSON tree that is kept in a file, so the app's chat works against it
+// with connectDatabaseEmulator.
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -8,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { CHAT_NAMESPACE } from './namespace.mjs';
+import { createLongPolling } from './longPoll.mjs';
 import { createStore } from './store.mjs';
 import { applyQuery, filtersData } from './query.mjs';
 import { getAt, isObject, pathsOverlap, resolveServerValues, splitPath } from './tree.mjs';
@@ -32,10 +34,21 @@ export async function startChatServer({
   const store = await createStore({ dataDir, reset });
   const connections = new Set();
 
+  const longPolls = createLongPolling({
+    log,
+    open: (transport, req) => {
+      const conn = openConnection({ transport, req, store, log, connections });
+      connections.add(conn);
+    },
+  });
   const http = createServer((req, res) => {
-    if (!allowedOrigin(req.headers.origin, host)) {
+    if (!allowedOrigin(req.headers.origin, host) || !allowedReferer(req.headers.referer, host)) {
       res.writeHead(403, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: 'Permission denied' }));
+      return;
+    }
+    if (new URL(req.url ?? '/', 'http://localhost').pathname === '/.lp') {
+      longPolls.handle(req, res);
       return;
     }
     serveRest(store, req, res);
@@ -48,7 +61,11 @@ export async function startChatServer({
     verifyClient: ({ origin }) => allowedOrigin(origin, host),
   });
   wss.on('connection', (socket, req) => {
-    const conn = openConnection({ socket, req, store, log, connections });
+    const transport = socketTransport(socket);
+    const session = new URL(req.url ?? '/', 'http://x').searchParams.get('s');
+    const polling = session ? [...connections].find((c) => c.sessionId === session) : undefined;
+    if (polling?.offerSwitch(transport)) return;
+    const conn = openConnection({ transport, req, store, log, connections });
     connections.add(conn);
   });
 
@@ -76,6 +93,7 @@ export async function startChatServer({
       closed = true;
       // Clients' disconnect writes (presence going offline) still land in the saved tree.
       await Promise.all([...connections].map((conn) => conn.drop()));
+      longPolls.close();
       await new Promise((resolve) => wss.close(() => resolve()));
       await new Promise((resolve) => http.close(() => resolve()));
       await store.flush();
@@ -99,6 +117,38 @@ export function allowedOrigin(origin, listenHost = '127.0.0.1') {
   }
 }
 
+// A script or frame of the long-polling transport carries no Origin; the page that asked for it
+// is named in its Referer, held to the same rule.
+export function allowedReferer(referer, listenHost = '127.0.0.1') {
+  if (referer === undefined) return true;
+  try {
+    return allowedOrigin(new URL(referer).origin, listenHost);
+  } catch {
+    return false;
+  }
+}
+
+// The websocket transport: one protocol message per text frame, long ones in pieces.
+function socketTransport(socket) {
+  return {
+    kind: 'websocket',
+    isOpen: () => socket.readyState === 1,
+    send: (text) => socket.send(text),
+    onText: (handler) => socket.on('message', (raw) => handler(raw.toString())),
+    onClose: (handler) => socket.on('close', handler),
+    refuse: (why) => socket.close(1002, why.slice(0, 100)),
+    drop: () => {
+      if (socket.readyState === 3) return Promise.resolve();
+      return new Promise((resolve) => {
+        socket.once('close', resolve);
+        socket.terminate();
+      });
+    },
+    watchErrors: () => socket.on('error', () => {}),
+    retire: () => socket.terminate(),
+  };
+}
+
 // GET "/path.json" answers the node at that path, for a look at the data with curl.
 function serveRest(store, req, res) {
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -112,15 +162,28 @@ function serveRest(store, req, res) {
   res.end(JSON.stringify(getAt(store.root(), parts)));
 }
 
-function openConnection({ socket, req, store, log, connections }) {
+function openConnection({ transport: first, req, store, log, connections }) {
+  let transport = first;
+  const sessionId = randomBytes(8).toString('hex');
   const listens = new Map(); // "path|queryId" -> { parts, q, tag, last }
   const onDisconnect = [];
-  let pendingFrames = 0;
-  let buffer = '';
   let open = true;
 
   const send = (message) => {
-    if (open && socket.readyState === 1) socket.send(JSON.stringify(message));
+    if (open && transport.isOpen()) transport.send(JSON.stringify(message));
+  };
+
+  // A client on long polling opens a websocket beside it with this session's id: the server
+  // says it may switch, answers its pings there, and once the client ends the long polling,
+  // the connection (its listens and disconnect writes) goes on over the websocket.
+  let next;
+  const switchTo = (socket) => {
+    send({ t: 'c', d: { t: 'n', d: {} } });
+    const old = transport;
+    transport = socket;
+    next = undefined;
+    old.retire();
+    log('chat: a client switched from long polling to its websocket');
   };
   const reply = (r, status = 'ok', data = {}) => {
     if (r !== undefined) send({ t: 'd', d: { r, b: { s: status, d: data } } });
@@ -160,6 +223,21 @@ function openConnection({ socket, req, store, log, connections }) {
   };
 
   const conn = {
+    get sessionId() {
+      return sessionId;
+    },
+    offerSwitch(socket) {
+      if (!open || transport.kind !== 'long polling' || next) return false;
+      next = socket;
+      socket.watchErrors();
+      readFrom(socket);
+      socket.onClose(() => {
+        if (next === socket) next = undefined;
+        else if (transport === socket) closed();
+      });
+      socket.send(JSON.stringify({ t: 'c', d: { t: 'a', d: {} } }));
+      return true;
+    },
     listenCount(path) {
       if (path === undefined) return listens.size;
       const wanted = splitPath(path).join('/');
@@ -172,11 +250,7 @@ function openConnection({ socket, req, store, log, connections }) {
     },
     drop() {
       open = false;
-      if (socket.readyState === 3) return Promise.resolve();
-      return new Promise((resolve) => {
-        socket.once('close', resolve);
-        socket.terminate();
-      });
+      return Promise.all([transport.drop(), next?.drop()]);
     },
   };
 
@@ -258,17 +332,21 @@ function openConnection({ socket, req, store, log, connections }) {
   const refuse = (why) => {
     log(`chat: closing a connection: ${why}`);
     open = false;
-    socket.close(1002, why.slice(0, 100));
+    transport.refuse(why);
   };
 
-  const handleMessage = (message) => {
+  const handleMessage = (message, from) => {
     if (!isProtocolMessage(message)) {
       refuse('a frame that is not a protocol message');
       return;
     }
     if (message.t === 'c') {
-      // The only control message a client sends is a ping on a new transport.
-      if (message.d?.t === 'p') send({ t: 'c', d: { t: 'o', d: {} } });
+      const type = message.d?.t;
+      // A ping on a new transport is answered on that transport.
+      if (type === 'p' && from.isOpen())
+        from.send(JSON.stringify({ t: 'c', d: { t: 'o', d: {} } }));
+      // The client sends no more on long polling: say the same, and go on over the websocket.
+      if (type === 'n' && from === transport && next) switchTo(next);
       return;
     }
     if (message.t !== 'd' || !isObject(message.d)) return;
@@ -294,49 +372,55 @@ function openConnection({ socket, req, store, log, connections }) {
     }
   };
 
-  socket.on('message', (raw) => {
-    if (!open) return;
-    const frame = raw.toString();
-    // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
-    if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
-      if (Number(frame) > LIMITS.maxFrames) {
-        refuse(`a message announced in ${frame} frames`);
+  // Each transport reads its own frames: during a switch two of them talk at once.
+  const readFrom = (from) => {
+    let pendingFrames = 0;
+    let buffer = '';
+    from.onText((frame) => {
+      if (!open) return;
+      // Long messages arrive as a frame count followed by that many pieces; "0" is a keep-alive.
+      if (pendingFrames === 0 && /^\d{1,6}$/.test(frame)) {
+        if (Number(frame) > LIMITS.maxFrames) {
+          refuse(`a message announced in ${frame} frames`);
+          return;
+        }
+        pendingFrames = Number(frame);
+        buffer = '';
         return;
       }
-      pendingFrames = Number(frame);
+      if (pendingFrames > 0) {
+        buffer += frame;
+        pendingFrames -= 1;
+        if (buffer.length > LIMITS.maxMessageChars) {
+          refuse('a message longer than the limit');
+          return;
+        }
+        if (pendingFrames > 0) return;
+      } else {
+        buffer = frame;
+      }
+      const text = buffer;
       buffer = '';
-      return;
-    }
-    if (pendingFrames > 0) {
-      buffer += frame;
-      pendingFrames -= 1;
-      if (buffer.length > LIMITS.maxMessageChars) {
-        refuse('a message longer than the limit');
+      let message;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        refuse('a frame that is not JSON');
         return;
       }
-      if (pendingFrames > 0) return;
-    } else {
-      buffer = frame;
-    }
-    const text = buffer;
-    buffer = '';
-    let message;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      refuse('a frame that is not JSON');
-      return;
-    }
-    try {
-      handleMessage(message);
-    } catch (err) {
-      // Whatever a client sends, it must not take the process (and the site with it) down.
-      log(`chat: a message failed: ${err instanceof Error ? err.message : String(err)}`);
-      refuse('a message that could not be handled');
-    }
-  });
+      try {
+        handleMessage(message, from);
+      } catch (err) {
+        // Whatever a client sends, it must not take the process (and the site with it) down.
+        log(`chat: a message failed: ${err instanceof Error ? err.message : String(err)}`);
+        refuse('a message that could not be handled');
+      }
+    });
+  };
+  readFrom(transport);
 
-  socket.on('close', () => {
+  function closed() {
+    if (!open && !connections.has(conn)) return;
     open = false;
     connections.delete(conn);
     listens.clear();
@@ -347,17 +431,16 @@ function openConnection({ socket, req, store, log, connections }) {
         log(`chat: disconnect write failed: ${err instanceof Error ? err.message : String(err)}`);
       }
     }
-  });
-  socket.on('error', () => {});
-
-  const sessionId = randomBytes(8).toString('hex');
+  }
+  first.onClose(closed);
+  first.watchErrors();
   const hostHeader = req.headers.host ?? '127.0.0.1';
   send({
     t: 'c',
     d: { t: 'h', d: { ts: Date.now(), v: PROTOCOL_VERSION, h: hostHeader, s: sessionId } },
   });
   log(
-    `chat: client connected (ns=${new URL(req.url ?? '/', 'http://x').searchParams.get('ns') ?? '-'})`,
+    `chat: client connected over ${transport.kind} (ns=${new URL(req.url ?? '/', 'http://x').searchParams.get('ns') ?? '-'})`,
   );
   return conn;
 }

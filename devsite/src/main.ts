@@ -39,6 +39,8 @@ Development routes (loopback callers only):
   GET  /__devsite/requests          the requests the site has seen, secrets masked
   POST /__devsite/requests/clear    forget them
   POST /__devsite/revoke-tokens     {"user": login, e-mail or id}: end that account's sessions
+  POST /__devsite/chat/stop         stop the chat database (its port refuses connections)
+  POST /__devsite/chat/start        start it again on the same port, with its data
 `;
 
 function parseOptions(argv: string[]): Options {
@@ -125,7 +127,24 @@ async function startChat(options: Options): Promise<ChatServer | undefined> {
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
+  let chat: ChatServer | undefined;
+  let chatPort = options.chatPort;
+  // One stop or start at a time; a start keeps the port and the data of the first one.
+  let chatTurn: Promise<unknown> = Promise.resolve();
+  const chatTools = {
+    stop: () =>
+      (chatTurn = chatTurn.then(async () => {
+        const running = chat;
+        chat = undefined;
+        await running?.close();
+      })).then(() => undefined),
+    start: () =>
+      (chatTurn = chatTurn.then(async () => {
+        chat ??= await startChat({ ...options, chatPort, reset: false });
+      })).then(() => undefined),
+  };
   const site = await startDevsite({
+    chatTools,
     host: options.host,
     port: options.port,
     dataDir: options.dataDir,
@@ -135,9 +154,9 @@ async function main(): Promise<void> {
     tokenTtlSeconds: options.tokenTtlSeconds,
     shapes: options.shapes,
   });
-  let chat: ChatServer | undefined;
   try {
     chat = await startChat(options);
+    if (chat) chatPort = chat.port;
   } catch (error) {
     await site.close();
     throw error;

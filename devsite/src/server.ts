@@ -15,7 +15,7 @@ import { pluginShapes, type Shapes } from './lib/shapes';
 import { UPLOADS_ROUTE } from './lib/urls';
 import { registerCorvaneAccount } from './routes/account';
 import { registerCorvaneStore } from './routes/companion';
-import { registerDevtools } from './routes/devtools';
+import { registerDevtools, type ChatTools } from './routes/devtools';
 import { MAX_UPLOAD_BYTES, registerMedia } from './routes/media';
 import { registerNotifications } from './routes/notifications';
 import { registerOrders } from './routes/orders';
@@ -39,6 +39,8 @@ export type DevsiteOptions = {
   tokenTtlSeconds?: number;
   // answers as the app's own shapes (default) or as a real site's marketplace plugin
   shapes?: Shapes;
+  // stops and starts the chat database, for the journeys that see the chat come back
+  chatTools?: ChatTools;
 };
 
 export type Devsite = {
@@ -96,7 +98,12 @@ function toWpError(error: FastifyError, contentType = ''): WpError {
   }
 }
 
-function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean): FastifyInstance {
+function buildApp(
+  ctx: SiteContext,
+  requests: RequestLog,
+  logRequests: boolean,
+  chatTools?: ChatTools,
+): FastifyInstance {
   // Duplicate slashes reach the same routes here; only the real-site shapes answer them with
   // the redirect that some hosts send.
   const app = Fastify({
@@ -188,7 +195,7 @@ function buildApp(ctx: SiteContext, requests: RequestLog, logRequests: boolean):
     },
     { prefix: '/wp-json' },
   );
-  registerDevtools(app, ctx, requests);
+  registerDevtools(app, ctx, requests, chatTools);
   return app;
 }
 
@@ -211,7 +218,7 @@ export async function startDevsite(options: DevsiteOptions): Promise<Devsite> {
   if (fresh) await seedDatabase(db, options.dataDir, now());
 
   const requests = new RequestLog();
-  const app = buildApp(ctx, requests, options.logRequests ?? false);
+  const app = buildApp(ctx, requests, options.logRequests ?? false, options.chatTools);
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);

@@ -22,6 +22,7 @@ import {
   type Database,
 } from 'firebase/database';
 
+import type { ChildBatch } from '../../src/api/chat/backend';
 import { createFirebaseBackend } from '../../src/api/chat/firebaseBackend';
 import {
   SUMMARY_FIELDS,
@@ -47,12 +48,22 @@ function connect(server: Server, name: string): Database {
   return db;
 }
 
-// The latest delivery of a watch, and a way to wait for one that satisfies a check.
+// The latest delivery of a watch, and a way to wait for one that satisfies a check. A watch
+// that hands over batches of changes is folded into the whole result, with the batches kept.
 function latest() {
   let children: ChatChild[] | undefined;
+  const folded = new Map<string, unknown>();
+  const batches: ChildBatch[] = [];
   return {
+    batches,
     take: (c: ChatChild[]) => {
       children = c;
+    },
+    fold: (batch: ChildBatch) => {
+      batches.push(batch);
+      for (const key of batch.removed) folded.delete(key);
+      for (const { key, value } of batch.changed) folded.set(key, value);
+      children = [...folded].map(([key, value]) => ({ key, value }));
     },
     async until<T>(read: (c: ChatChild[]) => T | undefined, what: string): Promise<T> {
       const deadline = Date.now() + 4000;
@@ -98,9 +109,9 @@ describe('the app’s chat against the local database', () => {
     const row = latest();
     const stops = [
       app.watchContacts(2, contacts.take),
-      app.watchVendorMessages(2, header.take),
+      app.watchVendorMessages(2, header.fold, undefined, ['read']),
       // A row reads only the fields of its summary, as the chat list does.
-      app.watchConversation(2001, row.take, undefined, SUMMARY_FIELDS),
+      app.watchConversation(2001, row.fold, undefined, SUMMARY_FIELDS),
     ];
     try {
       const list = await contacts.until((c) => toContacts(c), 'the contacts');
@@ -114,7 +125,9 @@ describe('the app’s chat against the local database', () => {
       const unreadBefore = await header.until((c) => countVendorUnread(c), 'the header count');
       const rowBefore = await row.until((c) => summarizeConversation(c, OPERATOR), 'row 2001');
 
-      await set(push(ref(customerDb, 'chat_messages')), {
+      const rowBatches = row.batches.length;
+      const asked = push(ref(customerDb, 'chat_messages'));
+      await set(asked, {
         avatar_image: '',
         avatar_type: 'image',
         conversation_id: 2001,
@@ -132,6 +145,17 @@ describe('the app’s chat against the local database', () => {
         return s?.newest?.text === 'Is it still in stock?' ? s : undefined;
       }, 'the new message in the row');
       assert.equal(rowAfter.unread, rowBefore.unread + 1);
+      // The new message came as a change of its own, not as the whole conversation again.
+      assert.deepEqual(
+        row.batches.slice(rowBatches).map((b) => [b.first, b.changed.map((c) => c.key), b.removed]),
+        [[false, [asked.key], []]],
+      );
+      assert.deepEqual(Object.keys(row.batches.at(-1)!.changed[0].value as object).sort(), [
+        'msg',
+        'msg_time',
+        'read',
+        'user_id',
+      ]);
       await header.until(
         (c) => (countVendorUnread(c) === unreadBefore + 1 ? true : undefined),
         'the header count to rise',
@@ -174,6 +198,21 @@ describe('the app’s chat against the local database', () => {
       assert.equal(
         Object.values(all).filter((m) => (m as { msg?: string }).msg === 'Yes, three left.').length,
         1,
+      );
+      // The read mark sets `read` of that message alone, and the counts fall.
+      const storedBefore = (await get(ref(customerDb, `chat_messages/${asked.key}`))).val();
+      await app.markRead(asked.key!);
+      assert.deepEqual((await get(ref(customerDb, `chat_messages/${asked.key}`))).val(), {
+        ...storedBefore,
+        read: true,
+      });
+      await row.until((c) => {
+        const s = summarizeConversation(c, OPERATOR);
+        return s?.unread === rowBefore.unread ? s : undefined;
+      }, 'the row count to fall');
+      await header.until(
+        (c) => (countVendorUnread(c) === unreadBefore ? true : undefined),
+        'the header count to fall',
       );
       stopCustomer();
     } finally {

@@ -103,14 +103,19 @@ describe('product writes as the form sends them', () => {
     assert.equal(await mediaCount(), before);
   });
 
-  it('edits a product without picture with the empty entry and gives it none', async () => {
+  it('removes the picture of a product for an empty list, and keeps it for an edit without one', async () => {
+    const picture = await upload();
     const created = await site.call('POST', '/wcfmmp/v1/products', {
       token: demo,
-      json: productCreateBody({ ...form, image: '' }),
+      json: productCreateBody({ ...form, image: picture.source_url, image_id: picture.id }),
     });
-    assert.equal(created.body.images.length, 0);
+    const kept = await site.call('PUT', `/wcfmmp/v1/products/quick-edit/${created.body.id}`, {
+      token: demo,
+      json: productUpdateBody({ ...form, name: 'Con foto' }),
+    });
+    assert.equal(kept.body.images[0].id, picture.id);
     const body = productUpdateBody({ ...form, name: 'Sin foto', image: '' });
-    assert.deepEqual(body.images, [{ src: '' }]);
+    assert.deepEqual(body.images, []);
     const edited = await site.call('PUT', `/wcfmmp/v1/products/quick-edit/${created.body.id}`, {
       token: demo,
       json: body,

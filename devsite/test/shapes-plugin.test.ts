@@ -312,3 +312,153 @@ describe('plugin shapes: token lifetime', () => {
     }
   });
 });
+
+describe('plugin shapes: product writes as the plugin makes them', () => {
+  async function products(search: string): Promise<any[]> {
+    const answer = await plugin.call(
+      'GET',
+      `/wcfmmp/v1/products?per_page=100&status=any&search=${encodeURIComponent(search)}`,
+      { token },
+    );
+    return answer.body;
+  }
+
+  it('fails a whole edit with the critical-error page for a picture entry with an empty address', async () => {
+    const created = await create({ regular_price: '12' });
+    const answer = await plugin.call('PUT', `/wcfmmp/v1/products/quick-edit/${created.id}`, {
+      token,
+      json: { regular_price: '20', images: [{ src: '' }] },
+    });
+    assert.equal(answer.status, 500);
+    assert.equal(answer.body.code, 'internal_server_error');
+    assert.match(answer.body.message, /There has been a critical error on this website\./);
+    const read = await plugin.call('GET', `/wcfmmp/v1/products/${created.id}`, { token });
+    assert.equal(read.body.regular_price, '12', 'nothing was saved');
+  });
+
+  it('takes `images` as main picture then gallery, and an edit without `images` keeps them', async () => {
+    const [a, b, c] = [await upload(), await upload(), await upload()];
+    const created = await create({ image: a.source_url, image_id: a.id });
+    const set = await quickEdit(created.id, {
+      image: b.source_url,
+      image_id: b.id,
+      gallery: [a.id, c.id],
+    });
+    assert.deepEqual(
+      set.images.map((image: any) => image.id),
+      [b.id, a.id, c.id],
+    );
+    const priced = await quickEdit(created.id, { regular_price: '30' });
+    assert.deepEqual(
+      priced.images.map((image: any) => image.id),
+      [b.id, a.id, c.id],
+    );
+    const removed = await quickEdit(created.id, { image: '' });
+    assert.deepEqual(
+      removed.images.map((image: any) => image.id),
+      [0],
+    );
+  });
+
+  it('creates every product visible and without categories; the quick edit sets both', async () => {
+    const name = `Oculto ${Date.now()}`;
+    const created = await create({ name, catalog_visibility: 'hidden', categories: [{ id: 15 }] });
+    assert.equal(created.catalog_visibility, 'visible');
+    assert.deepEqual(created.categories, []);
+    const edited = await quickEdit(created.id, {
+      catalog_visibility: 'hidden',
+      categories: [{ id: 15 }],
+    });
+    assert.equal(edited.catalog_visibility, 'hidden');
+    assert.equal(edited.categories.length, 1);
+
+    const ours = await app.call('POST', '/wcfmmp/v1/products', {
+      token: appToken,
+      json: productCreateBody({ ...form, catalog_visibility: 'hidden' }),
+    });
+    assert.equal(ours.body.catalog_visibility, 'hidden');
+  });
+
+  it('ignores an empty category list in a quick edit', async () => {
+    const created = await create();
+    await quickEdit(created.id, { categories: [{ id: 15 }] });
+    const emptied = await quickEdit(created.id, { categories: [] });
+    assert.equal(emptied.categories.length, 1);
+  });
+
+  it('answers a create with a taken SKU with null and keeps a draft without it; an edit to it fails', async () => {
+    const sku = `DUP-${Date.now()}`;
+    const first = await create({ name: 'Original', sku });
+    const name = `Copia ${Date.now()}`;
+    const again = await plugin.call('POST', '/wcfmmp/v1/products', {
+      token,
+      json: productCreateBody({ ...form, name, sku }),
+    });
+    assert.equal(again.status, 200);
+    assert.equal(again.body, null);
+    const drafts = await products(name);
+    assert.equal(drafts.length, 1);
+    assert.equal(drafts[0].status, 'draft');
+    assert.equal(drafts[0].sku, '');
+
+    const other = await create({ name: 'Otra' });
+    const edit = await plugin.call('PUT', `/wcfmmp/v1/products/quick-edit/${other.id}`, {
+      token,
+      json: { sku },
+    });
+    assert.equal(edit.status, 500);
+    assert.equal(edit.body.code, 'internal_server_error');
+    assert.equal((await products(sku)).filter((p) => p.sku === sku)[0].id, first.id);
+  });
+});
+
+describe('plugin shapes: media library', () => {
+  it('refuses a page past the last one with rest_post_invalid_page_number', async () => {
+    const first = await plugin.call('GET', '/wp/v2/media?per_page=100&page=1', { token });
+    const pages = Number(first.headers.get('x-wp-totalpages'));
+    const past = await plugin.call('GET', `/wp/v2/media?per_page=100&page=${pages + 1}`, { token });
+    assert.equal(past.status, 400);
+    assert.equal(past.body.code, 'rest_post_invalid_page_number');
+    const ours = await app.call('GET', `/wp/v2/media?per_page=100&page=${pages + 1}`, {
+      token: appToken,
+    });
+    assert.deepEqual(ours.body, []);
+  });
+
+  it('answers an upload whose name has no extension with 500', async () => {
+    const named = new FormData();
+    named.append('file', new Blob([PNG], { type: 'image/png' }), 'photo');
+    const answer = await plugin.call('POST', '/wp/v2/media', { token, form: named });
+    assert.equal(answer.status, 500);
+    assert.equal(answer.body.message, 'Sorry, you are not allowed to upload this file type.');
+  });
+
+  it('refuses an upload by an account without the upload right with 403 rest_cannot_create', async () => {
+    const shopper = await plugin.login('shopper');
+    const sent = new FormData();
+    sent.append('file', new Blob([PNG], { type: 'image/png' }), 'mug.png');
+    const answer = await plugin.call('POST', '/wp/v2/media', { token: shopper, form: sent });
+    assert.equal(answer.status, 403);
+    assert.equal(answer.body.code, 'rest_cannot_create');
+  });
+
+  it('lists `include[]` in date order, newest first, whatever order the ids came in', async () => {
+    const older = await upload();
+    clockOffset = 60_000;
+    let newer: { id: number };
+    try {
+      newer = await upload();
+    } finally {
+      clockOffset = 0;
+    }
+    const answer = await plugin.call(
+      'GET',
+      `/wp/v2/media?include[]=${older.id}&include[]=${newer.id}`,
+      { token },
+    );
+    assert.deepEqual(
+      answer.body.map((item: { id: number }) => item.id),
+      [newer.id, older.id],
+    );
+  });
+});

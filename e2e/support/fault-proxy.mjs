@@ -11,7 +11,14 @@
 // Faults: "html500" (a WordPress critical-error page with status 500), "malformed" (status 200,
 // JSON cut short), "reset" (the connection is destroyed without an answer), "stall" (the request
 // is held without an answer until disarmed), "token401" (401 with the sign-in plugin's
-// jwt_auth_invalid_token error).
+// jwt_auth_invalid_token error), "lost" (the request reaches the site, which acts on it, and the
+// connection is destroyed before its answer is passed on).
+//
+//   proxy.armAnswer('/wcfmmp/v1/orders', { body: '{}' });    // status 200 with this JSON text
+//   proxy.arm('/corvane/v1/register', 'lost', { method: 'POST', times: 1 });
+//
+// Options of both: `method` (only requests of this method), `times` (only the next N matching
+// requests; every one when absent).
 import http from 'node:http';
 
 const CORS = {
@@ -31,7 +38,7 @@ function answer(res, status, type, body) {
 
 export async function startFaultProxy({ target, port = 0 }) {
   const upstream = new URL(target);
-  /** @type {{ match: string, fault: string }[]} */
+  /** @type {{ match: string, fault: string, method?: string, times?: number, body?: string, status?: number }[]} */
   let faults = [];
   const stalled = new Set();
   const seen = [];
@@ -40,11 +47,38 @@ export async function startFaultProxy({ target, port = 0 }) {
     const url = req.url ?? '/';
     // Preflights always pass: the fault is for the request itself.
     const armed =
-      req.method === 'OPTIONS' ? undefined : faults.find(({ match }) => url.includes(match));
+      req.method === 'OPTIONS'
+        ? undefined
+        : faults.find(
+            ({ match, method, times }) =>
+              url.includes(match) && (!method || method === req.method) && times !== 0,
+          );
     seen.push({ method: req.method, url, fault: armed?.fault ?? null });
+    if (armed && armed.times !== undefined) armed.times -= 1;
+    if (armed?.fault === 'lost') {
+      // The site gets the request and answers; the answer never reaches the app.
+      const forward = http.request(
+        {
+          host: upstream.hostname,
+          port: upstream.port,
+          method: req.method,
+          path: url,
+          headers: { ...req.headers, host: upstream.host },
+        },
+        (reply) => {
+          reply.resume();
+          reply.on('end', () => req.socket.destroy());
+        },
+      );
+      forward.on('error', () => req.socket.destroy());
+      req.pipe(forward);
+      return undefined;
+    }
     if (armed) {
       req.resume();
       switch (armed.fault) {
+        case 'answer':
+          return answer(res, armed.status ?? 200, 'application/json; charset=UTF-8', armed.body);
         case 'html500':
           return answer(res, 500, 'text/html; charset=UTF-8', HTML_500);
         case 'malformed':
@@ -99,8 +133,18 @@ export async function startFaultProxy({ target, port = 0 }) {
     url: `http://127.0.0.1:${bound}/`,
     /** Requests that reached the proxy, with the fault each got (null: passed through). */
     seen,
-    arm(match, fault) {
-      faults = [...faults.filter((armed) => armed.match !== match), { match, fault }];
+    arm(match, fault, { method, times } = {}) {
+      faults = [
+        ...faults.filter((armed) => !(armed.match === match && armed.method === method)),
+        { match, fault, method, times },
+      ];
+    },
+    /** Answers matching requests with `body` (JSON text) and `status` (200 when absent). */
+    armAnswer(match, { body, status = 200, method, times } = {}) {
+      faults = [
+        ...faults.filter((armed) => !(armed.match === match && armed.method === method)),
+        { match, fault: 'answer', body, status, method, times },
+      ];
     },
     /** Ends the stalled requests with a reset; the armed faults stay. */
     release() {

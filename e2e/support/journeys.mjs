@@ -16,6 +16,8 @@ export async function openAppCounted(browser, { storage = {} } = {}) {
     deviceScaleFactor: 2,
   });
   await context.addInitScript((entries) => {
+    // Frames inside the page (a description's video) are not the app and may have no storage.
+    if (window.top !== window) return;
     const loads = Number(window.sessionStorage.getItem('__e2e_loads') ?? '0') + 1;
     window.sessionStorage.setItem('__e2e_loads', String(loads));
     if (loads > 1) return;

@@ -108,6 +108,21 @@ describe('chat', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const listens = countListens(page);
     try {
+      // Sam has written something the vendor has not read (an earlier journey may have opened
+      // his conversation, which marks the rest read).
+      await set(push(ref(db, 'chat_messages')), {
+        avatar_image: '',
+        avatar_type: 'image',
+        conversation_id: 2001,
+        gravatar: '',
+        msg: 'Una pregunta más',
+        msg_time: Date.now() - 5 * 60_000,
+        read: false,
+        user_id: SAM,
+        user_name: 'Sam Rivera',
+        user_type: 'customer',
+        vendor_id: VENDOR,
+      });
       await openChat(page);
       await waitForId(page, `chat-row-${SAM}`);
 

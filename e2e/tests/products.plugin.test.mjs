@@ -9,6 +9,7 @@ import { pointAtPluginSite } from '../support/plugin-shapes.mjs';
 
 pointAtPluginSite();
 await import('./products.test.mjs');
+await import('./products-saves.test.mjs');
 
 const { SITE_URL, launchBrowser, signedInStorage, siteGet, siteRequests, storedToken } =
   await import('../support/browser.mjs');

@@ -286,7 +286,8 @@ export default {
               `of ${runs} runs each, the two conversations taking turns. "Row tapped → newest bubble": from the ` +
               `press to the newest message laid out. "Socket → bubble": from the ` +
               `frame carrying a customer's new message arriving on the page's websocket to its bubble laid out. ` +
-              `Goals: ${BIG} within 1.5× of ${SMALL}; a new message under 50 ms at the median.`,
+              `Goals: ${BIG} within 1.5× of ${SMALL}; a new message within 100 ms at the median with the ` +
+              `CPU slowed ${throttle}× and within 50 ms at 1×.`,
             columns: ['measure', `${SMALL} messages`, `${BIG} messages`, `${BIG} ÷ ${SMALL}`],
             rows: [
               [

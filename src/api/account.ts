@@ -1,5 +1,6 @@
 import { RestClient } from './client';
 import { pathSegment } from './path';
+import { hasIdIn } from './shape';
 
 /** The account record of a login or registration answer, kept whole by the app. */
 export interface SessionUser {
@@ -27,6 +28,9 @@ export interface Customer {
   email?: string;
   [member: string]: unknown;
 }
+
+/** A customer answer: the WooCommerce customer record with its `id`. */
+export const isCustomerRecord = hasIdIn('id');
 
 /** Signs in; `body` is the JSON text of {username, password}. */
 export function loginWithEmail(body: string): Promise<LoginAnswer> {

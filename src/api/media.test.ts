@@ -1,4 +1,29 @@
-import { buildUploadForm, uploadPartInfo } from './media';
+import { RequestFailure, RestClient } from './client';
+import { buildUploadForm, getImages, uploadPartInfo } from './media';
+
+describe('getImages', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the page past the last one, which WordPress refuses, as the end of the library', async () => {
+    jest.spyOn(RestClient, 'get').mockRejectedValue(
+      new RequestFailure(
+        'The page number requested is larger than the number of pages available.',
+        400,
+        {
+          code: 'rest_post_invalid_page_number',
+        },
+      ),
+    );
+    await expect(getImages({ page: 3, per_page: 6 }, 'tok')).resolves.toEqual([]);
+  });
+
+  it('still fails on any other refusal', async () => {
+    jest
+      .spyOn(RestClient, 'get')
+      .mockRejectedValue(new RequestFailure('No', 403, { code: 'rest_forbidden' }));
+    await expect(getImages({ page: 1 }, 'tok')).rejects.toThrow('No');
+  });
+});
 
 // Node's FormData turns the phones' {uri, name, type} record into text; what matters is what
 // the app appends, so the append call is read.
@@ -21,6 +46,12 @@ describe('upload part', () => {
       given: { mimeType: 'image/png' },
       file: /^[a-z0-9]{6}\.png$/,
       type: 'image/png',
+    },
+    {
+      name: 'gives a picker name without ending the ending of its type',
+      given: { fileName: 'IMG_0042', mimeType: 'image/heic' },
+      file: /^IMG_0042\.heic$/,
+      type: 'image/heic',
     },
     {
       name: 'takes jpeg for a picture without type',

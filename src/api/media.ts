@@ -7,11 +7,21 @@ import {
   RestClient,
   type QueryParams,
 } from './client';
+import { hasIdIn } from './shape';
 
 export interface MediaItem {
   id?: number;
   source_url?: string;
   [member: string]: unknown;
+}
+
+const hasMediaId = hasIdIn('id');
+
+/** A media item of the library: its id, and the address without which it cannot be shown. */
+export function isMediaRecord(row: unknown): boolean {
+  if (!hasMediaId(row)) return false;
+  const { source_url: address } = row as MediaItem;
+  return typeof address === 'string' && address.trim() !== '';
 }
 
 /** Query of the media list: `author`, `page`, `per_page`, `include` (media ids). */
@@ -27,8 +37,24 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 // The same request layer, with the longer time-out; used for uploads only.
 const uploadClient = createRestClient({ timeoutMs: UPLOAD_TIMEOUT_MS });
 
-export function getImages(params: MediaQuery | undefined, token: string): Promise<MediaItem[]> {
-  return RestClient.get<MediaItem[]>('/wp/v2/media?' + encodeQuery(params), undefined, token);
+export async function getImages(
+  params: MediaQuery | undefined,
+  token: string,
+): Promise<MediaItem[]> {
+  try {
+    return await RestClient.get<MediaItem[]>(
+      '/wp/v2/media?' + encodeQuery(params),
+      undefined,
+      token,
+    );
+  } catch (error) {
+    // WordPress refuses a page past the last one rather than answering an empty page; for a
+    // library whose size is a multiple of the page, that is simply its end.
+    if (error instanceof RequestFailure && error.code === 'rest_post_invalid_page_number') {
+      return [];
+    }
+    throw error;
+  }
 }
 
 /** Uploads one picture: a form with one part named "file". */
@@ -61,7 +87,10 @@ export function uploadPartInfo(picture: Pick<PickedPicture, 'mimeType' | 'fileNa
   type: string;
 } {
   const type = picture.mimeType || 'image/jpeg';
-  const name = picture.fileName || `${randomStem()}.${type.split('/')[1] || 'jpeg'}`;
+  const ending = (type.split('/')[1] || 'jpeg').replace(/[^a-z0-9]/gi, '') || 'jpeg';
+  const given = picture.fileName?.trim() || randomStem();
+  // WordPress decides the type by the name's ending and refuses a name without one.
+  const name = /\.[a-z0-9]{2,5}$/i.test(given) ? given : `${given}.${ending}`;
   return { name, type };
 }
 

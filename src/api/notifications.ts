@@ -1,4 +1,5 @@
 import { RestClient, encodeQuery, type QueryParams } from './client';
+import { hasIdIn } from './shape';
 
 export interface NotificationRecord {
   ID?: string | number;
@@ -9,6 +10,9 @@ export interface NotificationRecord {
   message_type?: string;
   [member: string]: unknown;
 }
+
+/** A notification row: the marketplace's message row, keyed by `ID`. */
+export const isNotificationRecord = hasIdIn('ID');
 
 /** Query: `page`, `per_page`, `notification_status` ("read" / "unread"). */
 export function getNotifications(

@@ -126,6 +126,13 @@ describe('writes', () => {
     ).toEqual(['', '', '']);
   });
 
+  it('a document without a name writes no name settings', () => {
+    const document: StoreSettings = { phone: '5' };
+    expect(storeProfileWrites(document)).toEqual([
+      { key: 'wcfmmp_profile_settings', data: document },
+    ]);
+  });
+
   it('replaces only the payment of the read document', () => {
     const read = settingsShape as StoreSettings;
     const payment = { method: 'paypal', paypal: { email: 'me@example.com' } };

@@ -229,8 +229,13 @@ export function wizardWrites(document: StoreProfileDocument): SettingsEnvelope[]
   ];
 }
 
-/** The store profile screen's three writes: the whole document, then the name twice more. */
+/**
+ * The store profile screen's three writes: the whole document, then the name twice more. A
+ * document without a name (a store never saved, whose name the vendor left alone) writes no name:
+ * the settings of the name are left as the site has them instead of emptied.
+ */
 export function storeProfileWrites(document: StoreSettings): SettingsEnvelope[] {
+  if (document.store_name === undefined) return [envelope(PROFILE_SETTINGS_KEY, document)];
   const name = text(document.store_name);
   return [
     envelope(PROFILE_SETTINGS_KEY, document),

@@ -112,8 +112,8 @@ function resolveImages(db: Db, vendor: UserRow, list: unknown): Dict[] | undefin
   const images = list
     .map((entry, index) => resolveImage(db, vendor, entry, index))
     .filter((image): image is Dict => image !== undefined);
-  // An update that names no usable picture (the app sends `[{src: ""}]` when it only changes
-  // the categories) keeps the pictures the product has.
+  // An empty list removes the pictures; a list that names no usable picture keeps them.
+  if (list.length === 0) return [];
   return images.length > 0 ? images : undefined;
 }
 

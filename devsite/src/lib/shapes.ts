@@ -198,7 +198,22 @@ function hasId(entry: Dict): boolean {
 
 function isEmptyEntry(entry: unknown): boolean {
   if (!isDict(entry) || hasId(entry)) return false;
-  return entry.src === undefined || entry.src === null || entry.src === '';
+  return entry.src === undefined || entry.src === null;
+}
+
+// What WordPress answers a JSON request whose PHP code threw: its fatal-error handler's page,
+// in the REST error form.
+export const CRITICAL_ERROR_MESSAGE =
+  '<p>There has been a critical error on this website.</p><p><a href="https://wordpress.org/documentation/article/faq-troubleshooting/">Learn more about troubleshooting WordPress.</a></p>';
+
+export class CriticalError extends WpError {
+  constructor() {
+    super(500, 'internal_server_error', CRITICAL_ERROR_MESSAGE);
+  }
+
+  toBody() {
+    return { ...super.toBody(), additional_errors: [] };
+  }
 }
 
 // A picture given by address alone is downloaded again, as a new item of the vendor's library;
@@ -225,13 +240,35 @@ function downloadCopy(ctx: SiteContext, vendor: UserRow, src: string): MediaRow 
 
 export type QuickEdit = { body: Dict; removePictures: boolean };
 
+// The create of the plugin hands the products-manage controller neither the catalog
+// visibility nor the categories: a new product is "visible" and in no category.
+export function pluginCreateBody(body: Dict): Dict {
+  const kept: Dict = { ...body };
+  delete kept.catalog_visibility;
+  delete kept.categories;
+  return kept;
+}
+
+/** A write that a real site fails because another product has the SKU. */
+export function isSkuClash(error: unknown): boolean {
+  return error instanceof WpError && error.code === 'product_invalid_sku';
+}
+
 // The body as the plugin's quick edit takes it: `images` is the product's new picture list, so
 // a list of empty records removes the pictures and an entry with `src` but no `id` becomes a
 // fresh copy in the vendor's media library.
+//
+// An entry with an empty address is downloaded all the same: WooCommerce's
+// `wc_rest_upload_image_from_url("")` fails and the plugin does not catch it. An empty
+// `categories` list is skipped (the plugin only sets categories it is given), so the product
+// keeps the ones it had.
 export function pluginQuickEdit(ctx: SiteContext, vendor: UserRow, body: Dict): QuickEdit {
   const kept: Dict = {};
   for (const key of QUICK_EDIT_KEYS) if (key in body) kept[key] = body[key];
+  if (Array.isArray(kept.categories) && kept.categories.length === 0) delete kept.categories;
   if (!Array.isArray(kept.images)) return { body: kept, removePictures: false };
+  if (kept.images.some((entry) => isDict(entry) && !hasId(entry) && entry.src === ''))
+    throw new CriticalError();
   const entries = kept.images.filter((entry) => !isEmptyEntry(entry));
   if (entries.length === 0) {
     delete kept.images;

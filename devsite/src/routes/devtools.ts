@@ -8,12 +8,17 @@ import { bodyOf, textParam } from '../lib/params';
 import type { RequestLog } from '../lib/requestLog';
 import { userById, userByLoginOrEmail } from '../lib/users';
 
-// Not part of WordPress: lets browser tests see which requests a screen made and end a vendor's
-// sessions. Only callers on this machine, from pages of this machine, reach them.
+/** Stops the chat database (its port then refuses connections) and starts it again. */
+export type ChatTools = { stop(): Promise<void>; start(): Promise<void> };
+
+// Not part of WordPress: lets browser tests see which requests a screen made, end a vendor's
+// sessions and stop the chat database for a while. Only callers on this machine, from pages of
+// this machine, reach them.
 export function registerDevtools(
   app: FastifyInstance,
   ctx: SiteContext,
   requests: RequestLog,
+  chatTools?: ChatTools,
 ): void {
   app.register(async (tools) => {
     tools.addHook('onRequest', async (request) => {
@@ -38,5 +43,16 @@ export function registerDevtools(
       if (!user) throw new WpError(404, 'rest_user_invalid_id', 'Invalid user ID.');
       return { user_id: user.ID, revoked: revokeTokens(ctx.db, user.ID) };
     });
+
+    if (chatTools) {
+      tools.post('/__devsite/chat/stop', async () => {
+        await chatTools.stop();
+        return { chat: 'stopped' };
+      });
+      tools.post('/__devsite/chat/start', async () => {
+        await chatTools.start();
+        return { chat: 'started' };
+      });
+    }
   });
 }

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { answer, type SiteContext } from '../context';
-import { currentVendor } from '../lib/auth';
+import { currentUser, currentVendor, rolesOf, VENDOR_ROLE } from '../lib/auth';
 import { forbidden, WpError } from '../lib/errors';
 import { sniffImage } from '../lib/images';
 import { mediaRecord, storeMedia, type MediaRow } from '../lib/media';
 import { idList, intParam, pathId, queryOf } from '../lib/params';
+import { pluginShapes } from '../lib/shapes';
+
+// Roles that carry WordPress's `upload_files` right on a marketplace site.
+const UPLOADERS = [VENDOR_ROLE, 'administrator', 'shop_manager'];
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -36,8 +40,17 @@ export function registerMedia(api: FastifyInstance, ctx: SiteContext): void {
     const rows = db
       .prepare(`SELECT * ${sql} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...args, perPage, (page - 1) * perPage) as MediaRow[];
+    const pages = Math.ceil(total / perPage);
+    // WordPress refuses a page past the last one instead of answering an empty list.
+    if (pluginShapes(ctx) && page > pages && total > 0) {
+      throw new WpError(
+        400,
+        'rest_post_invalid_page_number',
+        'The page number requested is larger than the number of pages available.',
+      );
+    }
     reply.header('X-WP-Total', String(total));
-    reply.header('X-WP-TotalPages', String(Math.ceil(total / perPage)));
+    reply.header('X-WP-TotalPages', String(pages));
     return answer(ctx, request, reply, rows.map(mediaRecord));
   });
 
@@ -51,6 +64,16 @@ export function registerMedia(api: FastifyInstance, ctx: SiteContext): void {
   });
 
   api.post('/wp/v2/media', async (request, reply) => {
+    if (pluginShapes(ctx)) {
+      const user = currentUser(db, request);
+      if (!rolesOf(user).some((role) => UPLOADERS.includes(role))) {
+        throw new WpError(
+          403,
+          'rest_cannot_create',
+          'Sorry, you are not allowed to upload media on this site.',
+        );
+      }
+    }
     const vendor = currentVendor(db, request);
     if (!request.isMultipart()) throw new WpError(400, 'rest_upload_no_data', 'No data supplied.');
     let picture: { name: string; data: Buffer } | undefined;
@@ -63,6 +86,13 @@ export function registerMedia(api: FastifyInstance, ctx: SiteContext): void {
     }
     if (!picture || picture.data.length === 0)
       throw new WpError(400, 'rest_upload_no_data', 'No data supplied.');
+    // WordPress decides the file type by the name's extension before it looks at the bytes.
+    if (pluginShapes(ctx) && !/\.[a-z0-9]{2,5}$/i.test(picture.name))
+      throw new WpError(
+        500,
+        'rest_upload_unknown_error',
+        'Sorry, you are not allowed to upload this file type.',
+      );
     const kind = sniffImage(picture.data);
     if (!kind)
       throw new WpError(

@@ -14,7 +14,14 @@ import {
   slugify,
   type ProductRow,
 } from '../lib/products';
-import { pluginProduct, pluginQuickEdit, pluginShapes } from '../lib/shapes';
+import {
+  CriticalError,
+  isSkuClash,
+  pluginCreateBody,
+  pluginProduct,
+  pluginQuickEdit,
+  pluginShapes,
+} from '../lib/shapes';
 
 export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
@@ -103,8 +110,26 @@ export function registerProducts(api: FastifyInstance, ctx: SiteContext): void {
 
   api.post('/wcfmmp/v1/products', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    const body = bodyOf(request.body);
-    const data = applyProductBody(db, vendor, newProductData(vendor, ctx.now()), body, true);
+    const plugin = pluginShapes(ctx);
+    const body = plugin ? pluginCreateBody(bodyOf(request.body)) : bodyOf(request.body);
+    let data: Dict;
+    try {
+      data = applyProductBody(db, vendor, newProductData(vendor, ctx.now()), body, true);
+    } catch (error) {
+      if (!plugin || !isSkuClash(error)) throw error;
+      // The plugin has already stored the product when setting its SKU throws: it stays, as a
+      // draft without the SKU, and the answer is empty.
+      const draft = applyProductBody(
+        db,
+        vendor,
+        { ...newProductData(vendor, ctx.now()), status: 'draft' },
+        { ...body, sku: '' },
+        true,
+      );
+      draft.slug = slugify(String(draft.name));
+      saveProduct(db, vendor.ID, draft);
+      return answer(ctx, request, reply, null);
+    }
     data.slug = slugify(String(data.name));
     const id = saveProduct(db, vendor.ID, data);
     const row = db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow;
@@ -117,13 +142,20 @@ export function registerProducts(api: FastifyInstance, ctx: SiteContext): void {
     const edit = pluginShapes(ctx)
       ? pluginQuickEdit(ctx, vendor, bodyOf(request.body))
       : { body: bodyOf(request.body), removePictures: false };
-    const data = applyProductBody(
-      db,
-      vendor,
-      { ...JSON.parse(row.data), id: row.id },
-      edit.body,
-      false,
-    );
+    let data: Dict;
+    try {
+      data = applyProductBody(
+        db,
+        vendor,
+        { ...JSON.parse(row.data), id: row.id },
+        edit.body,
+        false,
+      );
+    } catch (error) {
+      // The plugin's quick edit does not catch WooCommerce's exception for a taken SKU.
+      if (pluginShapes(ctx) && isSkuClash(error)) throw new CriticalError();
+      throw error;
+    }
     if (edit.removePictures) data.images = [];
     saveProduct(db, vendor.ID, data, row.id);
     const saved = db.prepare('SELECT * FROM products WHERE id = ?').get(row.id) as ProductRow;

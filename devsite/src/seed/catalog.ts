@@ -26,7 +26,18 @@ export type ProductSeed = {
   categories: string[];
   status?: 'publish' | 'draft' | 'pending';
   description: string;
+  /** How many more pictures the product shows after its main one (set on the website). */
+  gallery?: number;
 };
+
+// A description as WordPress's editors write one: centred text, a table, an embedded video
+// and a shortcode. The app's editor must send it back unchanged.
+export const SITE_DESCRIPTION =
+  '<p style="text-align: center;">Plata .925 de <span style="color: #cf2e2e;">Taxco</span>.</p>\n' +
+  '<table class="medidas"><thead><tr><th>Medida</th><th>Valor</th></tr></thead>' +
+  '<tbody><tr><td>Largo</td><td>45 cm</td></tr><tr><td>Peso</td><td>8 g</td></tr></tbody></table>\n' +
+  '<iframe width="560" height="315" src="https://www.youtube.com/embed/dQw4w9WgXcQ" title="Taller" frameborder="0" allowfullscreen></iframe>\n' +
+  '[gallery ids="1,2"]';
 
 export const PRODUCTS: Record<string, ProductSeed[]> = {
   demovendor: [
@@ -39,6 +50,7 @@ export const PRODUCTS: Record<string, ProductSeed[]> = {
       stock: 24,
       categories: ['Tazas'],
       description: '<p>Taza de cerámica hecha a mano, 350 ml.</p>',
+      gallery: 2,
     },
     {
       name: 'Camiseta de algodón orgánico',
@@ -88,7 +100,7 @@ export const PRODUCTS: Record<string, ProductSeed[]> = {
       sku: 'CL-COLLAR-P',
       stock: 0,
       categories: ['Joyería'],
-      description: '<p>Plata .925 de Taxco.</p>',
+      description: SITE_DESCRIPTION,
     },
     {
       name: 'Cuchara de madera de olivo',

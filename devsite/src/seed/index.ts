@@ -128,6 +128,9 @@ function seedProducts(
     const ids: number[] = [];
     PRODUCTS[vendorSeed.user_login].forEach((seed, index) => {
       const image = picture(db, dataDir, vendor.ID, seed.sku.toLowerCase(), index, now);
+      const gallery = Array.from({ length: seed.gallery ?? 0 }, (_, n) =>
+        picture(db, dataDir, vendor.ID, `${seed.sku.toLowerCase()}-${n + 2}`, index + n + 1, now),
+      );
       const created = addDays(now, -(60 - index * 3));
       const base = {
         ...newProductData(vendor, created),
@@ -149,7 +152,7 @@ function seedProducts(
           manage_stock: seed.stock !== null,
           stock_quantity: seed.stock,
           categories: seed.categories.map((name) => ({ id: categories.get(name) })),
-          images: [{ id: image.id }],
+          images: [{ id: image.id }, ...gallery.map((extra) => ({ id: extra.id }))],
         },
         false,
       );

@@ -1,5 +1,8 @@
 import {
   equalTo,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
   onValue,
   orderByChild,
   push,
@@ -11,7 +14,7 @@ import {
   type Query,
 } from 'firebase/database';
 
-import type { ChatBackend, OnChildren, OnQueryError } from './backend';
+import type { ChatBackend, ChildBatch, OnBatch, OnChildren, OnQueryError } from './backend';
 import type { ChatChild } from './records';
 
 export const CHAT_USERS = 'chat_users';
@@ -29,61 +32,94 @@ export function conversationQuery(db: Database, conversationId: number | string)
   return query(ref(db, CHAT_MESSAGES), orderByChild('conversation_id'), equalTo(conversationId));
 }
 
+// With `fields`, a child is read only for those fields: reading whole records of thousands of
+// messages is what costs.
+function valueOf(child: DataSnapshot, fields?: readonly string[]): unknown {
+  if (!fields) return child.val();
+  const picked: Record<string, unknown> = {};
+  for (const field of fields) {
+    const part = child.child(field);
+    if (part.exists()) picked[field] = part.val();
+  }
+  return picked;
+}
+
 // forEach keeps the query's own order; val() of the whole result would reorder numeric keys.
-// With `fields`, each child is read only for those fields: the header's count needs `read` alone,
-// and reading whole records of every message of the vendor on each change is what costs.
-function childrenOf(snapshot: DataSnapshot, fields?: readonly string[]): ChatChild[] {
+function childrenOf(snapshot: DataSnapshot): ChatChild[] {
   const children: ChatChild[] = [];
   snapshot.forEach((child) => {
-    if (child.key === null) return;
-    let value: unknown;
-    if (fields) {
-      const picked: Record<string, unknown> = {};
-      for (const field of fields) {
-        const part = child.child(field);
-        if (part.exists()) picked[field] = part.val();
-      }
-      value = picked;
-    } else {
-      value = child.val();
-    }
-    children.push({ key: child.key, value });
+    if (child.key !== null) children.push({ key: child.key, value: child.val() });
   });
   return children;
 }
 
-function watch(
+function watchWhole(q: Query, onChildren: OnChildren, onError?: OnQueryError) {
+  return onValue(
+    q,
+    (snapshot) => onChildren(childrenOf(snapshot)),
+    (error) => onError?.(error),
+  );
+}
+
+/**
+ * A live query change by change. The SDK raises the child events of one change and then the
+ * query's value event, in one go: the child events are gathered and handed over as one batch
+ * when the value event comes, without ever reading the whole result.
+ */
+export function watchChanges(
   q: Query,
-  onChildren: OnChildren,
+  onBatch: OnBatch,
   onError?: OnQueryError,
   fields?: readonly string[],
 ) {
-  return onValue(
-    q,
-    (snapshot) => onChildren(childrenOf(snapshot, fields)),
-    (error) => onError?.(error),
-  );
+  let batch: ChildBatch = { changed: [], removed: [], first: true };
+  const put = (child: DataSnapshot) => {
+    if (child.key !== null) batch.changed.push({ key: child.key, value: valueOf(child, fields) });
+  };
+  const cancel = (error: Error) => onError?.(error);
+  const stops = [
+    onChildAdded(q, put, cancel),
+    onChildChanged(q, put, cancel),
+    onChildRemoved(q, (child) => {
+      if (child.key !== null) batch.removed.push(child.key);
+    }),
+    onValue(
+      q,
+      () => {
+        const done = batch;
+        batch = { changed: [], removed: [], first: false };
+        onBatch(done);
+      },
+      cancel,
+    ),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 export function createFirebaseBackend(db: Database): ChatBackend {
   return {
     watchContacts: (vendor, onChildren, onError) =>
-      watch(contactsQuery(db, vendor), onChildren, onError),
-    watchVendorMessages: (vendor, onChildren, onError) =>
-      watch(vendorMessagesQuery(db, vendor), onChildren, onError, ['read']),
-    watchConversation: (conversationId, onChildren, onError, fields) =>
-      watch(conversationQuery(db, conversationId), onChildren, onError, fields),
+      watchWhole(contactsQuery(db, vendor), onChildren, onError),
+    watchVendorMessages: (vendor, onBatch, onError, fields) =>
+      watchChanges(vendorMessagesQuery(db, vendor), onBatch, onError, fields),
+    watchConversation: (conversationId, onBatch, onError, fields) =>
+      watchChanges(conversationQuery(db, conversationId), onBatch, onError, fields),
     watchContact: (key, onRecord, onError) =>
       onValue(
         ref(db, `${CHAT_USERS}/${key}`),
         (snapshot) => onRecord(snapshot.val()),
         (error) => onError?.(error),
       ),
+    watchConnected: (onConnected) =>
+      onValue(ref(db, '.info/connected'), (snapshot) => onConnected(snapshot.val() === true)),
     newMessageKey: () => {
       const key = push(ref(db, CHAT_MESSAGES)).key;
       if (!key) throw new Error('the database gave no key for a new message');
       return key;
     },
     writeMessage: (key, record) => set(ref(db, `${CHAT_MESSAGES}/${key}`), record),
+    markRead: (key) => set(ref(db, `${CHAT_MESSAGES}/${key}/read`), true),
   };
 }

@@ -45,7 +45,7 @@ export interface ChatMessageItem {
 
 type Fields = Record<string, unknown>;
 
-function fieldsOf(value: unknown): Fields | undefined {
+export function fieldsOf(value: unknown): Fields | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Fields)
     : undefined;
@@ -144,6 +144,35 @@ export function summarizeConversation(
   return { unread, newest };
 }
 
+/** One message as the conversation shows it; undefined for a record without a usable time. */
+export function toMessageItem(key: string, value: unknown): ChatMessageItem | undefined {
+  const fields = fieldsOf(value);
+  const time = fields ? messageTime(fields.msg_time) : undefined;
+  if (!fields || time === undefined) return undefined;
+  const sender = fields.user_id;
+  const avatar = text(fields.avatar_image);
+  return {
+    _id: key,
+    text: text(fields.msg),
+    createdAt: new Date(time),
+    user: {
+      _id: typeof sender === 'number' ? String(sender) : text(sender),
+      name: decodeEntities(fields.user_name),
+      ...(avatar ? { avatar } : {}),
+    },
+  };
+}
+
+/**
+ * Newest first: the greater time first, and among equal times the later key first, which is the
+ * delivered order (the query lists equal values by key) reversed.
+ */
+export function newerFirst(a: ChatMessageItem, b: ChatMessageItem): number {
+  const byTime = b.createdAt.getTime() - a.createdAt.getTime();
+  if (byTime !== 0) return byTime;
+  return a._id < b._id ? 1 : a._id > b._id ? -1 : 0;
+}
+
 /**
  * The conversation's messages, newest first. Messages are ordered by time, oldest first, keeping
  * the delivered order among equal times, then reversed. A record without a usable time cannot be
@@ -152,25 +181,18 @@ export function summarizeConversation(
 export function toMessageItems(children: readonly ChatChild[]): ChatMessageItem[] {
   const items: ChatMessageItem[] = [];
   for (const { key, value } of children) {
-    const fields = fieldsOf(value);
-    const time = fields ? messageTime(fields.msg_time) : undefined;
-    if (!fields || time === undefined) continue;
-    const sender = fields.user_id;
-    const avatar = text(fields.avatar_image);
-    items.push({
-      _id: key,
-      text: text(fields.msg),
-      createdAt: new Date(time),
-      user: {
-        _id: typeof sender === 'number' ? String(sender) : text(sender),
-        name: decodeEntities(fields.user_name),
-        ...(avatar ? { avatar } : {}),
-      },
-    });
+    const item = toMessageItem(key, value);
+    if (item) items.push(item);
   }
   // Array.prototype.sort is stable, so equal times keep their delivered order.
   items.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
   return items.reverse();
+}
+
+/** A customer's message that is not read yet (false or missing), which the vendor may mark. */
+export function isUnreadFromCustomer(value: unknown, operator: string): boolean {
+  const fields = fieldsOf(value);
+  return fields !== undefined && fields.user_id !== operator && fields.read !== true;
 }
 
 export interface Sender {

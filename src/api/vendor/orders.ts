@@ -1,5 +1,6 @@
 import { RestClient, encodeQuery, type QueryParams } from '../client';
 import { pathSegment } from '../path';
+import { hasIdIn } from '../shape';
 
 export interface OrderAddress {
   first_name?: string;
@@ -63,6 +64,9 @@ export interface Order {
   vendor_order_details?: Record<string, unknown>;
   [member: string]: unknown;
 }
+
+/** An order of a list or detail answer: a record with its `id`. */
+export const isOrderRecord = hasIdIn('id');
 
 /** Query of the order list: `page`, `per_page`, `search`, `status`. */
 export type OrderQuery = QueryParams;

@@ -1,5 +1,6 @@
 import { RestClient, encodeQuery, type QueryParams } from '../client';
 import { pathSegment } from '../path';
+import { hasIdIn } from '../shape';
 import { productCreateBody, productUpdateBody, type ProductWriteRecord } from './productBodies';
 
 export interface ProductCategory {
@@ -44,6 +45,9 @@ export interface Product {
 }
 
 export { productCreateBody, productUpdateBody, type ProductWriteRecord } from './productBodies';
+
+/** A product of a list or detail answer: a record with its `id`. */
+export const isProductRecord = hasIdIn('id');
 
 /** Query of the product list: `type`, `search`, `page`, `per_page`, `status`. */
 export type ProductQuery = QueryParams;

@@ -1,5 +1,6 @@
-import { RequestFailure, RestClient, type QueryParams } from '../client';
+import { RestClient, type QueryParams } from '../client';
 import { pathSegment } from '../path';
+import { carriesMembers, hasIdIn, shapeFailure, type FormMembers } from '../shape';
 
 export interface ProfileAddress {
   first_name?: string;
@@ -48,14 +49,16 @@ export function updateProfile(
   );
 }
 
+const hasProfileId = hasIdIn('id');
+
 /**
- * The profile for editing. An answer that is not a record says nothing about the vendor's
- * details, so it fails rather than open a form of empty fields that could be saved over them.
+ * The profile for editing. An answer that is not the vendor's record (no `id`), or that lacks
+ * what the form shows, says nothing about his details: it fails rather than open a form of empty
+ * fields that could be saved over them.
  */
-export async function readProfile(token: string): Promise<Profile> {
+export async function readProfile(token: string, form: FormMembers): Promise<Profile> {
   const answer: unknown = await getProfile(undefined, token);
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-    throw new RequestFailure('The profile is not a record', undefined, { kind: 'bad-answer' });
-  }
+  if (!hasProfileId(answer)) throw shapeFailure('The profile is not a record');
+  if (!carriesMembers(answer, form)) throw shapeFailure('The profile lacks what the form shows');
   return answer as Profile;
 }

@@ -1,5 +1,6 @@
 import { RestClient, encodeQuery, type QueryParams } from '../client';
 import { pathSegment } from '../path';
+import { hasIdIn } from '../shape';
 
 /** A review row of the marketplace; its numbers arrive as texts. */
 export interface Review {
@@ -17,6 +18,9 @@ export interface Review {
   author_image?: string;
   [member: string]: unknown;
 }
+
+/** A review row: the marketplace's table row, keyed by `ID`. */
+export const isReviewRecord = hasIdIn('ID');
 
 /** Query: `page`, `per_page`, `status_type` ("approved" / "pending"). */
 export function getAllReviews(query: QueryParams | undefined, token: string): Promise<Review[]> {

@@ -1,6 +1,12 @@
-import { RequestFailure, RestClient } from '../client';
+import { RestClient } from '../client';
 import { pathSegment } from '../path';
-import { storeDocumentOf, type SettingsEnvelope, type StoreSettings } from '../storeProfile';
+import { carriesMembers, shapeFailure, type FormMembers } from '../shape';
+import {
+  STORE_NAME_KEY,
+  storeDocumentOf,
+  type SettingsEnvelope,
+  type StoreSettings,
+} from '../storeProfile';
 
 /**
  * The vendor's store profile document. A vendor who never saved one gets "" from the
@@ -27,16 +33,23 @@ export function updateStore(
   );
 }
 
-/** The store profile document for editing: "" reads as the empty document, a non-record fails. */
+/**
+ * The store profile document for editing. "" is the one empty document (a vendor who never
+ * saved his store). Any other answer must be a record that carries what the form shows: the
+ * store's name, which the marketplace and the set-up wizard always write, marks the vendor's
+ * saved document, so `{}` from a cache or a record of nulls fails instead of opening a form whose
+ * save would replace his settings.
+ */
 export async function readStoreDocument(
   storeId: string | number,
   token: string,
+  form: FormMembers = { required: [STORE_NAME_KEY] },
 ): Promise<StoreSettings> {
-  const document = storeDocumentOf(await getStore(storeId, token));
-  if (!document) {
-    throw new RequestFailure('The store settings are not a settings record', undefined, {
-      kind: 'bad-answer',
-    });
+  const answer: unknown = await getStore(storeId, token);
+  const document = storeDocumentOf(answer);
+  if (!document) throw shapeFailure('The store settings are not a settings record');
+  if (answer !== '' && !carriesMembers(document, form)) {
+    throw shapeFailure('The store settings lack what the form shows');
   }
   return document;
 }

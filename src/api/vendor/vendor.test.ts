@@ -201,16 +201,23 @@ describe('product bodies', () => {
       record: { image: 'https://x/a.jpg' },
       images: [{ src: 'https://x/a.jpg' }],
     },
-    { name: 'no picture as an empty address', record: { image: '' }, images: [{ src: '' }] },
+    { name: 'removed picture as an empty list', record: { image: '' }, images: [] },
     {
       name: 'placeholder id 0 by address',
       record: { image: 'https://x/p.png', image_id: 0 },
       images: [{ src: 'https://x/p.png' }],
     },
+    {
+      name: 'new picture with the gallery after it, by id',
+      record: { image: 'https://x/n.jpg', image_id: 900, gallery: [814, 900, 815] },
+      images: [{ id: 900 }, { id: 814 }, { id: 815 }],
+    },
+    { name: 'unchanged picture as nothing', record: { gallery: [814] }, images: undefined },
   ])('an update sends the $name', ({ record, images }) => {
     const body = productUpdateBody({ name: 'Mug', ...record });
     expect(body.images).toEqual(images);
     expect(body).not.toHaveProperty('image_id');
+    expect(body).not.toHaveProperty('gallery');
   });
 });
 

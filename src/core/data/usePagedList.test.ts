@@ -1,11 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { RequestFailure } from '@/api/client';
+import { hasIdIn } from '@/api/shape';
+
 import {
   MAX_SILENT_PAGES,
   usePagedList,
   type PageLoader,
   type PagedListOptions,
 } from './usePagedList';
+
+const isRow = hasIdIn('ID');
 
 type Row = { ID: number };
 
@@ -33,7 +38,9 @@ function rows(...ids: number[]): Row[] {
 
 function setup(options: Partial<PagedListOptions> = {}) {
   const loader = controlledLoader();
-  const hook = renderHook(() => usePagedList<Row>({ pageSize: 3, load: loader.load, ...options }));
+  const hook = renderHook(() =>
+    usePagedList<Row>({ pageSize: 3, load: loader.load, isRecord: isRow, ...options }),
+  );
   return { ...loader, ...hook };
 }
 
@@ -91,8 +98,6 @@ describe('usePagedList', () => {
   it.each([
     { name: 'an empty page', value: [] },
     { name: 'a page larger than asked for', value: rows(7, 8, 9, 10) },
-    { name: 'an answer that is not a list', value: { code: '' } },
-    { name: 'no answer at all', value: null },
   ])('keeps the rows and stops paging on $name', async ({ value }) => {
     const { result, calls, load } = setup();
     await answer(calls[0], rows(1, 2, 3));
@@ -103,6 +108,46 @@ describe('usePagedList', () => {
     act(() => result.current.loadMore());
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  // What caches and security plugins answer with status 200: never an empty list.
+  const WRONG_SHAPES = [
+    { name: 'an empty object', value: {} },
+    { name: 'an error form without a code', value: { code: '', message: 'Blocked' } },
+    { name: 'true', value: true },
+    { name: 'a text', value: 'OK' },
+    { name: 'no answer at all', value: null },
+    { name: 'a list of nulls', value: [null, null] },
+    { name: 'rows without their id', value: [{}, { ID: null }, { ID: '' }, { ID: 0 }] },
+  ];
+
+  it.each(WRONG_SHAPES)('a first page of $name is a failed read', async ({ value }) => {
+    const onError = jest.fn();
+    const { result, calls, load } = setup({ onError });
+    await answer(calls[0], value);
+    expect(result.current).toMatchObject({ loading: false, loadingMore: false, items: [] });
+    expect(result.current.error).toBeInstanceOf(RequestFailure);
+    expect((result.current.error as RequestFailure).kind).toBe('bad-answer');
+    expect(onError).toHaveBeenCalledWith(result.current.error, { page: 1, refresh: false });
+
+    act(() => result.current.retry());
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(calls[1], rows(1));
+    expect(result.current).toMatchObject({ items: rows(1), error: undefined });
+  });
+
+  it.each(WRONG_SHAPES)(
+    'a later page of $name keeps the rows and offers retry',
+    async ({ value }) => {
+      const { result, calls } = setup();
+      await answer(calls[0], rows(1, 2, 3));
+      act(() => result.current.loadMore());
+      await answer(calls[1], value);
+      expect(result.current.items).toEqual(rows(1, 2, 3));
+      expect(result.current.error).toBeInstanceOf(RequestFailure);
+      act(() => result.current.loadMore());
+      expect(calls).toHaveLength(2);
+    },
+  );
 
   it('shows an empty list after the placeholders when the first page is empty', async () => {
     const { result, calls } = setup();
@@ -233,7 +278,7 @@ describe('usePagedList', () => {
     const first = controlledLoader();
     const second = controlledLoader();
     const { result, rerender } = renderHook(
-      ({ load }: { load: PageLoader }) => usePagedList<Row>({ pageSize: 3, load }),
+      ({ load }: { load: PageLoader }) => usePagedList<Row>({ pageSize: 3, load, isRecord: isRow }),
       { initialProps: { load: first.load } },
     );
     await answer(first.calls[0], rows(1, 2, 3));
@@ -251,11 +296,20 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(rows(20));
   });
 
-  it('leaves out malformed entries but pages on the full count', async () => {
+  it('leaves out rows that are not records with an id but pages on the full count', async () => {
     const { result, calls } = setup();
-    await answer(calls[0], [{ ID: 1 }, null, 7]);
+    await answer(calls[0], [{ ID: 1 }, null, { ID: null, name: 'x' }]);
     expect(result.current.items).toEqual(rows(1));
     expect(result.current.loadingMore).toBe(true);
+  });
+
+  it('asks every row for a record with an `id` when the list names no check', async () => {
+    const loader = controlledLoader();
+    const { result } = renderHook(() =>
+      usePagedList<{ id: number }>({ pageSize: 3, load: loader.load }),
+    );
+    await answer(loader.calls[0], [{ id: 4 }, { ID: 5 }]);
+    expect(result.current.items).toEqual([{ id: 4 }]);
   });
 
   it('waits for the caller when told not to load on mount', () => {

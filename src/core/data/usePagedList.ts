@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { hasIdIn, listRecords, type RecordCheck } from '@/api/shape';
+
 /**
- * Loads one page. `page` starts at 1. The answer is whatever the site sent: anything that is
- * not a list counts as an empty page.
+ * Loads one page. `page` starts at 1. The answer is whatever the site sent; the list checks its
+ * shape (`isRecord`).
  */
 export type PageLoader = (page: number, pageSize: number) => Promise<unknown>;
 
@@ -23,6 +25,12 @@ export type PagedListOptions = {
    * list's end trigger would never fire again), up to `MAX_SILENT_PAGES` in a row.
    */
   keep?: (row: unknown) => boolean;
+  /**
+   * What makes a row one of the list's records (the operation's check, such as
+   * `isProductRecord`); a record with an `id` when absent. Rows that fail it are left out; an
+   * answer that is not a list, or whose rows all fail, is a failed page, never an empty one.
+   */
+  isRecord?: RecordCheck;
 };
 
 export type PagedListState<T> = {
@@ -69,12 +77,10 @@ export type PagedList<T> = PagedListState<T> & {
 /** Within half the visible length of the end the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.5;
 
+const hasId = hasIdIn('id');
+
 /** Pages in a row that show no row, asked for without the vendor scrolling. */
 export const MAX_SILENT_PAGES = 10;
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
-}
 
 /**
  * One paging policy for every list of the app: a page of 1 to `pageSize` rows replaces the rows
@@ -92,6 +98,7 @@ export function usePagedList<T>({
   onError,
   loadOnMount = true,
   keep,
+  isRecord = hasId,
 }: PagedListOptions): PagedList<T> {
   const [state, setState] = useState<PagedListState<T>>({
     items: [],
@@ -107,12 +114,14 @@ export function usePagedList<T>({
   const loadRef = useRef(load);
   const onErrorRef = useRef(onError);
   const keepRef = useRef(keep);
+  const isRecordRef = useRef(isRecord);
   // Layout effects run before the owner's effects, so a reload asked for in an effect after a
   // filter change already sees the new loader.
   useLayoutEffect(() => {
     loadRef.current = load;
     onErrorRef.current = onError;
     keepRef.current = keep;
+    isRecordRef.current = isRecord;
   });
 
   const generation = useRef(0);
@@ -148,18 +157,21 @@ export function usePagedList<T>({
       } catch (error) {
         request = Promise.reject(error);
       }
-      request.then(
-        (answer) => {
-          const rows = Array.isArray(answer) ? answer : [];
-          const count = rows.length;
+      // The shape is checked before the page counts as answered: `{}`, `true` or a list of
+      // nulls from a cache or a security plugin fails like a broken answer does.
+      const shaped = request.then((answer) => {
+        const count = Array.isArray(answer) ? answer.length : 0;
+        return { count, records: listRecords<T>(answer, isRecordRef.current) };
+      });
+      shaped.then(
+        ({ count, records }) => {
           const current = mounted.current && ticket === generation.current;
           if (current) failedPage.current = null;
           const usable = count > 0 && count <= pageSize;
-          // A malformed entry (null, a bare number) is left out; the others still show.
+          // A row that is not a record (null, a bare number, no id) is left out; the paging
+          // still follows the length of the answer.
           const kept = keepRef.current;
-          const fresh = usable
-            ? (rows.filter((row) => isRecord(row) && (!kept || kept(row))) as T[])
-            : [];
+          const fresh = usable ? (kept ? records.filter((row) => kept(row)) : records) : [];
           const more = usable && count === pageSize;
           const silent = more && fresh.length === 0;
           if (current) silentPages.current = silent ? silentPages.current + 1 : 0;

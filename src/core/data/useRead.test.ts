@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { RequestFailure } from '@/api/client';
+
 import { useRead, type ReadOptions } from './useRead';
 
 type Pending = { resolve: (value: string) => void; reject: (error: unknown) => void };
@@ -115,5 +117,37 @@ describe('useRead', () => {
     await act(async () => {});
     expect(result.current.loading).toBe(false);
     expect(result.current.error).toBeInstanceOf(Error);
+  });
+});
+
+describe('useRead with a shape check', () => {
+  it('fails a read whose answer the shape refuses, and reads again on reload', async () => {
+    const shape = (answer: unknown) => {
+      if (answer !== 'order 5')
+        throw new RequestFailure('not an order', undefined, { kind: 'bad-answer' });
+      return answer;
+    };
+    const { result, calls } = setup({ shape });
+    await settle(() => calls[0].resolve('{}'));
+    expect(result.current).toMatchObject({ loading: false, data: undefined });
+    expect((result.current.error as RequestFailure).kind).toBe('bad-answer');
+
+    act(() => result.current.reload());
+    await settle(() => calls[1].resolve('order 5'));
+    expect(result.current).toMatchObject({ data: 'order 5', error: undefined });
+  });
+
+  it('keeps what was shown when a refresh answers with the wrong shape', async () => {
+    const onRefreshError = jest.fn();
+    const shape = (answer: unknown) => {
+      if (answer === '') throw new RequestFailure('empty', undefined, { kind: 'bad-answer' });
+      return String(answer);
+    };
+    const { result, calls } = setup({ shape, onRefreshError });
+    await settle(() => calls[0].resolve('sales'));
+    act(() => result.current.refresh());
+    await settle(() => calls[1].resolve(''));
+    expect(result.current.data).toBe('sales');
+    expect(onRefreshError).toHaveBeenCalledWith(expect.any(RequestFailure));
   });
 });

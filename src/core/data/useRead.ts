@@ -14,6 +14,12 @@ export type ReadOptions<T> = {
   initialData?: T;
   /** Told of a failed refresh, while the data already shown stays (screens show a banner). */
   onRefreshError?: (error: unknown) => void;
+  /**
+   * The operation's shape check (`detailOf(isOrderRecord)`, `listOf(...)`): returns the answer
+   * as it may be shown, or throws, and the read fails as a broken answer does. A record without
+   * its id is then never shown as an empty order, form or list.
+   */
+  shape?: (answer: unknown) => T;
 };
 
 export type ReadResult<T> = {
@@ -41,6 +47,7 @@ type ReadState<T> = Pick<ReadResult<T>, 'data' | 'error' | 'loading' | 'refreshi
  *
  *   const sales = useRead(() => getSales({}, userToken), [userToken]);
  *   if (sales.error && !sales.data) return <LoadFailure error={sales.error} onRetry={sales.reload} />;
+ *   const order = useRead(() => getOrder(id, token), [id, token], { shape: detailOf(isOrderRecord) });
  */
 export function useRead<T>(
   load: () => Promise<T>,
@@ -57,11 +64,13 @@ export function useRead<T>(
 
   const loadRef = useRef(load);
   const onRefreshErrorRef = useRef(options.onRefreshError);
+  const shapeRef = useRef(options.shape);
   // Layout effects run before the read effect below, so a read started by a change of `deps`
   // already uses the loader that closes over the new values.
   useLayoutEffect(() => {
     loadRef.current = load;
     onRefreshErrorRef.current = options.onRefreshError;
+    shapeRef.current = options.shape;
   });
 
   const ticket = useRef(0);
@@ -84,6 +93,8 @@ export function useRead<T>(
     } catch (error) {
       request = Promise.reject(error);
     }
+    const shape = shapeRef.current;
+    if (shape) request = request.then((answer) => shape(answer));
     request.then(
       (data) => {
         if (!current()) return;

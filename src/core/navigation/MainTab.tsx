@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { useReturnToHeldForm } from '../session/heldForm';
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
 import { lazyScreen } from './lazyScreen';
@@ -20,6 +21,8 @@ const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
 };
 
 export function MainTab() {
+  // After a session ended on a save screen, the vendor signing in again lands back there.
+  useReturnToHeldForm();
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"

@@ -71,6 +71,7 @@ const ar: Translations = {
     text_third_policy: '3. إعداد السياسات',
     text_forth_support: '4. إعداد الدعم',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused: 'لم يحفظ المتجر إعداداتك. اضغط متابعة لإرسالها مرة أخرى.',
     text_twitter_setup: 'إعداد Twitter',
     text_facebook_setup: 'إعداد Facebook',
     text_get_start: 'ابدأ الآن',
@@ -166,6 +167,15 @@ const ar: Translations = {
     text_field_sale_price: 'سعر التخفيض',
     text_field_description: 'الوصف',
     text_field_image: 'الصورة',
+    text_sku_taken: 'منتج آخر يستخدم رمز SKU هذا بالفعل. اختر رمزًا آخر.',
+    text_sku_refused: 'لم يقبل الموقع رمز SKU هذا: ربما يستخدمه منتج آخر.',
+    text_fill_name: 'املأ البيانات',
+    text_changed_title: 'تم التغيير على الموقع',
+    text_changed_on_site:
+      'تم تغيير هذا المنتج على الموقع بعد أن فتحته. أعد تحميله لرؤية تلك التغييرات؛ الحفظ الآن سيلغيها.',
+    text_reload: 'إعادة التحميل',
+    text_field_categories: 'التصنيفات',
+    text_field_visibility: 'الظهور في الكتالوج',
   },
   media: {
     text_select_image: 'اختر صورة',
@@ -187,6 +197,9 @@ const ar: Translations = {
     text_heading1: 'عنوان 1',
     text_heading4: 'عنوان 4',
     text_editor_loading: 'جارٍ تحميل المحرر...',
+    text_partly_website: 'لا يمكن تعديل جزء من هذا الوصف إلا على الموقع',
+    text_too_long: 'هذا الوصف أطول من أن يُعدَّل هنا. عدّله على الموقع.',
+    text_upload_forbidden: 'لا يمكن لحسابك رفع الصور إلى هذا الموقع. اطلب ذلك من مالك الموقع.',
   },
   order: {
     text_orders: 'الطلبات',
@@ -259,6 +272,8 @@ const ar: Translations = {
     text_no_customers: 'لم يراسلك أي عميل بعد',
     text_copy: 'نسخ النص',
     text_empty: 'فارغ',
+    text_unreachable: 'تعذّر الوصول إلى المحادثة الآن. ستظهر فور عودة الاتصال.',
+    text_offline_notice: 'المحادثة غير متصلة: ستصل الرسائل الجديدة عند عودة الاتصال.',
   },
   account: {
     text_profile: 'الملف الشخصي',
@@ -405,6 +420,7 @@ const ar: Translations = {
   validate: {
     text_title: 'املأ البيانات',
     text_url: 'املأ البيانات',
+    text_url_scheme: 'استخدم عنوانًا يبدأ بـ https:// أو http:// أو mailto:',
     text_email: 'أدخل بريدًا إلكترونيًا صالحًا',
     text_username_characters: 'فقط الحروف a–z والأرقام والمسافات و _ . - @',
     text_username_long: '60 حرفًا على الأكثر',

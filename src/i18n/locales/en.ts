@@ -70,6 +70,8 @@ const en = {
     text_third_policy: '3. Policy setup',
     text_forth_support: '4. Support setup',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused:
+      'The store did not save your settings. Press Continue to send them again.',
     text_twitter_setup: 'Twitter Setup',
     text_facebook_setup: 'Facebook Setup',
     text_get_start: 'Get Started',
@@ -165,6 +167,15 @@ const en = {
     text_field_sale_price: 'sale price',
     text_field_description: 'description',
     text_field_image: 'picture',
+    text_sku_taken: 'Another product already uses this SKU. Choose another one.',
+    text_sku_refused: 'The site did not accept this SKU: another product may already use it.',
+    text_fill_name: 'Fill data',
+    text_changed_title: 'Changed on the site',
+    text_changed_on_site:
+      'This product was changed on the site after you opened it. Reload it to see those changes; saving now would undo them.',
+    text_reload: 'Reload',
+    text_field_categories: 'categories',
+    text_field_visibility: 'catalog visibility',
   },
   media: {
     text_select_image: 'Select Image',
@@ -187,6 +198,10 @@ const en = {
     text_heading1: 'Heading 1',
     text_heading4: 'Heading 4',
     text_editor_loading: 'Loading the editor...',
+    text_partly_website: 'Part of this description can only be edited on the website',
+    text_too_long: 'This description is too long to edit here. Edit it on the website.',
+    text_upload_forbidden:
+      "Your account may not upload pictures to this site. Ask the site's owner.",
   },
   order: {
     text_orders: 'Orders',
@@ -260,6 +275,10 @@ const en = {
     text_no_customers: 'No customers chat with you yet',
     text_copy: 'Copy Text',
     text_empty: 'Empty',
+    text_unreachable:
+      'The chat cannot be reached right now. It will show as soon as the connection is back.',
+    text_offline_notice:
+      'The chat is offline: new messages will arrive when the connection is back.',
   },
   account: {
     text_profile: 'Profile',
@@ -406,6 +425,7 @@ const en = {
   validate: {
     text_title: 'Fill data',
     text_url: 'Fill data',
+    text_url_scheme: 'Use an address that starts with https://, http:// or mailto:',
     text_email: 'Enter a valid email address',
     text_username_characters: 'Only the letters a–z, digits, spaces and _ . - @',
     text_username_long: 'At most 60 characters',

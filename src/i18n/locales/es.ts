@@ -73,6 +73,8 @@ const es: Translations = {
     text_third_policy: '3. Configuración de políticas',
     text_forth_support: '4. Configuración de soporte',
     text_fifth_seo: '5. SEO',
+    text_setup_write_refused:
+      'La tienda no guardó sus ajustes. Pulse Continuar para enviarlos de nuevo.',
     text_twitter_setup: 'Configuración de Twitter',
     text_facebook_setup: 'Configuración de Facebook',
     text_get_start: 'Comenzar',
@@ -169,6 +171,15 @@ const es: Translations = {
     text_field_sale_price: 'precio rebajado',
     text_field_description: 'descripción',
     text_field_image: 'imagen',
+    text_sku_taken: 'Otro producto ya usa este SKU. Elige otro.',
+    text_sku_refused: 'El sitio no aceptó este SKU: puede que otro producto ya lo use.',
+    text_fill_name: 'Rellene este dato',
+    text_changed_title: 'Cambiado en el sitio',
+    text_changed_on_site:
+      'Este producto se cambió en el sitio después de abrirlo. Recárgalo para ver esos cambios; guardar ahora los desharía.',
+    text_reload: 'Recargar',
+    text_field_categories: 'categorías',
+    text_field_visibility: 'visibilidad en el catálogo',
   },
   media: {
     text_select_image: 'Elegir imagen',
@@ -191,6 +202,11 @@ const es: Translations = {
     text_heading1: 'Título 1',
     text_heading4: 'Título 4',
     text_editor_loading: 'Cargando el editor...',
+    text_partly_website: 'Parte de esta descripción solo se puede editar en el sitio web',
+    text_too_long:
+      'Esta descripción es demasiado larga para editarla aquí. Edítala en el sitio web.',
+    text_upload_forbidden:
+      'Tu cuenta no puede subir imágenes a este sitio. Pide ayuda al dueño del sitio.',
   },
   order: {
     text_orders: 'Pedidos',
@@ -264,6 +280,9 @@ const es: Translations = {
     text_no_customers: 'Todavía no le ha escrito ningún cliente',
     text_copy: 'Copiar texto',
     text_empty: 'Vacío',
+    text_unreachable:
+      'No se puede conectar con el chat ahora. Se mostrará en cuanto vuelva la conexión.',
+    text_offline_notice: 'El chat está sin conexión: los mensajes nuevos llegarán cuando vuelva.',
   },
   account: {
     text_profile: 'Perfil',
@@ -410,6 +429,7 @@ const es: Translations = {
   validate: {
     text_title: 'Rellene este dato',
     text_url: 'Rellene este dato',
+    text_url_scheme: 'Usa una dirección que empiece por https://, http:// o mailto:',
     text_email: 'Introduzca un correo electrónico válido',
     text_username_characters: 'Solo las letras a–z, cifras, espacios y _ . - @',
     text_username_long: 'Como máximo 60 caracteres',

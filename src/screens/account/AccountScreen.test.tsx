@@ -6,7 +6,10 @@ import { fakeActions, renderScreen } from '@/test/screenHarness';
 
 import { AccountScreen } from './AccountScreen';
 
-jest.mock('@/api/notifications', () => ({ getNotifications: jest.fn() }));
+jest.mock('@/api/notifications', () => ({
+  ...jest.requireActual('@/api/notifications'),
+  getNotifications: jest.fn(),
+}));
 const mockedNotifications = jest.mocked(getNotifications);
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ ID: String(i + 1) }));

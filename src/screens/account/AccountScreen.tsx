@@ -28,6 +28,7 @@ import {
 } from '@/ui';
 import { confirm } from '@/ui/dialog';
 import { ListRow } from '@/ui/lists';
+import { isolateName, wrapAnywhere } from '@/ui/base/isolate';
 
 import { scheduleDirectionCheck } from './directionCheck';
 import { LanguageSheet } from './LanguageSheet';
@@ -160,8 +161,8 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
           )}
           <View style={styles.profileTexts}>
             <Text secondary>{t('account:text_Hello')}</Text>
-            <Text h4 bold numberOfLines={1} testID="account-name">
-              {decodeEntities(toText(user?.display_name))}
+            <Text h4 bold numberOfLines={1} style={wrapAnywhere} testID="account-name">
+              {isolateName(decodeEntities(toText(user?.display_name)))}
             </Text>
           </View>
           <Icon

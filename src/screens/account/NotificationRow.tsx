@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showDateTime } from '@/i18n/display';
 import { toRecord, toText } from '@/api/read';
 import { Dot, Icon, Text, palette, useTextTone, useTheme } from '@/ui';
+import { isolateName, wrapAnywhere } from '@/ui/base/isolate';
 
 import { notificationKind } from './notificationKinds';
 
@@ -15,7 +16,8 @@ export function NotificationRow({ notification, testID }: NotificationRowProps) 
   const record = toRecord<{ created: unknown; message: unknown }>(notification);
   const tone = useTextTone();
   const kind = notificationKind(notification);
-  const message = toText(record.message);
+  // The message names customers and products: their direction must not turn the line around.
+  const message = isolateName(toText(record.message));
   return (
     // A touch target of its own that opens nothing: notifications are read in the list.
     // Its texts are its name: a label of its own would hide the date and the kind.
@@ -35,7 +37,11 @@ export function NotificationRow({ notification, testID }: NotificationRowProps) 
           </Text>
           <Dot color={colors.success} size={8} borderWidth={0} />
         </View>
-        <Text numberOfLines={2} testID={testID ? `${testID}-message` : undefined}>
+        <Text
+          numberOfLines={2}
+          style={wrapAnywhere}
+          testID={testID ? `${testID}-message` : undefined}
+        >
           {message}
         </Text>
         <Text

@@ -5,7 +5,10 @@ import { renderScreen } from '@/test/screenHarness';
 
 import { NotificationScreen } from './NotificationScreen';
 
-jest.mock('@/api/notifications', () => ({ getNotifications: jest.fn() }));
+jest.mock('@/api/notifications', () => ({
+  ...jest.requireActual('@/api/notifications'),
+  getNotifications: jest.fn(),
+}));
 const mocked = jest.mocked(getNotifications);
 
 function notes(from: number, count: number) {

@@ -2,7 +2,11 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getNotifications, type NotificationRecord } from '@/api/notifications';
+import {
+  getNotifications,
+  isNotificationRecord,
+  type NotificationRecord,
+} from '@/api/notifications';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/core/data/usePagedList';
@@ -30,6 +34,7 @@ export function NotificationScreen({ navigation }: AccountScreenProps<'Notificat
   const list = usePagedList<NotificationRecord>({
     pageSize: NOTIFICATION_PAGE_SIZE,
     load,
+    isRecord: isNotificationRecord,
     onError: (error, { refresh }) => {
       if (refresh) showRefreshFailure(error);
     },

@@ -5,8 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/api/client';
-import { toList, toRecord, toText } from '@/api/read';
-import { vendorApi, type Review } from '@/api/vendor';
+import { toRecord, toText } from '@/api/read';
+import { listRecords } from '@/api/shape';
+import { isReviewRecord, vendorApi, type Review } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';
@@ -14,6 +15,7 @@ import { Badge, Button, Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { wrapAnywhere } from '@/ui/base/isolate';
 
 import { ReviewAvatar } from './ReviewRow';
 import { reviewView } from './reviewFields';
@@ -28,12 +30,12 @@ const FIND_MAX_PAGES = 5;
  */
 export async function findReview(id: string, token: string): Promise<Review | null> {
   for (let page = 1; page <= FIND_MAX_PAGES; page += 1) {
-    const rows = toList<Review>(
-      await vendorApi.getAllReviews({ page, per_page: FIND_PAGE_SIZE }, token),
-    );
-    const found = rows.find((row) => toText(toRecord<Review>(row).ID) === id);
+    const answer = await vendorApi.getAllReviews({ page, per_page: FIND_PAGE_SIZE }, token);
+    // A page that is not a list of reviews says nothing about the one asked for: it fails.
+    const rows = listRecords<Review>(answer, isReviewRecord);
+    const found = rows.find((row) => toText(row.ID) === id);
     if (found) return found;
-    if (rows.length < FIND_PAGE_SIZE) break;
+    if (answer.length < FIND_PAGE_SIZE) break;
   }
   return null;
 }
@@ -143,7 +145,7 @@ function ReviewDetail({
           <View style={styles.texts}>
             <View style={styles.line}>
               <View style={styles.grow}>
-                <Text h4 medium testID="review-detail-name">
+                <Text h4 medium numberOfLines={2} style={wrapAnywhere} testID="review-detail-name">
                   {view.name}
                 </Text>
               </View>
@@ -161,7 +163,7 @@ function ReviewDetail({
             </View>
           </View>
         </View>
-        <Text secondary testID="review-detail-text">
+        <Text secondary style={wrapAnywhere} testID="review-detail-text">
           {view.description}
         </Text>
       </ScrollView>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Badge, Icon, Image, Text, useTheme } from '@/ui';
+import { wrapAnywhere } from '@/ui/base/isolate';
 
 import { reviewView } from './reviewFields';
 
@@ -37,7 +38,7 @@ export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
       <View style={[styles.body, { borderBottomColor: colors.border }]}>
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Text h4 medium numberOfLines={1}>
+            <Text h4 medium numberOfLines={1} style={wrapAnywhere}>
               {view.name}
             </Text>
           </View>
@@ -58,7 +59,7 @@ export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
             {view.applied ? t('account:text_approved') : t('account:text_pending')}
           </Text>
         </View>
-        <Text secondary numberOfLines={1} ellipsizeMode="tail">
+        <Text secondary numberOfLines={1} ellipsizeMode="tail" style={wrapAnywhere}>
           {view.description}
         </Text>
       </View>

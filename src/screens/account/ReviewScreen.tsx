@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { vendorApi, type Review } from '@/api/vendor';
+import { isReviewRecord, vendorApi, type Review } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/core/data/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
@@ -31,6 +31,7 @@ export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewSc
   const list = usePagedList<Review>({
     pageSize: REVIEW_PAGE_SIZE,
     load,
+    isRecord: isReviewRecord,
     // A failed pull keeps the rows and says why in a banner; a failed further page offers
     // "Try again" in the footer, a failed first page in place of the list.
     onError: (error, { refresh }) => {

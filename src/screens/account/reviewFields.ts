@@ -2,6 +2,7 @@ import { decodeEntities } from '@/api/entities';
 import { showDateTime } from '@/i18n/display';
 import { toInt, toRecord, toText } from '@/api/read';
 import type { Review } from '@/api/vendor';
+import { isolateName } from '@/ui/base/isolate';
 
 export type ReviewView = {
   name: string;
@@ -28,7 +29,7 @@ export function reviewView(review: unknown, { ratingFallback = '' } = {}): Revie
     ? record.type === 'apply'
     : toText(record.approved).trim() === '1';
   return {
-    name: decodeEntities(toText(record.author_name)),
+    name: isolateName(decodeEntities(toText(record.author_name))),
     image: toText(record.author_image),
     rating: toText(record.review_rating, ratingFallback) || ratingFallback,
     // The badge's colour follows `rating`, its figure `review_rating`.

@@ -1,5 +1,5 @@
-import { getNotifications } from '@/api/notifications';
-import { toList } from '@/api/read';
+import { getNotifications, isNotificationRecord } from '@/api/notifications';
+import { listRecords } from '@/api/shape';
 
 /** The largest page the marketplace hands out. */
 export const UNREAD_PAGE_SIZE = 100;
@@ -13,14 +13,13 @@ const MAX_PAGES = 10;
 export async function countUnread(token: string): Promise<number> {
   let total = 0;
   for (let page = 1; page <= MAX_PAGES; page += 1) {
-    const rows = toList(
-      await getNotifications(
-        { notification_status: 'unread', page, per_page: UNREAD_PAGE_SIZE },
-        token,
-      ),
+    const answer = await getNotifications(
+      { notification_status: 'unread', page, per_page: UNREAD_PAGE_SIZE },
+      token,
     );
-    total += rows.length;
-    if (rows.length < UNREAD_PAGE_SIZE) break;
+    // A page that is not a list of notifications fails the count: no badge beats a wrong one.
+    total += listRecords(answer, isNotificationRecord).length;
+    if (answer.length < UNREAD_PAGE_SIZE) break;
   }
   return total;
 }

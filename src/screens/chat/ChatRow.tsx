@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatContact } from '@/api/chat/records';
-import { showTime } from '@/i18n/display';
+import { showDate, showTime } from '@/i18n/display';
 import { Badge, Text, spacing, useTheme } from '@/ui';
+import { isolateName } from '@/ui/base/isolate';
 
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
@@ -21,7 +22,7 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
   const { colors } = useTheme();
   const startAlign = useStartText();
   const summary = useConversationSummary(contact.conversation_id, operator, live);
-  const time = summary.time !== undefined ? showTime(summary.time) : '';
+  const time = summary.time !== undefined ? (rowTime(summary.time) ?? '') : '';
   const testID = `chat-row-${contact.id}`;
   return (
     <Pressable
@@ -40,7 +41,7 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
             style={[styles.grow, startAlign]}
             testID={`${testID}-name`}
           >
-            {contact.user_name}
+            {isolateName(contact.user_name)}
           </Text>
           <Text h6 third testID={`${testID}-time`}>
             {time}
@@ -64,6 +65,16 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
     </Pressable>
   );
 });
+
+/** The time of today's newest message; the date of an older one, whose time alone would mislead. */
+export function rowTime(time: number, now = new Date()): string | undefined {
+  const day = new Date(time);
+  const today =
+    day.getFullYear() === now.getFullYear() &&
+    day.getMonth() === now.getMonth() &&
+    day.getDate() === now.getDate();
+  return today ? showTime(time) : showDate(time);
+}
 
 export const CHAT_ROW_HEIGHT = 76;
 

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { themeLight } from '@/ui';
 
+import { rowTime } from './ChatRow';
 import { ChatScreen } from './ChatScreen';
+import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
 import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
 
 const customer = (name: string, conversation: number | string, extra: object = {}) => ({
@@ -61,7 +63,8 @@ describe('ChatScreen', () => {
     const rowA = screen.getByTestId('chat-row-a');
     expect(within(rowA).getByText('2')).toBeTruthy();
     expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('no read field');
-    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('2:09 PM');
+    // Not today: the date, not a time that would read as today's.
+    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('Mar 5, 2026');
     expect(screen.getByTestId('chat-row-b-name')).toHaveTextContent('José Núñez');
     expect(within(screen.getByTestId('chat-row-b')).queryByText('1')).toBeNull();
 
@@ -181,5 +184,101 @@ describe('ChatScreen', () => {
     await screen.findByTestId('chat-row-other');
     expect(backend.countListeners({ field: 'vendor_id', value: 7 })).toBe(2);
     expect(backend.countListeners({ field: 'vendor_id', value: 42 })).toBe(0);
+  });
+
+  it('orders the rows by their newest message, and moves a row up when a message arrives', async () => {
+    const backend = seeded();
+    renderChat('ChatScreen', ChatScreen, backend, { language: 'en' });
+    await screen.findByTestId('chat-row-a');
+    const order = () =>
+      screen
+        .getAllByTestId(/^chat-row-[a-z]+$/)
+        .map((row) => String(row.props.testID).slice('chat-row-'.length));
+    // a's newest is 14:09, b's 14:07, c has none and stays last.
+    expect(order()).toEqual(['a', 'b', 'c']);
+    act(() => {
+      backend.set(
+        'chat_messages',
+        'n1',
+        message(3, { msg: 'c speaks', msg_time: Date.UTC(2026, 2, 6) }),
+      );
+    });
+    expect(order()).toEqual(['c', 'a', 'b']);
+    act(() => backend.set('chat_messages', 'n1', null));
+    expect(order()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('shows the new conversation’s preview and count when a row’s conversation changes', async () => {
+    const backend = seeded();
+    renderChat('ChatScreen', ChatScreen, backend, { language: 'en' });
+    await screen.findByTestId('chat-row-a');
+    expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('no read field');
+    // The new conversation has no message yet: nothing of the old one stays.
+    act(() => backend.set('chat_users', 'a', customer('Sam Rivera', 5)));
+    expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('');
+    expect(within(screen.getByTestId('chat-row-a')).queryByText('2')).toBeNull();
+    act(() => backend.set('chat_messages', 'm5', message(5, { read: false, msg: 'moved here' })));
+    expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('moved here');
+    expect(within(screen.getByTestId('chat-row-a')).getByText('1')).toBeTruthy();
+  });
+
+  it('says the chat is offline after the time-out, and shows the list once the database answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = seeded();
+      backend.silent = true;
+      renderChat('ChatScreen', ChatScreen, backend, { language: 'en' });
+      // No count while none is known, not a "0".
+      expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('');
+      act(() => jest.advanceTimersByTime(CHAT_ANSWER_TIMEOUT_MS - 100));
+      expect(screen.queryByTestId('chat-failure')).toBeNull();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByTestId('chat-failure')).toHaveTextContent(/cannot be reached/);
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.queryByTestId('chat-empty')).toBeNull();
+      // Still listening: the answer, when it comes, replaces the failure.
+      expect(backend.countListeners({ collection: 'chat_users' })).toBe(1);
+      act(() => backend.answer());
+      expect(screen.getByTestId('chat-row-a')).toBeTruthy();
+      expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('2');
+
+      // A connection lost later is said above the list, which stays.
+      act(() => backend.connect(false));
+      expect(screen.getByTestId('chat-offline')).toHaveTextContent(/offline/);
+      expect(screen.getByTestId('chat-row-a')).toBeTruthy();
+      act(() => backend.connect(true));
+      expect(screen.queryByTestId('chat-offline')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('Try again after the time-out attaches the list again', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = seeded();
+      backend.silent = true;
+      renderChat('ChatScreen', ChatScreen, backend, { language: 'es' });
+      act(() => jest.advanceTimersByTime(CHAT_ANSWER_TIMEOUT_MS));
+      fireEvent.press(screen.getByTestId('chat-failure-retry'));
+      expect(screen.queryByTestId('chat-failure')).toBeNull();
+      expect(backend.countListeners({ collection: 'chat_users' })).toBe(1);
+      backend.silent = false;
+      act(() => backend.answer());
+      expect(screen.getByTestId('chat-row-a')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('rowTime', () => {
+  const now = new Date(2026, 11, 26, 9, 30);
+  it.each([
+    { name: 'earlier today', time: new Date(2026, 11, 26, 0, 5), shows: '12:05AM' },
+    { name: 'late yesterday', time: new Date(2026, 11, 25, 23, 59), shows: '25/12/2026' },
+    { name: 'this day a year ago', time: new Date(2025, 11, 26, 9, 0), shows: '26/12/2025' },
+  ])('$name shows $shows', ({ time, shows }) => {
+    expect(rowTime(time.getTime(), now)).toBe(shows);
   });
 });

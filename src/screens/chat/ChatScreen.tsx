@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image as NativeImage, StyleSheet, View, type ViewToken } from 'react-native';
@@ -22,6 +22,8 @@ import { useStartText } from './startText';
 import { CHAT_ROW_HEIGHT, ChatRow } from './ChatRow';
 import { searchContacts } from './searchContacts';
 import { useChatList } from './useChatList';
+import { useConnectionLost } from './useConnectionLost';
+import { useResendPending } from './pendingMessages';
 
 const MESS = require('@/assets/images/mess.png');
 
@@ -40,7 +42,10 @@ export function ChatScreen() {
   const navigation = useNavigation();
   const vendor = vendorNumber(user?.ID);
   const operator = operatorId(user?.ID);
-  const { contacts, unread, loaded, error, retry } = useChatList(vendor);
+  const focused = useIsFocused();
+  const { contacts, unread, loaded, timedOut, error, retry } = useChatList(vendor, focused);
+  const lost = useConnectionLost();
+  useResendPending(vendor);
   const [typed, setTyped] = useState('');
   const shown = useMemo(() => searchContacts(contacts, typed), [contacts, typed]);
   const [range, setRange] = useState<Range>({ first: 0, last: INITIAL_ROWS - 1 });
@@ -65,6 +70,15 @@ export function ChatScreen() {
   let body;
   if (error) {
     body = <LoadFailure error={error} onRetry={retry} testID="chat-failure" />;
+  } else if (!loaded && timedOut) {
+    // Still listening: the list shows as soon as the database answers.
+    body = (
+      <LoadFailure
+        error={new Error(t('chat:text_unreachable'))}
+        onRetry={retry}
+        testID="chat-failure"
+      />
+    );
   } else if (!loaded) {
     body = (
       <View style={styles.center}>
@@ -83,6 +97,11 @@ export function ChatScreen() {
   } else {
     body = (
       <View style={styles.fill}>
+        {lost ? (
+          <Text secondary style={styles.offline} accessibilityRole="alert" testID="chat-offline">
+            {t('chat:text_offline_notice')}
+          </Text>
+        ) : null}
         <SearchBar
           value={typed}
           onChangeText={setTyped}
@@ -147,8 +166,9 @@ export function ChatScreen() {
         </Text>
         <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.counter}>
           <Icon name="email-outline" color={colors.link} size={20} />
+          {/* No figure while the count is not known: a "0" would be a guess. */}
           <Text bold style={[styles.count, { color: colors.link }]} testID="chat-unread-total">
-            {unread}
+            {unread === undefined ? '' : unread}
           </Text>
         </OpacityBox>
       </View>
@@ -181,6 +201,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rows: { paddingTop: spacing.sm },
+  offline: { marginHorizontal: spacing.screen, marginBottom: spacing.sm, textAlign: 'center' },
   noMatch: { textAlign: 'center', padding: spacing.screen },
   counter: {
     flexDirection: 'row',

@@ -6,7 +6,11 @@ import { MAX_CONTENT_WIDTH } from '@/ui/layout';
 
 import { themeLight } from '@/ui';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
+import { PENDING_KEY, readStored } from './pendingMessages';
+import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
 import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -72,7 +76,82 @@ async function open(backend: FakeChatBackend, params: object = { user: contact, 
   return view;
 }
 
+const storedPending = async () => readStored(await AsyncStorage.getItem(PENDING_KEY));
+
+// Pending messages live on the device: one test's must not be sent by the next.
+beforeEach(() => AsyncStorage.clear());
+
 describe('ChatVendorDetailScreen', () => {
+  it('marks the customer’s unread messages read while it is open, each once', async () => {
+    const { read: _unset, ...withoutRead } = fromCustomer('no mark at all', at(10, 6));
+    const backend = backendWith({
+      a: fromCustomer('unread', at(10, 5)),
+      b: withoutRead,
+      c: { ...fromCustomer('seen', at(10, 7)), read: true },
+      d: { ...fromVendor('mine', at(10, 8)), read: false },
+      x: { ...fromCustomer('another talk', at(10, 9)), conversation_id: 2002 },
+    });
+    await open(backend);
+    await waitFor(() => expect([...backend.readMarks].sort()).toEqual(['a', 'b']));
+    expect(backend.tree.chat_messages.a).toEqual({
+      ...fromCustomer('unread', at(10, 5)),
+      read: true,
+    });
+    expect(backend.tree.chat_messages.x.read).toBe(false);
+
+    // What arrives while he reads is marked too; deliveries of the same messages mark nothing.
+    act(() => backend.set('chat_messages', 'e', fromCustomer('just now', at(10, 10))));
+    act(() => backend.set('chat_messages', 'f', fromVendor('answer', at(10, 11))));
+    await waitFor(() => expect(backend.readMarks).toHaveLength(3));
+    expect(backend.readMarks[2]).toBe('e');
+    expect(await screen.findByText('just now')).toBeTruthy();
+  });
+
+  it('keeps a message on its way on the device, and sends it after a start under its key', async () => {
+    const backend = backendWith({});
+    backend.writeOutcome = 'hold';
+    const view = await open(backend);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Still there?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    const [{ key, record }] = backend.writes;
+    await waitFor(async () => expect(await storedPending()).toEqual([{ key, record }]));
+    view.unmount();
+
+    // The app starts again (a reload): another database client, the same device.
+    const again = backendWith({});
+    again.writeOutcome = 'hold';
+    await open(again);
+    expect(await screen.findByTestId(`message-${key}-pending`)).toBeTruthy();
+    expect(screen.getByText('Still there?')).toBeTruthy();
+    await waitFor(() => expect(again.writes).toEqual([{ key, record }]));
+
+    // Confirmed at last: stored once, under its key, and gone from the device.
+    const third = backendWith({});
+    await open(third);
+    await waitFor(() => expect(third.tree.chat_messages[key]).toEqual(record));
+    expect(Object.keys(third.tree.chat_messages)).toEqual([key]);
+    await waitFor(async () => expect(await storedPending()).toEqual([]));
+    await waitFor(() => expect(screen.queryByTestId(`message-${key}-pending`)).toBeNull());
+  });
+
+  it.each([
+    { name: 'no list', text: '{"key":"k"}' },
+    { name: 'not JSON', text: '[{' },
+    { name: 'a record without a time', text: '[{"key":"k","record":{"msg":"x","user_id":"u"}}]' },
+    {
+      name: 'a key that is no path segment',
+      text: '[{"key":"a/b","record":{"msg":"x","msg_time":5,"user_id":"u","vendor_id":42,"conversation_id":2001}}]',
+    },
+  ])('sends nothing from a stored list with $name', async ({ text }) => {
+    await AsyncStorage.setItem(PENDING_KEY, text);
+    const backend = backendWith({});
+    await open(backend);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(backend.writes).toEqual([]);
+  });
+
   it('runs avatars, time lines and hour separators by minute and hour', async () => {
     await open(
       backendWith({
@@ -249,6 +328,26 @@ describe('ChatVendorDetailScreen', () => {
     });
     expect(await screen.findByTestId('message-a')).toBeTruthy();
     expect(backend.countListeners({ field: 'conversation_id', value: 2001 })).toBe(1);
+  });
+
+  it('reopened from an address with the database silent, says so after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = backendWith({ a: fromCustomer('first', at(10, 5)) });
+      backend.silent = true;
+      renderChat('ChatVendorDetailScreen', ChatVendorDetailScreen, backend, {
+        params: { id: CUSTOMER },
+        language: 'en',
+      });
+      act(() => jest.advanceTimersByTime(CHAT_ANSWER_TIMEOUT_MS));
+      expect(screen.getByTestId('chat-detail-failure')).toHaveTextContent(/cannot be reached/);
+      fireEvent.press(screen.getByText('Try again'));
+      expect(screen.queryByTestId('chat-detail-failure')).toBeNull();
+      act(() => backend.answer());
+      expect(screen.getByTestId('chat-detail-name')).toHaveTextContent('Sam Rivera');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('detaches its query when it closes', async () => {

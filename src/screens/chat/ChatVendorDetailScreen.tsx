@@ -7,6 +7,7 @@ import { operatorId, vendorNumber, type ChatContact } from '@/api/chat/records';
 import { useAuth } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { Header, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
+import { isolateName } from '@/ui/base/isolate';
 
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
@@ -34,14 +35,24 @@ export function ChatVendorDetailScreen() {
   const { t } = useTranslation();
   const { user } = useAuth();
   const vendor = vendorNumber(user?.ID);
-  const { contact, loaded } = useContactRecord(given, key, vendor);
+  const { contact, loaded, timedOut, retry } = useContactRecord(given, key, vendor);
 
   if (!contact || contact.conversation_id === undefined || vendor === undefined) {
+    let body = loaded ? <Text h4>{t('chat:text_empty')}</Text> : <Loading />;
+    if (!loaded && timedOut) {
+      body = (
+        <LoadFailure
+          error={new Error(t('chat:text_unreachable'))}
+          onRetry={retry}
+          testID="chat-detail-failure"
+        />
+      );
+    }
     return (
       <Screen background="forthBackground" testID="screen-chat-detail">
         <Header leftComponent={<BackArrow />} />
         <View style={styles.center} testID="chat-detail-empty">
-          {loaded ? <Text h4>{t('chat:text_empty')}</Text> : <Loading />}
+          {body}
         </View>
       </Screen>
     );
@@ -77,7 +88,7 @@ function Conversation({ contact }: { contact: ChatContact }) {
         />
         <View style={styles.who}>
           <Text h4 medium numberOfLines={1} style={startAlign} testID="chat-detail-name">
-            {contact.user_name}
+            {isolateName(contact.user_name)}
           </Text>
           <Text h6 secondary numberOfLines={1} style={startAlign} testID="chat-detail-status">
             {t(statusTextKey(contact.status))}

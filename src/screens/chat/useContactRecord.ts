@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { toContacts, type ChatContact } from '@/api/chat/records';
 import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
+import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
 
 // Keys that the database accepts as one path segment.
 const SAFE_KEY = /^[^./#$[\]\s]{1,200}$/;
@@ -20,19 +21,30 @@ export function useContactRecord(
 ) {
   const backend = useChatBackend();
   const id = given?.id ?? key;
-  const [state, setState] = useState<{ contact?: ChatContact; loaded: boolean }>({
+  const [state, setState] = useState<{
+    contact?: ChatContact;
+    loaded: boolean;
+    /** Not answered within the time-out; the read goes on listening. */
+    timedOut?: boolean;
+  }>({
     contact: given,
     loaded: given !== undefined,
   });
+  const [attempt, setAttempt] = useState(0);
 
   const watched = id !== undefined && SAFE_KEY.test(id) && vendor !== undefined ? id : undefined;
 
   useEffect(() => {
     if (watched === undefined) return undefined;
     const id = watched;
-    return backend.watchContact(
+    const timer = setTimeout(
+      () => setState((s) => (s.loaded ? s : { ...s, timedOut: true })),
+      CHAT_ANSWER_TIMEOUT_MS,
+    );
+    const stop = backend.watchContact(
       id,
       (value) => {
+        clearTimeout(timer);
         const record = value as { vendor_id?: unknown } | null;
         const contact =
           record && record.vendor_id === vendor
@@ -41,14 +53,25 @@ export function useContactRecord(
         setState((s) => ({
           contact: contact ?? (given && s.contact ? s.contact : undefined),
           loaded: true,
+          timedOut: false,
         }));
       },
       (error) => {
+        clearTimeout(timer);
         devLog('chat: contact record refused', error);
         setState((s) => ({ ...s, loaded: true }));
       },
     );
-  }, [backend, watched, vendor, given]);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [backend, watched, vendor, given, attempt]);
 
-  return watched === undefined ? { contact: given, loaded: true } : state;
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, timedOut: false }));
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return watched === undefined ? { contact: given, loaded: true, retry } : { ...state, retry };
 }

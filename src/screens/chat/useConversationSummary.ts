@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { SUMMARY_FIELDS, summarizeConversation, type ConversationId } from '@/api/chat/records';
+import { SUMMARY_FIELDS, type ConversationId } from '@/api/chat/records';
+import { SummaryIndex } from '@/api/chat/summaryIndex';
 import { devLog } from '@/api/log';
 
 import { useChatBackend } from './ChatBackendContext';
@@ -11,7 +12,8 @@ const EMPTY: RowSummary = { unread: 0, preview: '' };
 
 /**
  * One row's preview, newest time and unread count, live while `live` is set (the row is on
- * screen). A row that scrolls away drops its query and keeps what it showed.
+ * screen). A row that scrolls away drops its query and keeps what it showed; a row given another
+ * conversation starts again from nothing, never from the last one's summary.
  */
 export function useConversationSummary(
   conversationId: ConversationId | undefined,
@@ -19,22 +21,27 @@ export function useConversationSummary(
   live: boolean,
 ): RowSummary {
   const backend = useChatBackend();
-  const [summary, setSummary] = useState<RowSummary>(EMPTY);
+  const [held, setHeld] = useState<{ id?: ConversationId; summary: RowSummary }>({
+    id: conversationId,
+    summary: EMPTY,
+  });
 
   useEffect(() => {
     if (!live || conversationId === undefined) return undefined;
+    const messages = new SummaryIndex(operator);
     return backend.watchConversation(
       conversationId,
-      (children) => {
-        const next = summarizeConversation(children, operator);
-        if (!next) return;
-        setSummary((prev) => {
+      (batch) => {
+        const next = messages.apply(batch);
+        setHeld((h) => {
+          const prev = h.id === conversationId ? h.summary : EMPTY;
+          if (!next) return h.id === conversationId ? h : { id: conversationId, summary: EMPTY };
           const preview = next.newest ? next.newest.text : prev.preview;
           const time = next.newest ? next.newest.time : prev.time;
           // The same summary keeps its object, so the row is not drawn again for nothing.
-          return prev.unread === next.unread && prev.preview === preview && prev.time === time
-            ? prev
-            : { unread: next.unread, preview, time };
+          if (h.id === conversationId && prev.unread === next.unread && prev.preview === preview)
+            if (prev.time === time) return h;
+          return { id: conversationId, summary: { unread: next.unread, preview, time } };
         });
       },
       (error) => devLog('chat: conversation query refused', error),
@@ -42,5 +49,5 @@ export function useConversationSummary(
     );
   }, [backend, conversationId, operator, live]);
 
-  return summary;
+  return held.id === conversationId ? held.summary : EMPTY;
 }

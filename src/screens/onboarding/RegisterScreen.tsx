@@ -27,6 +27,7 @@ import {
   type RegistrationField,
   type RegistrationRecord,
 } from './setup/registration';
+import { findRegisteredAccount, mayHaveRegistered } from './setup/recoverRegistration';
 import { validateRegistration, type FormErrors } from './validation';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'RegisterScreen'>;
@@ -80,6 +81,13 @@ export function RegisterScreen() {
         });
       }
     } catch (error) {
+      // The site may have made the account before the answer was lost: go on with it rather
+      // than register again into "username already exists".
+      const made = mayHaveRegistered(error) ? await findRegisteredAccount(record) : undefined;
+      if (made) {
+        navigation.navigate('StoreSetupScreen', made);
+        return;
+      }
       const description = registrationFailureText(error, t);
       const field = registrationFailureField(error);
       setRefused(field ? { field, text: description } : undefined);

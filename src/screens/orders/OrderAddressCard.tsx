@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Card, Text, spacing } from '@/ui';
+import { wrapAnywhere } from '@/ui/base/isolate';
 
 import type { AddressView } from './orderFields';
 
@@ -34,12 +35,19 @@ export function OrderAddressCard({ address, withContact = false, testID }: Props
   return (
     <Card secondary style={styles.card} testID={testID}>
       {address.name ? (
-        <Text h4 medium testID={`${testID}-name`}>
+        <Text h4 medium numberOfLines={2} style={wrapAnywhere} testID={`${testID}-name`}>
           {address.name}
         </Text>
       ) : null}
       {lines.map((line, index) => (
-        <Text key={index} secondary style={styles.line} testID={`${testID}-line-${index}`}>
+        <Text
+          key={index}
+          secondary
+          // A city or street of any length stays inside the card.
+          numberOfLines={3}
+          style={[styles.line, wrapAnywhere]}
+          testID={`${testID}-line-${index}`}
+        >
           {line}
         </Text>
       ))}

@@ -109,7 +109,7 @@ afterEach(() => {
 
 describe('OrderDetailScreen', () => {
   it('shows every block of the order, amounts in its own currency', async () => {
-    getCustomer.mockResolvedValue({ first_name: 'Zo&euml;', last_name: 'Doe' } as never);
+    getCustomer.mockResolvedValue({ id: 25, first_name: 'Zo&euml;', last_name: 'Doe' } as never);
     renderDetail({ data: FULL });
     expect(screen.getByTestId('order-detail-number')).toHaveTextContent('#727');
     expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');

@@ -3,15 +3,17 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getCustomer, isCustomerRecord, type Customer } from '@/api/account';
 import { useMoneyStyle } from '@/i18n/display';
-import { getCustomer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toRecord, toText } from '@/api/read';
+import { detailOf } from '@/api/shape';
 import type { Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
+import { isolateName } from '@/ui/base/isolate';
 
 import { OrderAddressCard } from './OrderAddressCard';
 import { OrderAmounts } from './OrderAmounts';
@@ -105,8 +107,12 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   const { colors } = useTheme();
   const { currency: storeCurrency } = useAuth();
   const customer = customerId(order);
-  const customerRead = useRead(() => getCustomer(customer), [customer], { enabled: customer > 0 });
-  const customerName = decodeEntities(fullName(customerRead.data).trim());
+  // A customer answer without its record shows no name rather than a blank one.
+  const customerRead = useRead(() => getCustomer(customer), [customer], {
+    enabled: customer > 0,
+    shape: detailOf<Customer>(isCustomerRecord),
+  });
+  const customerName = isolateName(decodeEntities(fullName(customerRead.data).trim()));
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
 
   const number = orderNumber(order);

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Text, palette, spacing, useTheme } from '@/ui';
+import { wrapAnywhere } from '@/ui/base/isolate';
 
 import type { ProductLineView } from './orderFields';
 
@@ -46,11 +47,11 @@ export function OrderProducts({ lines, shipping, paymentMethod }: Props) {
               ]}
             >
               <View style={styles.itemText}>
-                <Text medium testID={`order-item-${index}-name`}>
+                <Text medium style={wrapAnywhere} testID={`order-item-${index}-name`}>
                   {line.name}
                 </Text>
                 {line.details ? (
-                  <Text h6 secondary testID={`order-item-${index}-details`}>
+                  <Text h6 secondary style={wrapAnywhere} testID={`order-item-${index}-details`}>
                     {line.details}
                   </Text>
                 ) : null}
@@ -68,7 +69,7 @@ export function OrderProducts({ lines, shipping, paymentMethod }: Props) {
             </Text>
             <View style={styles.value}>
               {shipping.map((title, index) => (
-                <Text key={index} h6 testID={`order-shipping-item-${index}`}>
+                <Text key={index} h6 style={wrapAnywhere} testID={`order-shipping-item-${index}`}>
                   {title}
                 </Text>
               ))}

@@ -5,7 +5,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/client';
 import { toText } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { isOrderRecord, vendorApi, type Order } from '@/api/vendor';
 import { useAuth } from '@/core/auth';
 import { usePagedList } from '@/core/data/usePagedList';
 import {
@@ -65,7 +65,13 @@ export function OrderScreen() {
     },
     [t],
   );
-  const list = usePagedList<Order>({ pageSize: ORDER_PAGE_SIZE, load, keep, onError });
+  const list = usePagedList<Order>({
+    pageSize: ORDER_PAGE_SIZE,
+    load,
+    keep,
+    onError,
+    isRecord: isOrderRecord,
+  });
   const { reload } = list;
 
   // Every change of the search text or the filter starts again at page 1; the list applies

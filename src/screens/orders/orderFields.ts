@@ -5,6 +5,7 @@ import { decodeEntities } from '@/api/entities';
 import { showDate, showDateTime, showMoney, showTime, type MoneyStyle } from '@/i18n/display';
 import { fullName, toInt, toList, toRecord, toText } from '@/api/read';
 import type { Order, OrderAddress, OrderLineItem } from '@/api/vendor/orders';
+import { isolateName } from '@/ui/base/isolate';
 
 type Loose = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ export type AddressView = {
 export function addressView(value: unknown): AddressView | undefined {
   const address = toRecord<OrderAddress>(value);
   const view: AddressView = {
-    name: decodeEntities(fullName(address).trim()),
+    name: isolateName(decodeEntities(fullName(address).trim())),
     company: decodeEntities(address.company),
     lines: [address.address_2, address.address_1, address.city, address.state, address.country]
       .map((part) => decodeEntities(part).trim())

@@ -1,5 +1,6 @@
 import { toInt } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { detailRecord } from '@/api/shape';
+import { isOrderRecord, vendorApi, type Order } from '@/api/vendor';
 import { useRead, type ReadResult } from '@/core/data/useRead';
 
 import { asOrder, orderId } from './orderFields';
@@ -17,9 +18,9 @@ export async function readOrderById(id: number, token: string): Promise<Order | 
       .getOrders({ page: 1, per_page: 10, search: String(id), status: 'any' }, token)
       .catch(() => []),
   ]);
-  // Some versions of the marketplace answer the single order as a list of one.
-  const order = asOrder(Array.isArray(answer) ? answer[0] : answer);
-  if (!order) return undefined;
+  // Some versions of the marketplace answer the single order as a list of one. Anything without
+  // the order's id is a failed read, never an order "#" without lines.
+  const order = detailRecord<Order>(Array.isArray(answer) ? answer[0] : answer, isOrderRecord);
   const row = (Array.isArray(rows) ? rows : [])
     .map((entry) => asOrder(entry))
     .find((entry) => entry !== undefined && orderId(entry) === id);

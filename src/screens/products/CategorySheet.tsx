@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import type { Category } from '@/api/vendor/categories';
 import { Button } from '@/ui';
+import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 
 import { sameSelection, toggleCategory } from './categorySelection';
@@ -22,6 +23,8 @@ export type CategorySheetProps = {
   selectCategory: CategoryEntry[];
   /** Called with the applied selection, in the order of ticking. */
   clickFilter: (selection: CategoryEntry[]) => void;
+  /** The failed read of the tree, shown with "Try again" in place of an empty tree. */
+  failure?: { error: unknown; retry: () => void };
 };
 
 /** Chooses the product's categories from the tree; ticks stay the sheet's own until "Apply". */
@@ -31,6 +34,7 @@ export function CategorySheet({
   categories,
   selectCategory,
   clickFilter,
+  failure,
 }: CategorySheetProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
@@ -53,6 +57,14 @@ export function CategorySheet({
           style={{ maxHeight: Math.max(height * SHEET_RATIO - BUTTON_ROOM, 120) }}
           testID="category-sheet-scroll"
         >
+          {failure ? (
+            <LoadFailure
+              compact
+              error={failure.error}
+              onRetry={failure.retry}
+              testID="category-sheet-failure"
+            />
+          ) : null}
           {categories
             .filter((category) => typeof category?.id === 'number')
             .map((category) => (

@@ -23,6 +23,7 @@ jest.mock('@/api/vendor/products', () => ({
   addProduct: jest.fn(),
   updateProduct: jest.fn(),
   getProduct: jest.fn(),
+  getProducts: jest.fn(async () => []),
 }));
 jest.mock('@/api/vendor/wcfm', () => {
   const products = jest.requireMock('@/api/vendor/products');
@@ -30,6 +31,7 @@ jest.mock('@/api/vendor/wcfm', () => {
     WcfmApi: {
       addProduct: (...args: unknown[]) => products.addProduct(...args),
       updateProduct: (...args: unknown[]) => products.updateProduct(...args),
+      getProducts: (...args: unknown[]) => products.getProducts(...args),
     },
   };
 });
@@ -109,8 +111,9 @@ describe('FormProductScreen, new product', () => {
     await waitFor(() => expect(visits.at(-1)?.name).toBe('MainTab'));
   });
 
-  it('keeps the ticks in their order without ticking children, then sends the categories alone', async () => {
+  it('keeps the ticks in their order without ticking children, then sends the categories again', async () => {
     renderForm();
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Cup');
     fireEvent.press(screen.getByTestId('product-select-categories'));
     await waitFor(() => expect(screen.getByTestId('category-1')).toBeTruthy());
     fireEvent.press(screen.getByTestId('category-4-tick'));
@@ -125,6 +128,7 @@ describe('FormProductScreen, new product', () => {
     expect(updated.mock.calls[0].slice(0, 2)).toEqual([
       77,
       {
+        catalog_visibility: 'visible',
         categories: [
           { id: 4, name: 'Regalos' },
           { id: 1, name: 'Hogar' },
@@ -136,6 +140,7 @@ describe('FormProductScreen, new product', () => {
 
   it('forgets ticks that were not applied', async () => {
     renderForm();
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Cup');
     fireEvent.press(screen.getByTestId('product-select-categories'));
     await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
     fireEvent.press(screen.getByTestId('category-4-tick'));
@@ -151,6 +156,7 @@ describe('FormProductScreen, new product', () => {
     async (answer) => {
       added.mockResolvedValueOnce(answer as never);
       const { goBack } = renderForm();
+      fireEvent.changeText(screen.getByTestId('product-name'), 'Cup');
       fireEvent.press(screen.getByTestId('product-select-categories'));
       await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
       fireEvent.press(screen.getByTestId('category-4-tick'));
@@ -169,6 +175,7 @@ describe('FormProductScreen, new product', () => {
   it('updates the created product on a second press after its category call failed', async () => {
     updated.mockRejectedValueOnce(new Error('Categories failed'));
     renderForm();
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Cup');
     fireEvent.press(screen.getByTestId('product-select-categories'));
     await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
     fireEvent.press(screen.getByTestId('category-4-tick'));
@@ -184,6 +191,28 @@ describe('FormProductScreen, new product', () => {
       expect.objectContaining({ categories: [{ id: 4, name: 'Regalos' }] }),
       'token-1',
     );
+  });
+
+  it('refuses an empty name with "Fill data" and sends nothing', async () => {
+    renderForm();
+    fireEvent.changeText(screen.getByTestId('product-name'), '   ');
+    await pressSave();
+    expect(added).not.toHaveBeenCalled();
+    expect(screen.getByText('Fill data')).toBeTruthy();
+  });
+
+  it('tells the outcome of a save the vendor left, and reloads the list', async () => {
+    let answer!: (value: Product) => void;
+    added.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { goBack, unmount } = renderForm();
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Cup');
+    fireEvent.press(screen.getByTestId('product-save'));
+    unmount();
+    await act(async () => answer({ id: 77, name: 'Cup' }));
+    expect(banner).toHaveBeenCalledWith(
+      expect.objectContaining({ description: 'Product successfully created', type: 'success' }),
+    );
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -206,11 +235,11 @@ describe('FormProductScreen, editing', () => {
         description: '<p>Old <strong>and new</strong></p>',
         manage_stock: false,
         stock_quantity: '0',
-        image: 'http://site/mug.jpg',
-        image_id: 813,
       }),
       'token-1',
     );
+    // The picture did not change: the site keeps it and its gallery.
+    expect(updated.mock.calls[0][1]).not.toHaveProperty('image');
     expect(banner).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Update product',
@@ -240,10 +269,27 @@ describe('FormProductScreen, editing', () => {
     fireEvent.press(screen.getByTestId('product-category-4'));
     const question = jest.mocked(confirm).mock.calls[0][0];
     expect(question.title).toBe('Delete categories');
+    // Unlike the delete question, this one must be answered.
+    expect(question.dismissible).toBeFalsy();
     act(() => question.buttons[1].onPress?.());
     expect(screen.queryByTestId('product-category-4')).toBeNull();
     await pressSave();
     expect(updated.mock.calls[0][1]).toMatchObject({ categories: [] });
+  });
+
+  it('offers to reload a product changed on the site instead of overwriting it', async () => {
+    const loaded = { ...mug, date_modified_gmt: '2024-04-02T07:00:00' };
+    const newer = { ...mug, regular_price: '18', date_modified_gmt: '2024-04-03T07:00:00' };
+    jest.mocked(getProduct).mockResolvedValue(newer);
+    renderForm({ data: loaded });
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Renamed');
+    await pressSave();
+    expect(updated).not.toHaveBeenCalled();
+    const question = jest.mocked(confirm).mock.calls[0][0];
+    expect(question.title).toBe('Changed on the site');
+    await act(async () => question.buttons[1].onPress?.());
+    expect(screen.getByTestId('product-regular-price').props.value).toBe('18');
+    expect(screen.getByTestId('product-name').props.value).toBe('Té & Café');
   });
 
   it('reads the product by its id when opened from an address', async () => {

@@ -5,14 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { failureMessage } from '@/api/client';
-import { getCategories } from '@/api/vendor/categories';
-import { getProduct, type Product } from '@/api/vendor/products';
+import { detailOf } from '@/api/shape';
+import { categoryTree, getCategories } from '@/api/vendor/categories';
+import { getProduct, isProductRecord, type Product } from '@/api/vendor/products';
 import { vendorApi } from '@/api/vendor';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
-import { Button, Input, Loading, Text, showMessage, useTheme } from '@/ui';
+import { Button, Input, Loading, Text, confirm, showMessage, useTheme } from '@/ui';
 import { useDiscardGuard } from '@/ui/dialog';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
@@ -24,13 +25,13 @@ import { CategoryChips } from './CategoryChips';
 import { CategorySheet } from './CategorySheet';
 import { productName } from './productFields';
 import {
-  initialForm,
-  initialPicture,
+  modifiedStamp,
+  openedForm,
   pictureFromResult,
-  saveProductForm,
   type CheckedField,
   type ProductForm,
 } from './productForm';
+import { saveProductForm } from './productSave';
 import { VisibilityChoice } from './VisibilityChoice';
 
 const FIELD_KEYS = {
@@ -39,6 +40,8 @@ const FIELD_KEYS = {
   sale_price: 'product:text_field_sale_price',
   description: 'product:text_field_description',
   image: 'product:text_field_image',
+  categories: 'product:text_field_categories',
+  catalog_visibility: 'product:text_field_visibility',
 } as const satisfies Record<CheckedField, string>;
 
 /**
@@ -52,12 +55,30 @@ export function FormProductScreen({ route }: RootScreenProps<'FormProductScreen'
   const id = params?.id ?? given?.id;
   const read = useRead(() => getProduct(id as number | string, userToken ?? ''), [id, userToken], {
     enabled: !given && id !== undefined && id !== '',
+    shape: detailOf<Product>(isProductRecord),
   });
+  // The product as the site has it now, after the vendor chose to reload a changed product.
+  const [fresh, setFresh] = useState<{ data: Product; version: number } | undefined>(undefined);
+  const reloadWith = useCallback(
+    (data: Product) => setFresh((current) => ({ data, version: (current?.version ?? 0) + 1 })),
+    [],
+  );
+  if (fresh) {
+    return (
+      <ProductFormBody
+        key={fresh.version}
+        data={fresh.data}
+        goBack={params?.goBack}
+        onReload={reloadWith}
+      />
+    );
+  }
   if (!given && id !== undefined && id !== '') {
-    if (read.data) return <ProductFormBody data={read.data} goBack={params?.goBack} />;
+    if (read.data)
+      return <ProductFormBody data={read.data} goBack={params?.goBack} onReload={reloadWith} />;
     return <FormLoading error={read.error} onRetry={read.reload} />;
   }
-  return <ProductFormBody data={given} goBack={params?.goBack} />;
+  return <ProductFormBody data={given} goBack={params?.goBack} onReload={reloadWith} />;
 }
 
 function FormLoading({ error, onRetry }: { error: unknown; onRetry: () => void }) {
@@ -75,20 +96,38 @@ function FormLoading({ error, onRetry }: { error: unknown; onRetry: () => void }
   );
 }
 
-function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void }) {
+type BodyProps = {
+  data?: Product;
+  goBack?: () => void;
+  /** Opens the form again on the product as the site has it now. */
+  onReload: (data: Product) => void;
+};
+
+function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { userToken } = useAuthState();
   const token = userToken ?? '';
-  const [opened] = useState(() => ({ form: initialForm(data), picture: initialPicture(data) }));
+  const [opened] = useState(() => openedForm(data));
   const [form, setForm] = useState<ProductForm>(opened.form);
   const [picture, setPicture] = useState(opened.picture);
   const guard = useDiscardGuard({ form, picture });
   const [saving, setSaving] = useState(false);
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Pictures on their way to the library: the field's and the editor's. Save waits for them,
+  // or it would store the old picture and leave the new one unused in the library.
+  const [fieldUploading, setFieldUploading] = useState(false);
+  const [editorUploading, setEditorUploading] = useState(false);
+  const uploading = fieldUploading || editorUploading;
   // A product created here and then not fully saved is updated, never created twice.
   const [createdId, setCreatedId] = useState<number | undefined>(undefined);
+  // A create that got no answer may have made the product: the next one looks for it first.
+  const uncertainCreate = useRef(false);
+  // When the site last changed the product as far as this form knows: what it loaded, then
+  // what its own saves made.
+  const modified = useRef(opened.modified);
   const savingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -103,7 +142,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
     ? t('message:text_title_update_product')
     : t('message:text_title_create_product');
 
-  const tree = useRead(() => getCategories(), [], {});
+  const tree = useRead(() => getCategories(), [], { shape: categoryTree });
   if (tree.error !== undefined) devLog('Categories could not be read', tree.error);
   const categories = Array.isArray(tree.data) ? tree.data : [];
 
@@ -117,8 +156,25 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
     else navigation.navigate('MainTab', { screen: 'ProductScreen' });
   }
 
+  function askReload(current: Product) {
+    confirm({
+      title: t('product:text_changed_title'),
+      message: t('product:text_changed_on_site'),
+      buttons: [
+        { text: t('common:text_cancel'), style: 'cancel' },
+        { text: t('product:text_reload'), onPress: () => onReload(current) },
+      ],
+    });
+  }
+
   async function save() {
-    if (savingRef.current) return;
+    if (savingRef.current || uploading) return;
+    // A real site answers a product without a name with nothing at all.
+    if (form.name.trim() === '') {
+      setNameError(t('product:text_fill_name'));
+      return;
+    }
+    setNameError(undefined);
     savingRef.current = true;
     setSaving(true);
     const productId = editing ? data?.id : createdId;
@@ -126,16 +182,30 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
       api: { ...vendorApi, getProduct },
       token,
       productId,
-      before: opened,
+      before: { ...opened, modified: modified.current },
       form,
       picture,
-      noIdMessage: t('product:text_no_id'),
+      texts: {
+        noId: t('product:text_no_id'),
+        skuTaken: t('product:text_sku_taken'),
+        skuRefused: t('product:text_sku_refused'),
+      },
+      uncertain: uncertainCreate.current,
     });
     savingRef.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
+    // The outcome is told even when the vendor has left the form meanwhile: the banner shows
+    // over whatever screen is open, and the list reloads.
+    if (mounted.current) setSaving(false);
     if (!outcome.ok) {
-      if (outcome.createdId !== undefined) setCreatedId(outcome.createdId);
+      uncertainCreate.current = outcome.uncertain === true;
+      if (outcome.changedOnSite) {
+        if (mounted.current) askReload(outcome.changedOnSite);
+        return;
+      }
+      if (outcome.createdId !== undefined) {
+        if (mounted.current) setCreatedId(outcome.createdId);
+        goBack?.();
+      }
       showMessage({
         message: modeTitle,
         description: failureMessage(outcome.error, t),
@@ -143,8 +213,12 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
       });
       return;
     }
+    uncertainCreate.current = false;
+    const stamp = modifiedStamp(outcome.saved);
+    if (stamp !== undefined) modified.current = stamp;
     if (outcome.unsaved.length > 0) {
-      if (!editing && typeof outcome.productId === 'number') setCreatedId(outcome.productId);
+      if (!editing && typeof outcome.productId === 'number' && mounted.current)
+        setCreatedId(outcome.productId);
       const fields = outcome.unsaved.map((field) => t(FIELD_KEYS[field])).join(', ');
       showMessage({
         message: modeTitle,
@@ -162,12 +236,12 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
     });
     guard.markSaved({ form, picture });
     goBack?.();
-    leave();
+    if (mounted.current) leave();
   }
 
   return (
     <Screen edges={['top', 'bottom']} testID="screen-product-form">
-      <BackHeader title={title} onBack={leave} backTestID="product-form-back" />
+      <BackHeader title={title} onBack={leave} backTestID="product-form-back" titleLines={1} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -177,6 +251,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
             label={t('inputs:text_name')}
             value={form.name}
             onChangeText={(value) => set('name', value)}
+            error={nameError}
             testID="product-name"
           />
           <View style={styles.columns}>
@@ -236,6 +311,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
             label={t('inputs:text_description')}
             value={form.description}
             onChangeText={(html) => set('description', html)}
+            onUploadingChange={setEditorUploading}
             testID="product-description"
           />
           <ImageField
@@ -243,6 +319,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
             value={picture.src}
             typeGet="object"
             onChangeImage={(result) => setPicture(pictureFromResult(result))}
+            onUploadingChange={setFieldUploading}
             testID="product-image"
           />
           <Text h4 medium>
@@ -281,7 +358,7 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
                 ? t('product:text_button_update')
                 : t('product:text_button_add')
             }
-            loading={saving}
+            loading={saving || uploading}
             onPress={save}
             containerStyle={styles.center}
             testID="product-save"
@@ -292,6 +369,11 @@ function ProductFormBody({ data, goBack }: { data?: Product; goBack?: () => void
         visitModal={sheetOpen}
         setModalVisible={setSheetOpen}
         categories={categories}
+        failure={
+          tree.error !== undefined && !tree.data
+            ? { error: tree.error, retry: tree.reload }
+            : undefined
+        }
         selectCategory={form.categories}
         clickFilter={(selection) => set('categories', selection)}
       />

@@ -147,7 +147,12 @@ describe('ProductScreen', () => {
     await waitFor(() => expect(names()).toHaveLength(2));
     fireEvent.press(screen.getByTestId('product-1-delete'));
     const question = jest.mocked(confirm).mock.calls[0][0];
-    expect(question).toMatchObject({ title: 'Delete product', message: 'Are you sure ?' });
+    // A tap outside the delete question closes it.
+    expect(question).toMatchObject({
+      title: 'Delete product',
+      message: 'Are you sure ?',
+      dismissible: true,
+    });
     expect(removed).not.toHaveBeenCalled();
     await act(async () => question.buttons[1].onPress?.());
     expect(removed).toHaveBeenCalledWith(1, 'token-1');

@@ -6,7 +6,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { failureMessage } from '@/api/client';
-import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
+import { deleteProduct, getProducts, isProductRecord, type Product } from '@/api/vendor/products';
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/core/data/usePagedList';
@@ -50,7 +50,12 @@ export function ProductScreen() {
       }),
     [t],
   );
-  const list = usePagedList<Product>({ pageSize: PRODUCT_PAGE_SIZE, load, onError });
+  const list = usePagedList<Product>({
+    pageSize: PRODUCT_PAGE_SIZE,
+    load,
+    onError,
+    isRecord: isProductRecord,
+  });
   const { reload } = list;
 
   // A new filter or search text reloads from page 1; the list's newest request wins, so an
@@ -103,6 +108,7 @@ export function ProductScreen() {
       confirm({
         title: t('product:text_delete_title'),
         message: t('product:text_are_you_sure'),
+        dismissible: true,
         buttons: [
           { text: t('common:text_cancel'), style: 'cancel' },
           {

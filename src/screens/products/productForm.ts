@@ -1,8 +1,6 @@
-import { RequestFailure } from '@/api/client';
 import { decodeEntities } from '@/api/entities';
 import type { MediaItem } from '@/api/media';
 import type { Product, ProductWriteRecord } from '@/api/vendor/products';
-import type { VendorApi } from '@/api/vendor/types';
 
 import { productPicture } from './productFields';
 
@@ -81,18 +79,95 @@ export function pictureFromResult(result: MediaItem | string): FormPicture {
   return typeof result.id === 'number' && result.id > 0 ? { src, id: result.id } : { src };
 }
 
-export function writeRecord(form: ProductForm, picture: FormPicture): ProductWriteRecord {
-  const record: ProductWriteRecord = { ...form, image: picture.src };
-  if (picture.id !== undefined && picture.src !== '') record.image_id = picture.id;
+/** The form as it opened, and what the saves compare with. */
+export type FormOpened = {
+  form: ProductForm;
+  picture: FormPicture;
+  /** Media ids of the product's other pictures (its gallery), in their order. */
+  gallery: number[];
+  /** When the site last changed the product, as the form loaded it. */
+  modified?: string;
+};
+
+/** Media ids of the pictures after the first: the gallery the vendor keeps on the website. */
+export function initialGallery(data?: Product): number[] {
+  const images = Array.isArray(data?.images) ? data.images.slice(1) : [];
+  return images
+    .map((image) => (typeof image === 'object' && image !== null ? image.id : undefined))
+    .filter((id): id is number => typeof id === 'number' && Number.isInteger(id) && id > 0);
+}
+
+/** The product's last change on the site, as the site wrote it (GMT when it says so). */
+export function modifiedStamp(data?: Product): string | undefined {
+  const stamp = data?.date_modified_gmt ?? data?.date_modified;
+  return typeof stamp === 'string' && stamp !== '' ? stamp : undefined;
+}
+
+export function openedForm(data?: Product): FormOpened {
+  return {
+    form: initialForm(data),
+    picture: initialPicture(data),
+    gallery: initialGallery(data),
+    modified: modifiedStamp(data),
+  };
+}
+
+function samePicture(a: FormPicture, b: FormPicture): boolean {
+  return a.src === b.src && (a.id ?? 0) === (b.id ?? 0);
+}
+
+/**
+ * The record a save sends. A create sends the whole form and its picture. An update sends the
+ * description only when the vendor changed it (a description written on the website is never
+ * sent back through the editor untouched), and the pictures only when he changed the picture:
+ * then the chosen one first and the product's gallery after it, by media id, because the site
+ * takes the list as the product's whole set of pictures.
+ */
+export function writeRecord(
+  form: ProductForm,
+  picture: FormPicture,
+  before?: Pick<FormOpened, 'form' | 'picture' | 'gallery'>,
+): ProductWriteRecord {
+  const record: ProductWriteRecord = { ...form };
+  if (!before) {
+    record.image = picture.src;
+    if (picture.id !== undefined && picture.src !== '') record.image_id = picture.id;
+    return record;
+  }
+  if (form.description === before.form.description) delete record.description;
+  if (!samePicture(picture, before.picture)) {
+    record.image = picture.src;
+    if (picture.src !== '') {
+      if (picture.id !== undefined) record.image_id = picture.id;
+      record.gallery = before.gallery.filter((id) => id !== picture.id);
+    }
+  }
   return record;
 }
 
-export type CheckedField = 'name' | 'regular_price' | 'sale_price' | 'description' | 'image';
+export type CheckedField =
+  | 'name'
+  | 'regular_price'
+  | 'sale_price'
+  | 'description'
+  | 'image'
+  | 'categories'
+  | 'catalog_visibility';
 
 type Snapshot = Record<CheckedField, string>;
 
-function snapshotOf(
-  form: Pick<ProductForm, 'name' | 'regular_price' | 'sale_price' | 'description'>,
+function categoryIds(list: unknown): string {
+  return categoryEntries(list)
+    .map((entry) => entry.id)
+    .sort((a, b) => a - b)
+    .join(',');
+}
+
+export function snapshotOf(
+  form: Pick<
+    ProductForm,
+    'name' | 'regular_price' | 'sale_price' | 'description' | 'categories' | 'catalog_visibility'
+  >,
   picture: FormPicture,
 ): Snapshot {
   return {
@@ -101,6 +176,8 @@ function snapshotOf(
     sale_price: form.sale_price,
     description: form.description,
     image: picture.id ? `#${picture.id}` : picture.src,
+    categories: categoryIds(form.categories),
+    catalog_visibility: form.catalog_visibility,
   };
 }
 
@@ -117,9 +194,10 @@ function answerSnapshot(answer: Product, sentPicture: FormPicture): Snapshot {
       : sentPicture.id && typeof picture.id === 'number'
         ? `#${picture.id}`
         : (picture.src ?? ''),
+    categories: categoryIds(answer.categories),
+    catalog_visibility: text(answer.catalog_visibility, 'visible') || 'visible',
   };
 }
-
 function same(field: CheckedField, a: string, b: string): boolean {
   if (field === 'regular_price' || field === 'sale_price') {
     const x = Number.parseFloat(a);
@@ -144,7 +222,15 @@ function same(field: CheckedField, a: string, b: string): boolean {
   return a.trim() === b.trim();
 }
 
-const CHECKED: CheckedField[] = ['name', 'regular_price', 'sale_price', 'description', 'image'];
+const CHECKED: CheckedField[] = [
+  'name',
+  'regular_price',
+  'sale_price',
+  'description',
+  'image',
+  'categories',
+  'catalog_visibility',
+];
 
 /**
  * The fields the site did not save: what was sent differs from what was there before, and the
@@ -163,91 +249,4 @@ export function unsavedFields(
       !same(field, saved[field], sent[field]) &&
       same(field, saved[field], before[field]),
   );
-}
-
-export type SaveOutcome =
-  | { ok: true; mode: 'add' | 'edit'; productId: number | string; unsaved: CheckedField[] }
-  /** `createdId` is set when the product was created and only a later step failed. */
-  | { ok: false; error: unknown; createdId?: number };
-
-function isProduct(value: unknown): value is Product {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
-}
-
-export type SaveRequest = {
-  api: Pick<VendorApi, 'addProduct' | 'updateProduct'> & {
-    getProduct?: (id: number | string, token: string) => Promise<Product>;
-  };
-  token: string;
-  /** The product being edited; absent for a new one. */
-  productId?: number | string;
-  /** The form and picture as they opened (edit) or the defaults (add). */
-  before: { form: ProductForm; picture: FormPicture };
-  form: ProductForm;
-  picture: FormPicture;
-  /** Says that the site did not create a product (its answer had no id). */
-  noIdMessage: string;
-};
-
-async function readBack(
-  request: SaveRequest,
-  id: number | string,
-  answer: unknown,
-): Promise<Product | undefined> {
-  if (isProduct(answer)) return answer;
-  if (!request.api.getProduct) return undefined;
-  try {
-    return await request.api.getProduct(id, request.token);
-  } catch {
-    // The save itself went through; without a readable product there is nothing to compare.
-    return undefined;
-  }
-}
-
-/**
- * Saves the form: an update of the edited product, or a create followed, when categories were
- * chosen, by an update carrying the categories alone. Then compares what the site answered with
- * what was sent.
- */
-export async function saveProductForm(request: SaveRequest): Promise<SaveOutcome> {
-  const { api, token, productId, form, picture, before } = request;
-  const record = writeRecord(form, picture);
-  const sent = snapshotOf(form, picture);
-  const previous = snapshotOf(before.form, before.picture);
-  if (productId !== undefined) {
-    try {
-      const answer = await api.updateProduct(productId, record, token);
-      const saved = await readBack(request, productId, answer);
-      const unsaved = saved ? unsavedFields(previous, sent, saved, picture) : [];
-      return { ok: true, mode: 'edit', productId, unsaved };
-    } catch (error) {
-      return { ok: false, error };
-    }
-  }
-  let created: Product;
-  try {
-    created = await api.addProduct(record, token);
-  } catch (error) {
-    return { ok: false, error };
-  }
-  // The marketplace answers a failed create with null (or a record without id) and status 200.
-  if (!isProduct(created) || typeof created.id !== 'number') {
-    return { ok: false, error: new RequestFailure(request.noIdMessage) };
-  }
-  const id = created.id;
-  let final: Product = created;
-  if (form.categories.length > 0) {
-    try {
-      const answer = await api.updateProduct(id, { categories: form.categories }, token);
-      if (isProduct(answer)) final = answer;
-    } catch (error) {
-      return { ok: false, error, createdId: id };
-    }
-  }
-  return {
-    ok: true,
-    mode: 'add',
-    productId: id,
-    unsaved: unsavedFields(previous, sent, final, picture),
-  };
 }

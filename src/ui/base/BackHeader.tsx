@@ -9,10 +9,12 @@ export type BackHeaderProps = {
   onBack: () => void;
   /** testID of the back control. */
   backTestID?: string;
+  /** At most this many lines of title, cut with an ellipsis (a name may be any length). */
+  titleLines?: number;
 };
 
 /** The header of a screen opened over another: a back arrow (mirrored in Arabic) and a title. */
-export function BackHeader({ title, onBack, backTestID }: BackHeaderProps) {
+export function BackHeader({ title, onBack, backTestID, titleLines }: BackHeaderProps) {
   const { t } = useTranslation();
   return (
     <Header
@@ -26,7 +28,7 @@ export function BackHeader({ title, onBack, backTestID }: BackHeaderProps) {
         />
       }
       centerComponent={
-        <Text h4 medium accessibilityRole="header">
+        <Text h4 medium accessibilityRole="header" numberOfLines={titleLines}>
           {title}
         </Text>
       }

@@ -28,6 +28,13 @@ export const BANK_FIELDS = [
 
 function noop() {}
 
+// A site may store an account or routing number as a number: its digits are the field's text.
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** A bank account for payouts. The screen keeps the record and merges each reported key. */
 export function BankFields({ data, onChangeInfo = noop, testID = 'bank' }: BankFieldsProps) {
   const { t } = useTranslation();
@@ -40,7 +47,7 @@ export function BankFields({ data, onChangeInfo = noop, testID = 'bank' }: BankF
             key={field.key}
             label={t(field.label)}
             multiline={'multiline' in field ? field.multiline : false}
-            value={typeof value === 'string' ? value : ''}
+            value={fieldText(value)}
             onChangeText={(text) => onChangeInfo(field.key, text)}
             testID={`${testID}-${field.key}`}
           />

@@ -281,6 +281,16 @@ describe('payment sub-forms', () => {
     expect(onChangeInfo).toHaveBeenCalledWith('swift', 'EXAMPLEX');
   });
 
+  it.each([
+    [12345678, '12345678'],
+    [Number.NaN, ''],
+    [null, ''],
+  ])('a stored bank number %p shows as %p', (stored, shown) => {
+    renderWithProviders(<BankFields data={{ ac_number: stored, routing_number: 21000021 }} />);
+    expect(screen.getByTestId('bank-ac_number')).toHaveDisplayValue(shown);
+    expect(screen.getByTestId('bank-routing_number')).toHaveDisplayValue('21000021');
+  });
+
   it('missing data shows empty fields', () => {
     const onChangeInfo = jest.fn();
     renderWithProviders(

@@ -66,6 +66,27 @@ describe('button order', () => {
   });
 });
 
+describe('a tap outside the web dialog', () => {
+  it.each([
+    { dismissible: true, closes: true },
+    { dismissible: undefined, closes: false },
+  ])('with dismissible $dismissible closes it: $closes', ({ dismissible, closes }) => {
+    const onCancel = jest.fn();
+    renderWithProviders(<DialogHost />);
+    act(() =>
+      confirmOnWeb({
+        title: 'Delete',
+        buttons: [{ text: 'Cancel', style: 'cancel', onPress: onCancel }, { text: 'OK' }],
+        dismissible,
+      }),
+    );
+    const veil = screen.queryByTestId('confirm-veil');
+    if (veil) fireEvent.press(veil);
+    expect(screen.queryByTestId('confirm-dialog') === null).toBe(closes);
+    expect(onCancel).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
 describe('phone confirm', () => {
   it('hands title, text and buttons to the platform alert', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -83,6 +104,18 @@ describe('phone confirm', () => {
       { text: 'Cancel', style: 'cancel', onPress: undefined },
       { text: 'OK', style: undefined, onPress },
     ]);
+    alert.mockRestore();
+  });
+
+  it('lets a dismissible question close on a tap outside, as its cancel', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onCancel = jest.fn();
+    confirmOnPhone({
+      title: 'Delete',
+      buttons: [{ text: 'Cancel', style: 'cancel', onPress: onCancel }, { text: 'OK' }],
+      dismissible: true,
+    });
+    expect(alert.mock.calls[0][3]).toEqual({ cancelable: true, onDismiss: onCancel });
     alert.mockRestore();
   });
 });

@@ -31,6 +31,16 @@ export function DialogHost() {
       onRequestClose={() => (cancelButton ? press(cancelButton) : closeDialog(dialog))}
     >
       <View style={styles.veil}>
+        {dialog.dismissible ? (
+          // Behind the panel: a tap on the veil around it answers as "Cancel" would.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => (cancelButton ? press(cancelButton) : closeDialog(dialog))}
+            accessible={false}
+            importantForAccessibility="no"
+            testID="confirm-veil"
+          />
+        ) : null}
         <View
           testID="confirm-dialog"
           accessibilityRole="alert"

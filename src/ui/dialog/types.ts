@@ -8,4 +8,9 @@ export type ConfirmOptions = {
   title: string;
   message?: string;
   buttons: ConfirmButton[];
+  /**
+   * A tap outside the question closes it, as its cancel button would (on Android the alert's
+   * `cancelable`). Off unless asked for: most questions must be answered.
+   */
+  dismissible?: boolean;
 };

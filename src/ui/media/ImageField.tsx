@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -32,6 +32,8 @@ export type ImageFieldProps = {
   isRequired?: boolean;
   error?: string | null;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Told when an upload starts and when it ends. */
+  onUploadingChange?: (uploading: boolean) => void;
   testID?: string;
 };
 
@@ -50,6 +52,7 @@ export function ImageField({
   isRequired,
   error,
   contentStyle,
+  onUploadingChange,
   testID = 'image-field',
 }: ImageFieldProps) {
   const { t } = useTranslation();
@@ -62,6 +65,14 @@ export function ImageField({
   useEffect(() => {
     void loadPicker().catch(() => undefined);
   }, []);
+
+  const uploadingChange = useRef(onUploadingChange);
+  useLayoutEffect(() => {
+    uploadingChange.current = onUploadingChange;
+  });
+  useEffect(() => {
+    uploadingChange.current?.(uploading);
+  }, [uploading]);
 
   async function fromDevice(source: 'camera' | 'library') {
     const picture = await pickPicture(source);

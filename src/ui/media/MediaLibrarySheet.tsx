@@ -4,13 +4,14 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { useContentWidth } from '../layout/ReadableWidth';
 
-import { getImages, type MediaItem } from '@/api/media';
+import { getImages, isMediaRecord, type MediaItem } from '@/api/media';
 import { useAuthState } from '@/core/auth';
 
 import { Button } from '../base/Button';
 import { Icon } from '../base/Icon';
 import { Image } from '../base/Image';
 import { Loading } from '../base/Loading';
+import { LoadFailure } from '../feedback/LoadFailure';
 import { usePagedList } from '@/core/data/usePagedList';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { useTheme } from '../theme';
@@ -69,8 +70,13 @@ export function MediaLibrarySheet({
       ),
     [author, useToken],
   );
-  // A failed listing shows what the sheet has, without a message.
-  const list = usePagedList<MediaItem>({ pageSize: MEDIA_PAGE_SIZE, load, loadOnMount: false });
+  // A failed first page says so with "Try again"; a failed later page keeps the pictures shown.
+  const list = usePagedList<MediaItem>({
+    pageSize: MEDIA_PAGE_SIZE,
+    load,
+    loadOnMount: false,
+    isRecord: isMediaRecord,
+  });
   const { reload } = list;
 
   const wasOpen = useRef(false);
@@ -104,6 +110,8 @@ export function MediaLibrarySheet({
           <View style={styles.center} testID={`${testID}-loading`}>
             <Loading />
           </View>
+        ) : list.error !== undefined && list.items.length === 0 ? (
+          <LoadFailure error={list.error} onRetry={list.retry} testID={`${testID}-failure`} />
         ) : (
           <FlatList
             {...list.listProps}

@@ -55,6 +55,20 @@ describe('MediaLibrarySheet', () => {
     expect(screen.queryByTestId('media-library-more')).toBeNull();
   });
 
+  it.each([
+    { name: 'an object', answer: {} },
+    { name: 'a list of pictures without address', answer: [{ id: 1 }, { id: 2, source_url: '' }] },
+  ])('says that $name cannot be read, and Try again reads again', async ({ answer }) => {
+    listed.mockResolvedValueOnce(answer as never).mockResolvedValueOnce(media(1, 2));
+    renderWithProviders(library({}), { auth, language: 'en' });
+    expect(await screen.findByTestId('media-library-failure-reason')).toHaveTextContent(
+      /cannot read/,
+    );
+    expect(screen.queryByTestId('media-library-grid')).toBeNull();
+    fireEvent.press(screen.getByTestId('media-library-failure-retry'));
+    expect(await screen.findByTestId('media-library-cell-2')).toBeTruthy();
+  });
+
   it('reloads from page 1 each time it opens, with a token given by the caller', async () => {
     listed.mockResolvedValue(media(1, 2));
     const { rerender } = renderWithProviders(library({ token: 'new-account', authorId: 9 }), {
@@ -181,6 +195,14 @@ describe('uploadFailureText', () => {
       name: 'no connection reads in the vendor language',
       error: new RequestFailure('Failed to fetch', undefined, { kind: 'offline' }),
       key: 'failure:text_offline',
+    },
+    {
+      name: 'an account without the upload right',
+      error: new RequestFailure('Sorry, you are not allowed to upload media on this site.', 403, {
+        kind: 'site',
+        code: 'rest_cannot_create',
+      }),
+      key: 'media:text_upload_forbidden',
     },
     { name: 'anything else', error: new Error('boom'), key: 'media:text_upload_failed' },
   ] as const)('$name', ({ error, key }) => {

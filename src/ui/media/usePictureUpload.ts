@@ -13,6 +13,8 @@ export function uploadFailureText(error: unknown, t: TFunction): string {
     if (error.kind === 'timeout' || error.message === TIMEOUT_MESSAGE) {
       return t('media:text_upload_timeout');
     }
+    // An account without WordPress's upload right: trying again will not help.
+    if (error.code === 'rest_cannot_create') return t('media:text_upload_forbidden');
     return failureMessage(error, (key) => t(key));
   }
   return t('media:text_upload_failed');

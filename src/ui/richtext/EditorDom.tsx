@@ -1,12 +1,12 @@
 'use dom';
 
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
-import { Image } from '@tiptap/extension-image';
-import { StarterKit } from '@tiptap/starter-kit';
 import { useDOMImperativeHandle, type DOMImperativeFactory, type DOMProps } from 'expo/dom';
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 
+import { editorExtensions } from './extensions';
 import { isSafeLinkAddress, sanitizeHtml } from './sanitize';
+import { keepsDescription, prepareSiteHtml, tidyEditorHtml } from './siteHtml';
 
 /** Which formats are in force at the cursor; the toolbar tints those actions. */
 export type ActiveFormats = {
@@ -35,6 +35,8 @@ export type EditorDomProps = {
   initialHtml: string;
   onChangeHtml: (html: string) => Promise<void>;
   onActiveFormats: (formats: ActiveFormats) => Promise<void>;
+  /** Told once, on opening, whether the editor shows all of the HTML it was given. */
+  onKept?: (kept: boolean) => Promise<void>;
   disabled: boolean;
   textColor: string;
   placeholderColor: string;
@@ -70,6 +72,7 @@ export default function EditorDom({
   initialHtml,
   onChangeHtml,
   onActiveFormats,
+  onKept,
   disabled,
   textColor,
   placeholderColor,
@@ -78,20 +81,10 @@ export default function EditorDom({
   label,
 }: EditorDomProps) {
   const lastFormats = useRef<ActiveFormats | null>(null);
+  const [content] = useState(() => sanitizeHtml(prepareSiteHtml(initialHtml)));
   const editor = useEditor({
-    extensions: [
-      StarterKit.configure({
-        heading: { levels: [1, 2, 3, 4] },
-        link: {
-          openOnClick: false,
-          autolink: true,
-          defaultProtocol: 'https',
-          isAllowedUri: (url) => isSafeLinkAddress(url),
-        },
-      }),
-      Image.configure({ inline: false, allowBase64: false }),
-    ],
-    content: sanitizeHtml(initialHtml),
+    extensions: editorExtensions(),
+    content,
     editable: !disabled,
     editorProps: {
       transformPastedHTML: (html) => sanitizeHtml(html),
@@ -102,8 +95,13 @@ export default function EditorDom({
         ...(label ? { 'aria-label': label } : {}),
       },
     },
+    onCreate: ({ editor: current }) => {
+      if (!onKept || initialHtml.trim() === '') return;
+      const shown = sanitizeHtml(tidyEditorHtml(current.getHTML()));
+      void onKept(shown === content || keepsDescription(initialHtml, shown));
+    },
     onUpdate: ({ editor: current }) => {
-      void onChangeHtml(sanitizeHtml(current.getHTML()));
+      void onChangeHtml(sanitizeHtml(tidyEditorHtml(current.getHTML())));
     },
     onTransaction: ({ editor: current }) => {
       const formats = formatsOf(current);
@@ -165,6 +163,10 @@ export default function EditorDom({
         .ProseMirror p.is-editor-empty:first-child::before { color: ${placeholderColor}; }
         .ProseMirror h1 { font-size: 1.6em; margin: 0.4em 0; }
         .ProseMirror h4 { font-size: 1.05em; margin: 0.4em 0; }
+        .ProseMirror table { border-collapse: collapse; width: 100%; table-layout: fixed; }
+        .ProseMirror td, .ProseMirror th { border: 1px solid ${placeholderColor}; padding: 4px; vertical-align: top; }
+        .ProseMirror iframe { max-width: 100%; border: 0; }
+        .ProseMirror hr { border: 0; border-top: 1px solid ${placeholderColor}; }
       `}</style>
       <EditorContent editor={editor} />
     </div>

@@ -6,7 +6,7 @@ import { Button } from '../base/Button';
 import { Text } from '../base/Text';
 import { Input } from '../fields/Input';
 import { BottomSheet } from '../sheet/BottomSheet';
-import { isSafeLinkAddress } from './sanitize';
+import { completeLinkAddress } from './sanitize';
 
 export type LinkDialogProps = {
   visible: boolean;
@@ -18,8 +18,9 @@ export type LinkDialogProps = {
 type Errors = { title?: string; url?: string };
 
 /**
- * Asks for a link's title and address. Both must be filled, and the address must be a web
- * (http, https) or mailto address: anything else could run script where the description shows.
+ * Asks for a link's title and address. Both must be filled; an address without a scheme is
+ * taken as a web address, and one with another scheme than http, https or mailto is refused:
+ * it could run script where the description shows.
  */
 export function LinkDialog({ visible, setModal, onDone, testID = 'link-dialog' }: LinkDialogProps) {
   const { t } = useTranslation();
@@ -40,10 +41,12 @@ export function LinkDialog({ visible, setModal, onDone, testID = 'link-dialog' }
   function confirm() {
     const next: Errors = {};
     if (!title) next.title = t('validate:text_title');
-    if (!url || !isSafeLinkAddress(url)) next.url = t('validate:text_url');
+    const address = completeLinkAddress(url);
+    if (!url.trim()) next.url = t('validate:text_url');
+    else if (!address) next.url = t('validate:text_url_scheme');
     setErrors(next);
-    if (next.title || next.url) return;
-    const link = { title, url: url.trim() };
+    if (next.title || next.url || !address) return;
+    const link = { title, url: address };
     setModal(false);
     onDone(link);
   }

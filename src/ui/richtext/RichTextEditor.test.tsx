@@ -113,6 +113,65 @@ describe('RichTextEditor', () => {
   });
 });
 
+describe('RichTextEditor and the site', () => {
+  it("lists the given account's pictures in the library, not the signed-in one's", async () => {
+    jest.mocked(getImages).mockResolvedValue([]);
+    renderWithProviders(
+      <RichTextEditor value="" onChangeText={jest.fn()} token="tok-new" authorId={31} />,
+      { auth, language: 'en' },
+    );
+    fireEvent.press(screen.getByTestId('rich-text-image'));
+    fireEvent.press(screen.getByTestId('rich-text-source-media_library'));
+    await waitFor(() => expect(getImages).toHaveBeenCalled());
+    expect(jest.mocked(getImages).mock.calls[0]).toEqual([
+      expect.objectContaining({ author: 31 }),
+      'tok-new',
+    ]);
+  });
+
+  it('says so above the editor when the description holds what only the website edits', async () => {
+    await renderEditor();
+    expect(screen.queryByTestId('rich-text-partly-website')).toBeNull();
+    await act(() =>
+      (mockEditorProps as unknown as { onKept: (k: boolean) => Promise<void> }).onKept(false),
+    );
+    expect(
+      screen.getByText('Part of this description can only be edited on the website'),
+    ).toBeTruthy();
+  });
+
+  it('opens a description too long for the editor read-only, with a message', async () => {
+    const huge = `<p>${'palabra '.repeat(130_000)}</p>`;
+    const onChangeText = jest.fn();
+    renderWithProviders(<RichTextEditor value={huge} onChangeText={onChangeText} />, {
+      auth,
+      language: 'en',
+    });
+    expect(screen.getByTestId('rich-text-too-long')).toBeTruthy();
+    expect(
+      screen.getByText('This description is too long to edit here. Edit it on the website.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('rich-text-bold').props.accessibilityState.disabled).toBe(true);
+    expect(onChangeText).not.toHaveBeenCalled();
+  });
+
+  it('tells its owner while a picture uploads', async () => {
+    let answer!: (record: { id: number; source_url: string }) => void;
+    jest.mocked(pickPicture).mockResolvedValue({ uri: 'blob:a', fileName: 'a.png' });
+    jest.mocked(updateImages).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onUploadingChange = jest.fn();
+    renderWithProviders(
+      <RichTextEditor value="" onChangeText={jest.fn()} onUploadingChange={onUploadingChange} />,
+      { auth, language: 'en' },
+    );
+    fireEvent.press(screen.getByTestId('rich-text-image'));
+    await act(async () => fireEvent.press(screen.getByTestId('rich-text-source-library')));
+    expect(onUploadingChange).toHaveBeenLastCalledWith(true);
+    await act(async () => answer({ id: 3, source_url: 'http://site/a.png' }));
+    expect(onUploadingChange).toHaveBeenLastCalledWith(false);
+  });
+});
+
 describe('LinkDialog through the toolbar', () => {
   const ok = () => fireEvent.press(screen.getByTestId('rich-text-link-dialog-ok'));
 
@@ -127,18 +186,37 @@ describe('LinkDialog through the toolbar', () => {
     expect(mockCommands.insertLink).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'shop.example'])(
-    'refuses the address %s',
-    async (url) => {
-      await renderEditor();
-      fireEvent.press(screen.getByTestId('rich-text-link'));
-      fireEvent.changeText(screen.getByTestId('rich-text-link-dialog-title'), 'Shop');
-      fireEvent.changeText(screen.getByTestId('rich-text-link-dialog-url'), url);
-      ok();
-      expect(screen.getAllByText('Fill data')).toHaveLength(1);
-      expect(mockCommands.insertLink).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    ' JavaScript:alert(1)',
+    'ftp://shop.example',
+  ])('refuses the address %s and says why', async (url) => {
+    await renderEditor();
+    fireEvent.press(screen.getByTestId('rich-text-link'));
+    fireEvent.changeText(screen.getByTestId('rich-text-link-dialog-title'), 'Shop');
+    fireEvent.changeText(screen.getByTestId('rich-text-link-dialog-url'), url);
+    ok();
+    expect(
+      screen.getByText('Use an address that starts with https://, http:// or mailto:'),
+    ).toBeTruthy();
+    expect(mockCommands.insertLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['www.shop.com', 'https://www.shop.com'],
+    ['shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['shop.example:8080/x', 'https://shop.example:8080/x'],
+    ['//cdn.example/x', 'https://cdn.example/x'],
+    ['mailto:ana@shop.example', 'mailto:ana@shop.example'],
+  ])('completes %s to %s', async (url, sent) => {
+    await renderEditor();
+    fireEvent.press(screen.getByTestId('rich-text-link'));
+    fireEvent.changeText(screen.getByTestId('rich-text-link-dialog-title'), 'Shop');
+    fireEvent.changeText(screen.getByTestId('rich-text-link-dialog-url'), url);
+    ok();
+    expect(mockCommands.insertLink).toHaveBeenCalledWith('Shop', sent);
+  });
 
   it('inserts a web link as typed', async () => {
     await renderEditor();

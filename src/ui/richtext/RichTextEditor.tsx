@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -17,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decodeEntities } from '@/api/entities';
 import { useAuthState } from '@/core/auth';
 
 import { Icon } from '../base/Icon';
@@ -31,6 +33,7 @@ import { uploadFailureText, usePictureUpload } from '../media/usePictureUpload';
 import { useTheme } from '../theme';
 import type { ActiveFormats, EditorCommands } from './EditorDom';
 import { LinkDialog } from './LinkDialog';
+import { MAX_EDITABLE_CHARS } from './siteHtml';
 
 // Tiptap and its web view come with the first editor that opens, not with the app's first screen.
 const EditorDom = lazy(() => import('./EditorDom'));
@@ -47,6 +50,10 @@ export type RichTextEditorProps = {
   containerStyle?: StyleProp<ViewStyle>;
   /** Token of the picture uploads and the library; the signed-in vendor's when absent. */
   token?: string;
+  /** Whose library the picture button lists; the signed-in vendor's when absent. */
+  authorId?: number | string;
+  /** Told when a picture upload starts and when the last one ends. */
+  onUploadingChange?: (uploading: boolean) => void;
   testID?: string;
 };
 
@@ -84,6 +91,8 @@ export function RichTextEditor({
   error,
   containerStyle,
   token,
+  authorId,
+  onUploadingChange,
   testID = 'rich-text',
 }: RichTextEditorProps) {
   const { t } = useTranslation();
@@ -96,6 +105,18 @@ export function RichTextEditor({
   const [sourceOpen, setSourceOpen] = useState(false);
   const [modalImage, setModalImage] = useState(false);
   const [linkOpen, setLinkOpen] = useState(false);
+  // Whether the editor shows all of the description; a website's description may hold more.
+  const [kept, setKept] = useState(true);
+  const tooLong = initialHtml.length > MAX_EDITABLE_CHARS;
+  const locked = disabled || tooLong;
+
+  const uploadingChange = useRef(onUploadingChange);
+  useLayoutEffect(() => {
+    uploadingChange.current = onUploadingChange;
+  });
+  useEffect(() => {
+    uploadingChange.current?.(uploading);
+  }, [uploading]);
 
   const onChange = useRef(onChangeText);
   useLayoutEffect(() => {
@@ -186,7 +207,7 @@ export function RichTextEditor({
   ];
 
   function tint(active?: boolean) {
-    if (disabled) return colors.disable;
+    if (locked) return colors.disable;
     return active ? colors.link : colors.text;
   }
 
@@ -204,27 +225,44 @@ export function RichTextEditor({
       containerStyle={containerStyle}
       testID={testID}
     >
-      <Suspense fallback={fallback}>
-        <EditorDom
-          ref={commands}
-          initialHtml={initialHtml}
-          onChangeHtml={async (html) => onChange.current(html)}
-          onActiveFormats={async (next) => setFormats(next)}
-          disabled={disabled}
-          textColor={colors.text}
-          placeholderColor={colors.secondaryText}
-          linkColor={colors.primary}
-          minHeight={MIN_HEIGHT}
-          label={label}
-          // On phones the editor is a web view: it grows with its text instead of scrolling
-          // inside the form. (The browser ignores these settings.)
-          dom={{
-            matchContents: true,
-            scrollEnabled: false,
-            style: { minHeight: MIN_HEIGHT, backgroundColor: 'transparent' },
-          }}
-        />
-      </Suspense>
+      {!kept && !tooLong ? (
+        <Text secondary style={styles.notice} testID={`${testID}-partly-website`}>
+          {t('media:text_partly_website')}
+        </Text>
+      ) : null}
+      {tooLong ? (
+        <View style={{ minHeight: MIN_HEIGHT }} testID={`${testID}-too-long`}>
+          <Text secondary style={styles.notice}>
+            {t('media:text_too_long')}
+          </Text>
+          <Text numberOfLines={8} style={styles.preview}>
+            {previewText(initialHtml)}
+          </Text>
+        </View>
+      ) : (
+        <Suspense fallback={fallback}>
+          <EditorDom
+            ref={commands}
+            initialHtml={initialHtml}
+            onChangeHtml={async (html) => onChange.current(html)}
+            onActiveFormats={async (next) => setFormats(next)}
+            onKept={async (next) => setKept(next)}
+            disabled={disabled}
+            textColor={colors.text}
+            placeholderColor={colors.secondaryText}
+            linkColor={colors.primary}
+            minHeight={MIN_HEIGHT}
+            label={label}
+            // On phones the editor is a web view: it grows with its text instead of scrolling
+            // inside the form. (The browser ignores these settings.)
+            dom={{
+              matchContents: true,
+              scrollEnabled: false,
+              style: { minHeight: MIN_HEIGHT, backgroundColor: 'transparent' },
+            }}
+          />
+        </Suspense>
+      )}
       <View
         style={[styles.toolbar, { borderTopColor: colors.border }]}
         testID={`${testID}-toolbar`}
@@ -235,8 +273,12 @@ export function RichTextEditor({
             accessibilityRole="button"
             // A button that shows letters (H1) is named by them first, then by what it does.
             accessibilityLabel={action.text ? `${action.text}, ${action.label}` : action.label}
-            accessibilityState={{ disabled, selected: !!action.active, busy: !!action.busy }}
-            disabled={disabled || action.busy}
+            accessibilityState={{
+              disabled: locked,
+              selected: !!action.active,
+              busy: !!action.busy,
+            }}
+            disabled={locked || action.busy}
             onPress={() => press(action.key)}
             style={styles.action}
             testID={`${testID}-${action.key}`}
@@ -272,6 +314,7 @@ export function RichTextEditor({
           commands.current?.insertImage(src);
         }}
         token={token}
+        authorId={authorId}
         testID={`${testID}-library`}
       />
       <LinkDialog
@@ -284,7 +327,20 @@ export function RichTextEditor({
   );
 }
 
+// The start of a description too long for the editor, as plain text: enough to recognise it.
+function previewText(html: string): string {
+  const text = html
+    .slice(0, 4000)
+    .replace(/<[^>]*>?/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 600);
+  return decodeEntities(text);
+}
+
 const styles = StyleSheet.create({
+  notice: { paddingVertical: 6 },
+  preview: { paddingVertical: 8 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   toolbar: {
     flexDirection: 'row',

@@ -59,6 +59,47 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
+  it.each([
+    {
+      name: 'a style that fetches',
+      input: '<p style="color: red; background-image: url(https://x/t.gif)">t</p>',
+      output: '<p style="color: red">t</p>',
+    },
+    {
+      name: 'an expression hidden in a colour',
+      input: '<span style="color: expression(alert(1))">t</span>',
+      output: '<span>t</span>',
+    },
+    {
+      name: 'a video frame over plain http',
+      input: '<iframe src="http://www.youtube.com/embed/x"></iframe>ok',
+      output: 'ok',
+    },
+    {
+      name: 'a frame on a look-alike host',
+      input: '<iframe src="https://www.youtube.com.evil.example/embed/x"></iframe>ok',
+      output: 'ok',
+    },
+    {
+      name: 'an event attribute on a video frame',
+      input: '<iframe src="https://player.vimeo.com/video/1" onload="alert(1)"></iframe>',
+      output: '<iframe src="https://player.vimeo.com/video/1"></iframe>',
+    },
+  ])('removes $name', ({ input, output }) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+
+  it('keeps what the website writes: tables, alignment, colour, highlight, rules, videos', () => {
+    const html =
+      '<p style="text-align: center">c</p><table class="t"><tbody><tr><th colspan="2">h</th></tr><tr><td style="text-align: right">1</td><td>2</td></tr></tbody></table><hr><p><span style="color: rgb(207, 46, 46)">r</span> <mark class="has-inline-color" style="background-color: #fcb900">m</mark></p><iframe width="560" height="315" src="https://www.youtube.com/embed/dQw4w9WgXcQ" frameborder="0" allowfullscreen></iframe>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('reads a character reference beyond Unicode as nothing instead of failing', () => {
+    expect(() => sanitizeHtml('<a href="&#99999999999;javascript:x">l</a>')).not.toThrow();
+    expect(sanitizeHtml('<a href="&#99999999999;javascript:x">l</a>')).not.toMatch(/javascript/);
+  });
+
   it.each([null, undefined, 42, ''])('gives the empty text for %p', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

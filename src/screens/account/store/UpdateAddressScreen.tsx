@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
+import { failureMessage, isSessionFailure } from '@/api/client';
 import { readProfile, updateProfile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
@@ -18,13 +18,16 @@ type AddressEdits = Record<AddressKind, Partial<AddressRecord>>;
 
 const NO_EDITS: AddressEdits = { billing: {}, shipping: {} };
 
+/** Both address records: the site's customer record always holds them, a damaged one does not. */
+export const ADDRESS_MEMBERS = { required: ['billing', 'shipping'] } as const;
+
 /** The vendor's billing and shipping addresses. */
 export function UpdateAddressScreen() {
   const { t } = useTranslation();
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
-  const read = useRead(() => readProfile(token), [user?.ID, token]);
-  const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS);
+  const read = useRead(() => readProfile(token, ADDRESS_MEMBERS), [user?.ID, token]);
+  const [edits, setEdits] = useEdits<AddressEdits>(read.data, NO_EDITS, 'addresses');
   const [open, setOpen] = useState<Record<AddressKind, boolean>>({ billing: true, shipping: true });
   const { saving, run } = useSaveOnce();
 
@@ -54,6 +57,8 @@ export function UpdateAddressScreen() {
           type: 'success',
         });
       } catch (error) {
+        // The root tells of an ended session, and the changes wait for the next sign-in.
+        if (isSessionFailure(error)) return;
         showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
       }
     });

@@ -44,13 +44,16 @@ export function shownMethod(method: unknown) {
 
 const NO_EDITS: Edits = {};
 
+/** A store that never chose a payout has no `payment` group; a group of nulls is damaged. */
+export const PAYMENT_MEMBERS = { required: ['store_name'], optional: ['payment'] } as const;
+
 /** The payout method and its details, kept in the `payment` group of the store document. */
 export function UpdatePaymentScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { userToken } = useAuth();
-  const read = useStoreDocument();
-  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS);
+  const read = useStoreDocument(PAYMENT_MEMBERS);
+  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS, 'store-payment');
   const { saving, run } = useSaveOnce();
   const report = useOutcomeReport();
 

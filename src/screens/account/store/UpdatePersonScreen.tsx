@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
+import { failureMessage, isSessionFailure } from '@/api/client';
 import { toText } from '@/api/read';
 import { readProfile, updateProfile, type Profile } from '@/api/vendor/profile';
 import { useAuth } from '@/core/auth';
@@ -32,6 +32,27 @@ export function personalOf(profile: Profile): PersonalRecord {
   };
 }
 
+/**
+ * The write of the personal screen: the fields the read carried, with the vendor's changes. A
+ * field the site did not send stays unsent unless he typed it, so it is never emptied.
+ */
+export function personalWrite(
+  profile: Profile,
+  edits: Partial<PersonalRecord>,
+): Partial<PersonalRecord> {
+  const read = personalOf(profile);
+  const carried = (Object.keys(read) as (keyof PersonalRecord)[]).filter(
+    (key) => profile[key] !== undefined && profile[key] !== null,
+  );
+  return { ...Object.fromEntries(carried.map((key) => [key, read[key]])), ...edits };
+}
+
+/** What the personal screen cannot open without; a profile may lack the picture. */
+export const PERSONAL_MEMBERS = {
+  required: ['first_name', 'last_name', 'email'],
+  optional: ['avatar_url'],
+} as const;
+
 const NO_EDITS: Partial<PersonalRecord> = {};
 
 /**
@@ -42,8 +63,8 @@ export function UpdatePersonScreen() {
   const { t } = useTranslation();
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
-  const read = useRead(() => readProfile(token), [token]);
-  const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS);
+  const read = useRead(() => readProfile(token, PERSONAL_MEMBERS), [token]);
+  const [edits, setEdits] = useEdits<Partial<PersonalRecord>>(read.data, NO_EDITS, 'personal');
   const { saving, run } = useSaveOnce();
 
   const record: PersonalRecord = { ...personalOf(read.data ?? {}), ...edits };
@@ -56,7 +77,7 @@ export function UpdatePersonScreen() {
 
   function save() {
     if (!read.data) return;
-    const body = { ...personalOf(read.data), ...edits };
+    const body = personalWrite(read.data, edits);
     void run(async () => {
       const title = t('message:text_title_update_personal');
       try {
@@ -68,6 +89,8 @@ export function UpdatePersonScreen() {
           type: 'success',
         });
       } catch (error) {
+        // The root tells of an ended session, and the changes wait for the next sign-in.
+        if (isSessionFailure(error)) return;
         showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
       }
     });

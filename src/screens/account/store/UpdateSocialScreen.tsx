@@ -33,12 +33,19 @@ export const SOCIAL_FIELDS = [
 
 const NO_EDITS: Partial<Record<SocialKey, string>> = {};
 
+/** A store that never saved links has no `social` group; a group of nulls is damaged. */
+export const SOCIAL_MEMBERS = { required: ['store_name'], optional: ['social'] } as const;
+
 /** The store's social links, kept in the `social` group of the store document. */
 export function UpdateSocialScreen() {
   const { t } = useTranslation();
   const { userToken } = useAuth();
-  const read = useStoreDocument();
-  const [edits, setEdits] = useEdits<Partial<Record<SocialKey, string>>>(read.data, NO_EDITS);
+  const read = useStoreDocument(SOCIAL_MEMBERS);
+  const [edits, setEdits] = useEdits<Partial<Record<SocialKey, string>>>(
+    read.data,
+    NO_EDITS,
+    'store-social',
+  );
   const { saving, run } = useSaveOnce();
   const report = useOutcomeReport();
 

@@ -29,17 +29,27 @@ type Loaded = { document: StoreSettings; pictures: PictureAddresses };
 const NO_EDITS: Edits = {};
 const NO_PICTURES: PictureAddresses = {};
 
+/** The store's name opens the form; the other fields a document may lack, never hold as null. */
+export const STORE_MEMBERS = {
+  required: ['store_name'],
+  optional: ['store_email', 'phone', 'shop_description', 'gravatar', 'banner', 'mobile_banner'],
+} as const;
+
 /** The store profile: name, contact, description, logo and banners. */
 export function UpdateStoreScreen() {
   const { t } = useTranslation();
   const { user, userToken } = useAuth();
   const token = userToken ?? '';
   const read = useRead<Loaded>(async () => {
-    const document = await readStoreDocument(user?.ID ?? '', token);
+    const document = await readStoreDocument(user?.ID ?? '', token, STORE_MEMBERS);
     return { document, pictures: await loadPictureAddresses(document, token) };
   }, [user?.ID, token]);
-  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS);
-  const [pictures, setPictures] = useEdits<PictureAddresses>(read.data, NO_PICTURES);
+  const [edits, setEdits] = useEdits<Edits>(read.data, NO_EDITS, 'store-profile');
+  const [pictures, setPictures] = useEdits<PictureAddresses>(
+    read.data,
+    NO_PICTURES,
+    'store-pictures',
+  );
   const { saving, run } = useSaveOnce();
   const report = useOutcomeReport();
 

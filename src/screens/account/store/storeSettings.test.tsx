@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { RequestFailure } from '@/api/client';
 import { getImages } from '@/api/media';
-import { readProfile, updateProfile } from '@/api/vendor/profile';
+import { getProfile, updateProfile } from '@/api/vendor/profile';
 import { getStore, updateStore } from '@/api/vendor/store';
 import type { Country } from '@/api/siteData';
 import { renderScreen } from '@/test/screenHarness';
@@ -24,17 +24,34 @@ jest.mock('@/api/vendor/store', () => {
     ...actual,
     getStore,
     updateStore: jest.fn(),
-    readStoreDocument: async (id: string, token: string) => {
+    readStoreDocument: async (id: string, token: string, form: unknown) => {
       const spy = jest.spyOn(RestClient, 'get').mockImplementation(() => getStore(id, token));
       try {
-        return await actual.readStoreDocument(id, token);
+        return await actual.readStoreDocument(id, token, form);
       } finally {
         spy.mockRestore();
       }
     },
   };
 });
-jest.mock('@/api/vendor/profile', () => ({ readProfile: jest.fn(), updateProfile: jest.fn() }));
+jest.mock('@/api/vendor/profile', () => {
+  const actual = jest.requireActual('@/api/vendor/profile');
+  const getProfile = jest.fn();
+  const { RestClient } = jest.requireActual('@/api/client');
+  return {
+    ...actual,
+    getProfile,
+    updateProfile: jest.fn(),
+    readProfile: async (token: string, form: unknown) => {
+      const spy = jest.spyOn(RestClient, 'get').mockImplementation(() => getProfile(token));
+      try {
+        return await actual.readProfile(token, form);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  };
+});
 jest.mock('@/api/media', () => ({
   ...jest.requireActual('@/api/media'),
   getImages: jest.fn(),
@@ -48,7 +65,7 @@ jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 
 const storeRead = jest.mocked(getStore);
 const storeWrite = jest.mocked(updateStore);
-const profileRead = jest.mocked(readProfile);
+const profileRead = jest.mocked(getProfile);
 const profileWrite = jest.mocked(updateProfile);
 const media = jest.mocked(getImages);
 const banner = jest.mocked(showMessage);
@@ -219,6 +236,24 @@ describe('settings screens write back what they read', () => {
   );
 });
 
+describe('a save whose token the site refuses', () => {
+  it.each(roundTrips)('$route: leaves the word to the root', async ({ route, Screen, prefix }) => {
+    const refused = new RequestFailure('Expired token', 403, {
+      kind: 'session',
+      code: 'jwt_auth_invalid_token',
+    });
+    storeWrite.mockRejectedValue(refused);
+    profileWrite.mockRejectedValue(refused);
+    open(route, Screen);
+    fireEvent.press(await screen.findByTestId(`${prefix}-save`));
+    await waitFor(() =>
+      expect(storeWrite.mock.calls.length + profileWrite.mock.calls.length).toBe(1),
+    );
+    await act(async () => undefined);
+    expect(banner).not.toHaveBeenCalled();
+  });
+});
+
 describe('store profile', () => {
   it('shows a store name kept with entities as the vendor reads it', async () => {
     open('UpdateStoreScreen', UpdateStoreScreen);
@@ -350,9 +385,120 @@ describe('payment', () => {
   });
 });
 
+// Answers that are not the whole record: a cache's `{}`, a record of nulls, a group of nulls.
+const partialReads = [
+  {
+    route: 'UpdateStoreScreen',
+    Screen: UpdateStoreScreen,
+    prefix: 'screen-update-store',
+    store: {},
+  },
+  {
+    route: 'UpdateStoreScreen',
+    Screen: UpdateStoreScreen,
+    prefix: 'screen-update-store',
+    store: { store_name: null, store_email: null, phone: null },
+  },
+  {
+    route: 'UpdateStoreScreen',
+    Screen: UpdateStoreScreen,
+    prefix: 'screen-update-store',
+    store: { ...storeDocument, phone: null },
+  },
+  {
+    route: 'UpdatePaymentScreen',
+    Screen: UpdatePaymentScreen,
+    prefix: 'screen-update-payment',
+    store: {},
+  },
+  {
+    route: 'UpdatePaymentScreen',
+    Screen: UpdatePaymentScreen,
+    prefix: 'screen-update-payment',
+    store: { ...storeDocument, payment: { method: null, paypal: null, bank: null } },
+  },
+  {
+    route: 'UpdateSocialScreen',
+    Screen: UpdateSocialScreen,
+    prefix: 'screen-update-social',
+    store: {},
+  },
+  {
+    route: 'UpdateSocialScreen',
+    Screen: UpdateSocialScreen,
+    prefix: 'screen-update-social',
+    store: { ...storeDocument, social: { fb: null, twitter: null } },
+  },
+  {
+    route: 'UpdatePersonScreen',
+    Screen: UpdatePersonScreen,
+    prefix: 'screen-update-person',
+    profile: {},
+  },
+  {
+    route: 'UpdatePersonScreen',
+    Screen: UpdatePersonScreen,
+    prefix: 'screen-update-person',
+    profile: { id: 7, first_name: 'Ana', last_name: null, email: 'ana@example.com' },
+  },
+  {
+    route: 'UpdatePersonScreen',
+    Screen: UpdatePersonScreen,
+    prefix: 'screen-update-person',
+    profile: { id: 7, first_name: 'Ana' },
+  },
+  {
+    route: 'UpdateAddressScreen',
+    Screen: UpdateAddressScreen,
+    prefix: 'screen-update-address',
+    profile: {},
+  },
+  {
+    route: 'UpdateAddressScreen',
+    Screen: UpdateAddressScreen,
+    prefix: 'screen-update-address',
+    profile: { id: 7 },
+  },
+  {
+    route: 'UpdateAddressScreen',
+    Screen: UpdateAddressScreen,
+    prefix: 'screen-update-address',
+    profile: { ...profile, billing: { ...profile.billing, city: null }, shipping: null },
+  },
+];
+
+describe('a read that is not the whole record', () => {
+  it.each(partialReads)(
+    '$route with $store$profile fails the read and offers no Save',
+    async ({ route, Screen, prefix, store, profile: read }) => {
+      if (store) storeRead.mockResolvedValueOnce(store as never);
+      if (read) profileRead.mockResolvedValueOnce(read as never);
+      renderScreen(route, Screen, { language: 'en' });
+      expect(await screen.findByTestId(`${prefix}-failure`)).toBeTruthy();
+      expect(screen.getByTestId(`${prefix}-failure-reason`)).toHaveTextContent(/cannot read/);
+      expect(screen.queryByTestId(`${prefix}-save`)).toBeNull();
+      expect(storeWrite).not.toHaveBeenCalled();
+      expect(profileWrite).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the personal screen leaves a picture the site did not send unsent', async () => {
+    const { avatar_url: _avatar, ...withoutPicture } = profile;
+    profileRead.mockResolvedValueOnce(withoutPicture as never);
+    open('UpdatePersonScreen', UpdatePersonScreen);
+    fireEvent.changeText(await screen.findByTestId('person-first-name'), 'Ana María');
+    await save('screen-update-person');
+    expect(profileWrite.mock.calls[0]?.[1]).toEqual({
+      first_name: 'Ana María',
+      last_name: 'Demo',
+      email: 'ana@example.com',
+    });
+  });
+});
+
 describe('addresses', () => {
-  it('a profile without addresses sends the start records; a billing country leaves shipping alone', async () => {
-    profileRead.mockResolvedValueOnce({ id: 7 } as never);
+  it('empty address records stay empty but for what is typed; a billing country leaves shipping alone', async () => {
+    profileRead.mockResolvedValueOnce({ ...profile, billing: {}, shipping: {} } as never);
     open('UpdateAddressScreen', UpdateAddressScreen);
     fireEvent.press(await screen.findByTestId('billing-country-state-country'));
     fireEvent.press(screen.getByTestId('billing-country-state-country-BR'));
@@ -365,17 +511,6 @@ describe('addresses', () => {
     expect(screen.queryByTestId('shipping-form')).toBeNull();
     await save('screen-update-address');
     const body = profileWrite.mock.calls[0]?.[1] as Record<string, Record<string, string>>;
-    expect(body.billing).toMatchObject({ country: 'BR', state: 'AP', email: '', phone: '' });
-    expect(body.shipping).toEqual({
-      address_1: '',
-      address_2: '',
-      city: '',
-      company: '',
-      country: 'MX',
-      first_name: '',
-      last_name: '',
-      postcode: '',
-      state: '',
-    });
+    expect(body).toEqual({ billing: { country: 'BR', state: 'AP' }, shipping: {} });
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
+import { failureMessage, isSessionFailure } from '@/api/client';
 import {
   outcomeSucceeded,
   PROFILE_SETTINGS_KEY,
@@ -27,6 +27,8 @@ export function useOutcomeReport() {
         showMessage({ message: texts.title, description: texts.success, type: 'success' });
         return true;
       }
+      // The root tells of an ended session, and the changes wait for the next sign-in.
+      if (isSessionFailure(outcome.error) && outcome.answered.length === 0) return false;
       const part = (key: SettingKey) =>
         key === PROFILE_SETTINGS_KEY
           ? t('store:text_part_profile')

@@ -19,7 +19,7 @@ export function PolicySetupScreen() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'PolicySetupScreen'>>();
   const session = sessionOf(params);
-  const { token } = pictureAccess(session);
+  const { token, authorId } = pictureAccess(session);
   const [policy, setPolicy] = useState<PolicyStepRecord>(policyStepStart);
 
   function set(key: keyof PolicyStepRecord) {
@@ -52,6 +52,7 @@ export function PolicySetupScreen() {
         value={policy.wcfm_shipping_policy}
         onChangeText={set('wcfm_shipping_policy')}
         token={token}
+        authorId={authorId}
         testID="policy-shipping"
       />
       <RichTextEditor
@@ -59,6 +60,7 @@ export function PolicySetupScreen() {
         value={policy.wcfm_refund_policy}
         onChangeText={set('wcfm_refund_policy')}
         token={token}
+        authorId={authorId}
         testID="policy-refund"
       />
       <RichTextEditor
@@ -66,6 +68,7 @@ export function PolicySetupScreen() {
         value={policy.wcfm_cancellation_policy}
         onChangeText={set('wcfm_cancellation_policy')}
         token={token}
+        authorId={authorId}
         testID="policy-cancellation"
       />
     </WizardStep>

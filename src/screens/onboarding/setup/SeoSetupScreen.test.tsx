@@ -126,6 +126,35 @@ describe('SeoSetupScreen saving', () => {
     },
   );
 
+  it.each([
+    { refused: 0, answer: false },
+    { refused: 1, answer: 0 },
+    { refused: 2, answer: '' },
+  ])(
+    'stops at write $refused answered $answer, and the next Continue starts from write 1',
+    async ({ refused, answer }) => {
+      let call = 0;
+      write.mockImplementation(async () => (call++ === refused ? answer : true));
+      await open();
+      await pressContinue();
+      await waitFor(() => expect(banner).toHaveBeenCalled());
+      expect(write).toHaveBeenCalledTimes(refused + 1);
+      expect(banner).toHaveBeenCalledWith({
+        message: 'Register',
+        description: 'The store did not save your settings. Press Continue to send them again.',
+        type: 'danger',
+      });
+      expect(screen.queryByTestId('probe-ReadySetupScreen')).toBeNull();
+
+      write.mockClear();
+      write.mockResolvedValue(true);
+      await pressContinue();
+      await screen.findByTestId('probe-ReadySetupScreen');
+      expect(sentKeys()[0]).toBe('wcfmmp_profile_settings');
+      expect(write).toHaveBeenCalledTimes(3);
+    },
+  );
+
   it('sends one sequence for a double press, also through "Skip this step"', async () => {
     const answers: (() => void)[] = [];
     write.mockImplementation(() => new Promise((done) => answers.push(() => done(true))));

@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settingProfile } from '@/api/account';
-import { failureMessage } from '@/api/client';
-import { runWrites, type StoreSeo } from '@/api/storeProfile';
+import { failureMessage, RequestFailure } from '@/api/client';
+import { isStoreUpdateSuccess, runWrites, type StoreSeo } from '@/api/storeProfile';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Text } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -59,10 +59,15 @@ export function SeoSetupScreen() {
       const token = access.token;
       // Every press sends the whole sequence from the first write: each write replaces its
       // setting whole, so what an earlier, broken-off run stored is simply written again.
+      // A write the site answers with `false` stored nothing: it ends the sequence like a
+      // failed request, so the end screen never opens over settings that are not there.
+      const refused = () => new RequestFailure(t('auth:text_setup_write_refused'));
       await runWrites(
-        wizardWriteSequence(data, seo).map(
-          (write) => () => settingProfile(JSON.stringify(write), token),
-        ),
+        wizardWriteSequence(data, seo).map((write) => async () => {
+          const answer = await settingProfile(JSON.stringify(write), token);
+          if (!isStoreUpdateSuccess(answer)) throw refused();
+          return answer;
+        }),
       );
       navigation.navigate('ReadySetupScreen', session);
     } catch (error) {

@@ -140,6 +140,7 @@ export function StoreSetupScreen() {
         value={store.shop_description}
         onChangeText={(html) => set('shop_description', html)}
         token={access.token}
+        authorId={access.authorId}
         testID="store-description"
       />
     </WizardStep>

@@ -272,12 +272,13 @@ describe('ChatScreen', () => {
   });
 });
 
+// In Spanish, the default: its 24-hour clock and its month names.
 describe('rowTime', () => {
   const now = new Date(2026, 11, 26, 9, 30);
   it.each([
-    { name: 'earlier today', time: new Date(2026, 11, 26, 0, 5), shows: '12:05AM' },
-    { name: 'late yesterday', time: new Date(2026, 11, 25, 23, 59), shows: '25/12/2026' },
-    { name: 'this day a year ago', time: new Date(2025, 11, 26, 9, 0), shows: '26/12/2025' },
+    { name: 'earlier today', time: new Date(2026, 11, 26, 0, 5), shows: '0:05' },
+    { name: 'late yesterday', time: new Date(2026, 11, 25, 23, 59), shows: '25 dic 2026' },
+    { name: 'this day a year ago', time: new Date(2025, 11, 26, 9, 0), shows: '26 dic 2025' },
   ])('$name shows $shows', ({ time, shows }) => {
     expect(rowTime(time.getTime(), now)).toBe(shows);
   });

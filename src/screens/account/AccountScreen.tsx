@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/api/log';
 import { decodeEntities } from '@/api/entities';
@@ -10,6 +10,7 @@ import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AccountScreenProps } from '@/core/navigation/types';
+import type { LanguageCode } from '@/i18n';
 import {
   Badge,
   Card,
@@ -18,7 +19,7 @@ import {
   Image,
   Loading,
   Screen,
-  palette,
+  Switch,
   Text,
   spacing,
   useTheme,
@@ -31,6 +32,7 @@ import { ListRow } from '@/ui/lists';
 import { isolateName, wrapAnywhere } from '@/ui/base/isolate';
 
 import { scheduleDirectionCheck } from './directionCheck';
+import { UnansweredBadge } from './enquiries/UnansweredBadge';
 import { LanguageSheet } from './LanguageSheet';
 import { languageEntry, languageLabel } from './languages';
 import { rateApp } from './rateApp';
@@ -116,7 +118,7 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
     setTheme(next).catch((error: unknown) => devLog('account: theme not stored', error));
   };
 
-  const applyLanguage = (code: string) => {
+  const applyLanguage = (code: LanguageCode) => {
     setMarked(code);
     setSheetOpen(false);
     setLanguage(code).catch((error: unknown) => devLog('account: language not stored', error));
@@ -204,6 +206,13 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
           testID="account-reviews"
         />
         <MenuRow
+          icon="chat-processing"
+          title={t('enquiry:text_title')}
+          right={<UnansweredBadge token={userToken ?? ''} />}
+          onPress={() => navigation.navigate('EnquiryScreen')}
+          testID="account-enquiries"
+        />
+        <MenuRow
           icon="chart-pie"
           title={t('account:text_report')}
           right={<Chevron />}
@@ -230,9 +239,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
             <Switch
               value={dark}
               onValueChange={toggleDark}
-              trackColor={{ true: colors.trackOn, false: colors.trackOff }}
-              thumbColor={palette.white}
-              {...WEB_SWITCH_KNOB}
               accessibilityLabel={t('account:text_dark_mode')}
               testID="account-dark-switch"
             />
@@ -275,9 +281,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
 }
 
 const ICON_COLUMN = 40;
-
-// react-native-web draws the knob of a switch that is on in its own teal unless told otherwise.
-const WEB_SWITCH_KNOB = { activeThumbColor: palette.white } as object;
 
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,17 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { isReviewRecord, vendorApi, type Review } from '@/api/vendor';
+import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
-import { Loading, Screen, Text, spacing } from '@/ui';
+import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showRefreshFailure } from '@/ui/feedback/refreshFailure';
-import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
+import { ProductRowPlaceholder } from '@/ui/lists';
+import { PagedList } from '@/ui/paging/PagedList';
 import { WebRefreshIndicator } from '@/ui/paging/WebRefreshIndicator';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 
@@ -41,15 +41,21 @@ export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewSc
   const listRef = useRef<FlatList<Review>>(null);
   useWebPullToRefresh(listRef, list.refresh, !list.loading);
 
-  // The detail reports an approval back here, so the row shows its new state without a reload.
-  const approvedId = toText(toRecord<{ approvedId: unknown }>(route.params).approvedId);
-  const [approved, setApproved] = useState<string[]>([]);
-  if (approvedId && !approved.includes(approvedId)) setApproved([...approved, approvedId]);
-  const rows = list.items.map((row) =>
-    approved.includes(toText(row.ID)) ? { ...row, type: 'apply', approved: '1' } : row,
-  );
-
-  const firstLoadFailed = !!list.error && list.items.length === 0;
+  // The detail reports a change of state back here, so the row shows it without a reload.
+  const moderated = toRecord<{ approvedId: unknown; unapprovedId: unknown }>(route.params);
+  const approvedId = toText(moderated.approvedId);
+  const unapprovedId = toText(moderated.unapprovedId);
+  const [states, setStates] = useState<Record<string, boolean>>({});
+  if (approvedId && states[approvedId] !== true) setStates({ ...states, [approvedId]: true });
+  if (unapprovedId && states[unapprovedId] !== false)
+    setStates({ ...states, [unapprovedId]: false });
+  const rows = list.items.map((row) => {
+    const state = states[toText(row.ID)];
+    if (state === undefined) return row;
+    return state
+      ? { ...row, type: 'apply', approved: '1' }
+      : { ...row, type: 'pending', approved: '0' };
+  });
 
   return (
     <Screen testID="screen-reviews">
@@ -58,53 +64,26 @@ export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewSc
         onBack={() => navigation.goBack()}
         backTestID="reviews-back"
       />
-      {list.loading ? (
-        <PlaceholderList Component={ProductRowPlaceholder} height={ProductRowPlaceholder.height} />
-      ) : firstLoadFailed ? (
-        <LoadFailure error={list.error} onRetry={list.retry} testID="reviews-failure" />
-      ) : (
-        <FlatList
-          ref={listRef}
-          testID="reviews-list"
-          {...list.listProps}
-          data={rows}
-          keyExtractor={(item, index) => `${toText(item.ID)}-${index}`}
-          renderItem={({ item, index }) => (
-            <ReviewRow
-              review={item}
-              testID={`review-${index}`}
-              onPress={() =>
-                navigation.navigate('ReviewDetailScreen', { data: item, id: toText(item.ID) })
-              }
-            />
-          )}
-          ListEmptyComponent={
-            <Text secondary style={styles.empty} testID="reviews-empty">
-              {t('account:text_no_reviews')}
-            </Text>
-          }
-          ListFooterComponent={
-            list.loadingMore ? (
-              <Loading size="small" style={styles.footer} testID="reviews-more" />
-            ) : list.error ? (
-              <LoadFailure
-                compact
-                error={list.error}
-                onRetry={list.retry}
-                testID="reviews-more-failure"
-              />
-            ) : (
-              <View style={styles.footer} />
-            )
-          }
-        />
-      )}
+      <PagedList
+        list={list}
+        Placeholder={ProductRowPlaceholder}
+        listRef={listRef}
+        data={rows}
+        keyExtractor={(item, index) => `${toText(item.ID)}-${index}`}
+        renderItem={({ item, index }) => (
+          <ReviewRow
+            review={item}
+            testID={`review-${index}`}
+            onPress={() =>
+              navigation.navigate('ReviewDetailScreen', { data: item, id: toText(item.ID) })
+            }
+          />
+        )}
+        emptyText={t('account:text_no_reviews')}
+        refreshHeader={false}
+        testID="reviews"
+      />
       <WebRefreshIndicator refreshing={list.refreshing} testID="reviews-refreshing" />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', marginTop: spacing.xxl + spacing.sm },
-  footer: { height: 50, marginVertical: spacing.sm },
-});

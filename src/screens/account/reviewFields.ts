@@ -1,7 +1,7 @@
 import { decodeEntities } from '@/api/entities';
 import { showDateTime } from '@/i18n/display';
 import { toInt, toRecord, toText } from '@/api/read';
-import type { Review } from '@/api/vendor';
+import type { Review } from '@/api/marketplace';
 import { isolateName } from '@/ui/base/isolate';
 
 export type ReviewView = {

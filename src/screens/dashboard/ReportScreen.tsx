@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMoneyStyle } from '@/i18n/display';
 import { toRecord } from '@/api/read';
-import { vendorApi, type SalesStats } from '@/api/vendor';
+import { vendorApi, type SalesStats } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps } from '@/core/navigation/types';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/vendor';
+import type { Order } from '@/api/marketplace';
 import type { MoneyStyle } from '@/i18n/display';
 import { Text, spacing, useTheme } from '@/ui';
 

@@ -8,13 +8,16 @@ import { useMoneyStyle } from '@/i18n/display';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toRecord, toText } from '@/api/read';
 import { detailOf } from '@/api/shape';
-import type { Order } from '@/api/vendor';
+import type { Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import { ForbiddenReason, useAllowed } from '@/core/rights';
+import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { isolateName } from '@/ui/base/isolate';
 
+import { OrderNotesSection } from './notes/OrderNotesSection';
 import { OrderAddressCard } from './OrderAddressCard';
 import { OrderAmounts } from './OrderAmounts';
 import { OrderProducts } from './OrderProducts';
@@ -30,10 +33,9 @@ import {
 } from './orderFields';
 import { statusView } from './orderStatus';
 import { StatusChoice } from './StatusChoice';
+import { ShipmentSection } from './tracking/ShipmentSection';
 import { useOrderRecord } from './useOrderRecord';
 import { useStatusChange } from './useStatusChange';
-
-type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
 
 /**
  * One order, from the record the list hands over. Opened from its address alone (a reload on
@@ -42,12 +44,13 @@ type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
 export function OrderDetailScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RootScreenProps<'OrderDetailScreen'>['route']>();
   const { userToken } = useAuth();
-  const params = toRecord<DetailParams>(route.params);
+  // Read with care all the same: an address opened on the web brings the id alone, as text.
+  const params = toRecord<RootStackParamList['OrderDetailScreen']>(route.params);
   const token = userToken ?? '';
   const { order, read } = useOrderRecord(params, token);
-  const goBack = typeof params.goBack === 'function' ? (params.goBack as () => void) : undefined;
+  const goBack = typeof params.goBack === 'function' ? params.goBack : undefined;
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -114,6 +117,7 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   });
   const customerName = isolateName(decodeEntities(fullName(customerRead.data).trim()));
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
+  const statusAllowed = useAllowed('order_status_update');
 
   const number = orderNumber(order);
   const status = statusView(order.status, t);
@@ -159,6 +163,8 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         paymentMethod={decodeEntities(order.payment_method_title)}
       />
       <OrderAmounts order={order} currency={currency} />
+      <ShipmentSection order={order} id={orderId(order)} token={token} />
+      <OrderNotesSection orderId={orderId(order)} token={token} />
 
       <Text h4 medium style={styles.heading}>
         {t('order:text_change_status')}
@@ -169,9 +175,13 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         title={t('order:text_button_save')}
         loading={change.saving}
         onPress={change.save}
+        disabled={!statusAllowed}
         containerStyle={styles.save}
         testID="order-save"
       />
+      {statusAllowed ? null : (
+        <ForbiddenReason text={t('rights:text_status_forbidden')} testID="order-status-forbidden" />
+      )}
     </ScrollView>
   );
 }

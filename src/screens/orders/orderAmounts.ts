@@ -3,7 +3,7 @@
 // (the marketplace's commission row, which only the listing carries). Every reader gives
 // undefined for an amount the record does not hold, so no line shows "$0" for a missing value.
 import { toList, toNumber, toRecord } from '@/api/read';
-import type { Order } from '@/api/vendor/orders';
+import type { Order } from '@/api/marketplace/orders';
 import { showMoney, type MoneyStyle } from '@/i18n/display';
 
 import { lineItems } from './orderFields';

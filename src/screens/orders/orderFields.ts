@@ -4,7 +4,7 @@
 import { decodeEntities } from '@/api/entities';
 import { showDate, showDateTime, showMoney, showTime, type MoneyStyle } from '@/i18n/display';
 import { fullName, toInt, toList, toRecord, toText } from '@/api/read';
-import type { Order, OrderAddress, OrderLineItem } from '@/api/vendor/orders';
+import type { Order, OrderAddress, OrderLineItem } from '@/api/marketplace/orders';
 import { isolateName } from '@/ui/base/isolate';
 
 type Loose = Record<string, unknown>;

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage, RequestFailure } from '@/api/client';
+import { RequestFailure } from '@/api/client';
 import { toRecord } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { confirm } from '@/ui/dialog';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { statusSlug, statusView } from './orderStatus';
 
@@ -95,11 +96,7 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       busy.current = false;
       setSaving(false);
       if ('failed' in outcome) {
-        showMessage({
-          message: title,
-          description: failureMessage(outcome.failed, t),
-          type: 'danger',
-        });
+        showFailure(title, outcome.failed);
         return;
       }
       if ('unconfirmed' in outcome) {

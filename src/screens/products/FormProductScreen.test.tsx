@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getCategories } from '@/api/vendor/categories';
-import { addProduct, getProduct, updateProduct, type Product } from '@/api/vendor/products';
+import { getCategories } from '@/api/marketplace/categories';
+import { addProduct, getProduct, updateProduct, type Product } from '@/api/marketplace/products';
 import { renderScreen } from '@/test/screenHarness';
 import { confirm } from '@/ui/dialog/confirm';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -18,15 +18,15 @@ jest.mock('@/ui/richtext/EditorDom', () => ({
   },
 }));
 // The form reaches the marketplace through the facade, whose methods are these operations.
-jest.mock('@/api/vendor/products', () => ({
-  ...jest.requireActual('@/api/vendor/products'),
+jest.mock('@/api/marketplace/products', () => ({
+  ...jest.requireActual('@/api/marketplace/products'),
   addProduct: jest.fn(),
   updateProduct: jest.fn(),
   getProduct: jest.fn(),
   getProducts: jest.fn(async () => []),
 }));
-jest.mock('@/api/vendor/wcfm', () => {
-  const products = jest.requireMock('@/api/vendor/products');
+jest.mock('@/api/marketplace/wcfm', () => {
+  const products = jest.requireMock('@/api/marketplace/products');
   return {
     WcfmApi: {
       addProduct: (...args: unknown[]) => products.addProduct(...args),
@@ -35,7 +35,7 @@ jest.mock('@/api/vendor/wcfm', () => {
     },
   };
 });
-jest.mock('@/api/vendor/categories', () => ({ getCategories: jest.fn() }));
+jest.mock('@/api/marketplace/categories', () => ({ getCategories: jest.fn() }));
 jest.mock('@/ui/dialog/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 

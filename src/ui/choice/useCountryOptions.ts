@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 
 import { decodeEntities } from '@/api/entities';
-import { useAuth } from '@/core/auth';
 
+import { useKitSession } from '../session/KitSession';
 import { countriesStale } from './countryChoice';
 import type { Option } from './OptionSelect';
 
@@ -11,7 +11,7 @@ import type { Option } from './OptionSelect';
  * store's language, not a list of the app's own); a stale or missing list is read again.
  */
 export function useCountryOptions(): Option[] {
-  const { countries, expireCountry, getCountries } = useAuth();
+  const { countries, expireCountry, getCountries } = useKitSession();
   useEffect(() => {
     if (countriesStale(expireCountry)) void getCountries();
     // Only a new expiry asks again, as every country field does.

@@ -5,16 +5,16 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { useContentWidth } from '../layout/ReadableWidth';
 
 import { getImages, isMediaRecord, type MediaItem } from '@/api/media';
-import { useAuthState } from '@/core/auth';
 
 import { Button } from '../base/Button';
 import { Icon } from '../base/Icon';
 import { Image } from '../base/Image';
 import { Loading } from '../base/Loading';
 import { LoadFailure } from '../feedback/LoadFailure';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { useTheme } from '../theme';
+import { useKitSession } from '../session/KitSession';
 
 export type MediaResult = MediaItem | string;
 
@@ -52,9 +52,9 @@ export function MediaLibrarySheet({
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const width = useContentWidth();
-  const auth = useAuthState();
-  const useToken = token ?? auth.userToken ?? '';
-  const author = authorId ?? auth.user?.ID;
+  const session = useKitSession();
+  const useToken = token ?? session.token;
+  const author = authorId ?? session.author;
   const [mark, setMark] = useState(selectImage);
   const [seenOpen, setSeenOpen] = useState(visible);
   if (seenOpen !== visible) {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { Switch, Text } from '@/ui';
 import { OptionSelect } from '@/ui/choice';
 import { useCountryOptions } from '@/ui/choice/useCountryOptions';
 import { Input } from '@/ui/fields';
@@ -12,7 +12,6 @@ import { PageFooter, type StepActions } from './PageFooter';
 /** The store page: its fields keep what is typed on the phone only; the flow stores nothing. */
 export function DokanStorePage({ actions }: { actions: StepActions }) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const countries = useCountryOptions();
   const [country, setCountry] = useState<string | undefined>(undefined);
   const [showEmail, setShowEmail] = useState(false);
@@ -44,7 +43,6 @@ export function DokanStorePage({ actions }: { actions: StepActions }) {
           <Switch
             value={showEmail}
             onValueChange={setShowEmail}
-            trackColor={{ true: colors.trackOn, false: colors.trackOff }}
             accessibilityLabel={t('auth:text_show_email')}
             testID="dokan-store-show-email"
           />

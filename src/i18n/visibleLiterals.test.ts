@@ -89,13 +89,15 @@ export function visibleLiterals(file: string, source: string, tableTexts: Set<st
       const text = node.text;
       const parent = node.parent;
       const isKey = /^[a-z_]+:[A-Za-z_0-9]+$/.test(text);
+      // An address or its scheme ("https://") reads the same in every language.
+      const isAddress = /^[a-z][a-z0-9+.-]*:\/\/\S*$/.test(text);
       const isMemberName = 'name' in parent && (parent as { name?: ts.Node }).name === node;
       const owner =
         ts.isJsxAttribute(parent) || ts.isPropertyAssignment(parent) || ts.isBindingElement(parent)
           ? nameOf(parent.name)
           : undefined;
       const wordy = /\p{L}{2}/u.test(text);
-      if (isKey || isMemberName) {
+      if (isKey || isAddress || isMemberName) {
         // a translation key, or the name of a prop or member
       } else if (wordy && owner && DISPLAY_NAMES.has(owner)) add(node, text, `literal ${owner}`);
       else if (tableTexts.has(text)) add(node, text, 'copy of a table text');

@@ -111,8 +111,8 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const [opened] = useState(() => openedForm(data));
   const [form, setForm] = useState<ProductForm>(opened.form);
   const [picture, setPicture] = useState(opened.picture);
-  const guard = useDiscardGuard({ form, picture });
   const [saving, setSaving] = useState(false);
+  const guard = useDiscardGuard({ form, picture }, true, saving);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Pictures on their way to the library: the field's and the editor's. Save waits for them,

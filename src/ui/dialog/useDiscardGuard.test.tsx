@@ -14,7 +14,8 @@ type Nav = { navigate: (name: string) => void; goBack: () => void };
 function Form() {
   const navigation = useNavigation<Nav>();
   const [name, setName] = useState('Hoodie');
-  const guard = useDiscardGuard({ name });
+  const [saving, setSaving] = useState(false);
+  const guard = useDiscardGuard({ name }, true, saving);
   return (
     <>
       <Pressable testID="edit" onPress={() => setName('Cap')} />
@@ -26,6 +27,7 @@ function Form() {
           navigation.goBack();
         }}
       />
+      <Pressable testID="start-save" onPress={() => setSaving(true)} />
       <Pressable testID="back" onPress={() => navigation.goBack()} />
     </>
   );
@@ -70,6 +72,15 @@ describe('useDiscardGuard', () => {
   ])('lets $name go without asking', async ({ steps }) => {
     await openForm();
     for (const step of steps) await press(step);
+    await press('back');
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('edit')).toBeNull();
+  });
+
+  it('lets a form with a save on its way go without asking: the save carries the changes', async () => {
+    await openForm();
+    await press('edit');
+    await press('start-save');
     await press('back');
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByTestId('edit')).toBeNull();

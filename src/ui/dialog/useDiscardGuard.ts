@@ -18,10 +18,13 @@ function textOf(values: unknown): string {
  * saved) asks before the changes are thrown away, by the header's arrow, the phone's back
  * gesture or the browser's Back alike; a reload of the page asks through the browser.
  *
- *   const guard = useDiscardGuard(record, loaded);
+ *   const guard = useDiscardGuard(record, loaded, saving);
  *   ...after a save the site confirmed: guard.markSaved(record);
+ *
+ * While a save runs the vendor leaves without a question: the save goes on and its banner
+ * tells him how it ended, so nothing is thrown away.
  */
-export function useDiscardGuard(values: unknown, ready = true) {
+export function useDiscardGuard(values: unknown, ready = true, saving = false) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const current = textOf(values);
@@ -29,7 +32,7 @@ export function useDiscardGuard(values: unknown, ready = true) {
   // The first values of a read are the baseline; a new read (ready again) starts a new one.
   if (ready && baseline === null) setBaseline(current);
   if (!ready && baseline !== null) setBaseline(null);
-  const dirty = ready && baseline !== null && current !== baseline;
+  const dirty = ready && !saving && baseline !== null && current !== baseline;
 
   // What the leave callback compares: the values and baseline of the latest render.
   const latest = useRef({ current, baseline });

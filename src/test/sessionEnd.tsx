@@ -47,7 +47,8 @@ export function renderSignedIn(
 }
 
 export async function openScreen() {
-  fireEvent.press(await screen.findByTestId('open-screen'));
+  const open = await screen.findByTestId('open-screen');
+  await act(async () => fireEvent.press(open));
 }
 
 /**

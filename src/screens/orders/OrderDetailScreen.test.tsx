@@ -402,6 +402,8 @@ describe('OrderDetailScreen', () => {
       await openScreen();
       fireEvent.press(await screen.findByTestId('order-status-completed'));
       await pressSave();
+      // The sign-out says that the session is over; the screen adds no banner over it.
+      expect(banner).not.toHaveBeenCalled();
       first.unmount();
 
       const again = signIn(7, 'token-2');

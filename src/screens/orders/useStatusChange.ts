@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage, RequestFailure } from '@/api/client';
+import { failureMessage, isSessionFailure, RequestFailure } from '@/api/client';
 import { toRecord } from '@/api/read';
 import { vendorApi, type Order } from '@/api/vendor';
 import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
@@ -101,6 +101,8 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       busy.current = false;
       setSaving(false);
       if ('failed' in outcome) {
+        // The sign-out tells him his session is over; this banner would cover that.
+        if (isSessionFailure(outcome.failed)) return;
         showMessage({
           message: title,
           description: failureMessage(outcome.failed, t),

@@ -325,6 +325,8 @@ describe('FormProductScreen, a session that ends during a save', () => {
     fireEvent.press(screen.getByTestId('category-4-tick'));
     fireEvent.press(screen.getByTestId('category-sheet-apply'));
     await pressSave();
+    // The sign-out says that the session is over; the form adds no banner over it.
+    expect(banner).not.toHaveBeenCalled();
     first.unmount();
 
     signIn(7, 'token-2');

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
+import { failureMessage, isSessionFailure } from '@/api/client';
 import { detailOf } from '@/api/shape';
 import { categoryTree, getCategories } from '@/api/vendor/categories';
 import { getProduct, isProductRecord, type Product } from '@/api/vendor/products';
@@ -236,6 +236,8 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
         if (mounted.current) setCreatedId(outcome.createdId);
         goBack?.();
       }
+      // The sign-out tells him his session is over; this banner would cover that.
+      if (isSessionFailure(outcome.error)) return;
       showMessage({
         message: modeTitle,
         description: failureMessage(outcome.error, t),

@@ -1,7 +1,12 @@
 /* global describe, it, expect */
 const vm = require('node:vm');
 
-const { deferCommonChunk, deferInArtifacts } = require('./deferCommonChunk');
+const {
+  decodeMappings,
+  deferCommonChunk,
+  deferInArtifacts,
+  encodeMappings,
+} = require('./deferCommonChunk');
 
 const DIR = '_expo/static/js/web/';
 
@@ -78,8 +83,8 @@ describe('deferring the shared chunk of the web export', () => {
   it('takes the shared chunk out of what index.html loads', () => {
     const { graph, artifacts } = fixture();
     expect(deferInArtifacts(artifacts, graph)).toEqual({
-      common: `${DIR}__common-9.js`,
-      needing: [`${DIR}Home-2.js`],
+      parts: [`${DIR}__common-9.js`],
+      needing: { 'Home-2.js': ['__common-9.js'] },
     });
     expect(artifacts[0].metadata.requires).toEqual([`${DIR}__runtime-1.js`]);
     expect(artifacts[1].metadata.isAsync).toBe(true);
@@ -132,5 +137,118 @@ describe('deferring the shared chunk of the web export', () => {
     const result = JSON.parse(await wrapped('/app/index.ts', [], graph, {}));
     expect(result.artifacts[1].metadata.isAsync).toBe(true);
     expect(result.artifacts[0].source).toContain('__common-9.js');
+  });
+});
+
+// A shared chunk of three modules: a big animation library that only the chat and the product
+// list run, the date helpers that the dashboard runs too, and what the date helpers import.
+function splitFixture() {
+  const ids = { '/nm/anim.js': 10, '/nm/dayjs.js': 11, '/nm/dayjs-locale.js': 12 };
+  const graph = {
+    dependencies: new Map([
+      ['/app/Home.tsx', module([['/nm/dayjs.js']])],
+      ['/app/Chat.tsx', module([['/nm/anim.js'], ['/nm/dayjs.js']])],
+      ['/app/Products.tsx', module([['/nm/anim.js']])],
+      ['/nm/anim.js', module([])],
+      ['/nm/dayjs.js', module([['/nm/dayjs-locale.js']])],
+      ['/nm/dayjs-locale.js', module([])],
+    ]),
+  };
+  const line = (id, body) => `__d(function(g,r){${body}},${id},[]);`;
+  const code = [
+    line(10, `var anim="${'x'.repeat(40 * 1024)}";`),
+    line(11, 'var dayjs=1;'),
+    line(12, 'var locale=2;'),
+    `//# sourceMappingURL=/${DIR}__common-9.js.map`,
+  ].join('\n');
+  const mappings = encodeMappings([
+    [[0, 0, 0, 0]],
+    [
+      [0, 1, 3, 0],
+      [5, 1, 4, 2],
+    ],
+    [[0, 2, 0, 0]],
+  ]);
+  const chunk = (name, modulePaths) => ({
+    type: 'js',
+    filename: `${DIR}${name}`,
+    metadata: { isAsync: true, modulePaths },
+    source: '',
+  });
+  const artifacts = [
+    {
+      type: 'js',
+      filename: `${DIR}index-1.js`,
+      metadata: { isAsync: false, requires: [`${DIR}__common-9.js`] },
+      source: '__r(0);',
+    },
+    {
+      type: 'js',
+      filename: `${DIR}__common-9.js`,
+      metadata: { isAsync: false, modulePaths: Object.keys(ids) },
+      source: code,
+    },
+    {
+      type: 'map',
+      filename: `${DIR}__common-9.js.map`,
+      source: JSON.stringify({ version: 3, sources: ['anim', 'dayjs', 'locale'], mappings }),
+    },
+    chunk('Home-2.js', ['/app/Home.tsx']),
+    chunk('Chat-3.js', ['/app/Chat.tsx']),
+    chunk('Products-4.js', ['/app/Products.tsx']),
+  ];
+  return { graph, artifacts, options: { createModuleId: (path) => ids[path] } };
+}
+
+describe('splitting the shared chunk by who needs it', () => {
+  it('gives a big library that only some chunks run a chunk of its own', async () => {
+    const { graph, artifacts, options } = splitFixture();
+    const { parts, needing } = deferInArtifacts(artifacts, graph, options);
+    expect(parts).toHaveLength(2);
+    const [small, big] = parts.map((file) => artifacts.find((a) => a.filename === file));
+    expect(small.metadata.modulePaths).toEqual(['/nm/dayjs.js', '/nm/dayjs-locale.js']);
+    expect(big.metadata.modulePaths).toEqual(['/nm/anim.js']);
+    const name = (a) => a.filename.slice(DIR.length);
+    expect(needing).toEqual({
+      'Home-2.js': [name(small)],
+      'Chat-3.js': [name(small), name(big)],
+      'Products-4.js': [name(big)],
+    });
+    // The whole chunk is gone; each part is fetched lazily and names its own source map.
+    const names = artifacts.map((a) => a.filename);
+    expect(names).not.toContain(`${DIR}__common-9.js`);
+    expect(names).not.toContain(`${DIR}__common-9.js.map`);
+    expect(small.metadata.isAsync && big.metadata.isAsync).toBe(true);
+    expect(small.source).toMatch(
+      new RegExp(`sourceMappingURL=/${name(small)}.map$`.replace(/\//, `/${DIR}`)),
+    );
+
+    const { load, fetched } = runLoader(artifacts[0].source);
+    await load(`/${DIR}Home-2.js`);
+    expect(fetched).toEqual([`/${DIR}${name(small)}`, `/${DIR}Home-2.js`]);
+    await load(`/${DIR}Chat-3.js`);
+    expect(fetched.slice(2)).toEqual([`/${DIR}${name(big)}`, `/${DIR}Chat-3.js`]);
+  });
+
+  it("keeps each moved line's source mappings", () => {
+    const { graph, artifacts, options } = splitFixture();
+    const { parts } = deferInArtifacts(artifacts, graph, options);
+    const maps = parts.map((file) =>
+      JSON.parse(artifacts.find((a) => a.filename === `${file}.map`).source),
+    );
+    expect(decodeMappings(maps[0].mappings)).toEqual([
+      [
+        [0, 1, 3, 0],
+        [5, 1, 4, 2],
+      ],
+      [[0, 2, 0, 0]],
+    ]);
+    expect(decodeMappings(maps[1].mappings)).toEqual([[[0, 0, 0, 0]]]);
+  });
+
+  it('leaves a chunk it cannot read module by module whole', () => {
+    const { graph, artifacts, options } = splitFixture();
+    artifacts[1].source = `${artifacts[1].source}\nconsole.log("stray");`;
+    expect(deferInArtifacts(artifacts, graph, options).parts).toEqual([`${DIR}__common-9.js`]);
   });
 });

@@ -20,7 +20,7 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
 const jestReport = path.join(tmp, 'jest.json');
 
 // Runs a step with its output buffered, so that steps running side by side print whole.
-function step(name, cmd, args, { env = {}, count } = {}) {
+function step(name, cmd, args, { env = {}, count, failures } = {}) {
   return () =>
     new Promise((resolve) => {
       const began = Date.now();
@@ -34,7 +34,12 @@ function step(name, cmd, args, { env = {}, count } = {}) {
           `\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds}s =====`,
         );
         console.log(out.trimEnd());
-        resolve({ name, ok: code === 0, counts: count ? count(out) : null });
+        resolve({
+          name,
+          ok: code === 0,
+          counts: count ? count(out) : null,
+          failures: failures && code !== 0 ? failures(out) : [],
+        });
       });
     });
 }
@@ -96,14 +101,22 @@ const quick = [
   (s, i) => !skip.has(['lint', 'format', 'typecheck', 'unit', 'devsite', 'android', 'cache'][i]),
 );
 
-const results = await Promise.all(quick.map((run) => run()));
-if (!skip.has('e2e')) {
-  results.push(
-    await step('browser journeys (web bundle included)', process.execPath, ['e2e/run.mjs'], {
-      count: nodeTestCounts,
-    })(),
-  );
-}
+// e2e/run.mjs ends with a line per failed journey and one naming its screenshot.
+const failedJourneys = (out) =>
+  out.split('\n').filter((line) => /^(FAILED e2e\/| +screenshot:)/.test(line));
+
+// The browser journeys run beside the other steps: they spend most of their time waiting on
+// the browser, and run side by side themselves (e2e/run.mjs).
+const steps = skip.has('e2e')
+  ? quick
+  : [
+      step('browser journeys (web bundle included)', process.execPath, ['e2e/run.mjs'], {
+        count: nodeTestCounts,
+        failures: failedJourneys,
+      }),
+      ...quick,
+    ];
+const results = await Promise.all(steps.map((run) => run()));
 rmSync(tmp, { recursive: true, force: true });
 
 let passed = 0;
@@ -118,6 +131,7 @@ for (const r of results) {
     failed += r.counts.fail;
   }
   if (!r.ok && (!r.counts || r.counts.fail === 0)) failed += 1;
+  for (const line of r.failures) console.log(`       ${line.trim()}`);
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(results.every((r) => r.ok) ? 0 : 1);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { productCreateBody, productUpdateBody } from '../../src/api/vendor/productBodies';
+import { productCreateBody, productUpdateBody } from '../../src/api/marketplace/productBodies';
 import { openSite, type Site } from './helpers';
 
 let site: Site;

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { productCreateBody, productUpdateBody } from '../../src/api/vendor/productBodies';
+import { productCreateBody, productUpdateBody } from '../../src/api/marketplace/productBodies';
 import type { Shapes } from '../src/lib/shapes';
 import { startDevsite } from '../src/server';
 import { CONSUMER, Site } from './helpers';

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../scripts/lib/setup.mjs';
+import { watchFailures } from './failure-shots.mjs';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081/';
 export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://127.0.0.1:8765/';
@@ -14,7 +15,7 @@ const OUTPUT = process.env.E2E_OUTPUT ?? path.resolve('e2e/output');
 export const DEMO = { username: 'demovendor', password: 'demo1234' };
 
 export async function launchBrowser() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -27,6 +28,7 @@ export async function launchBrowser() {
       '--disable-dev-shm-usage',
     ],
   });
+  return watchFailures(browser);
 }
 
 // A phone-sized page. `storage` pre-fills the browser storage the app reads at start-up

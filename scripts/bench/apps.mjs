@@ -13,3 +13,10 @@ export const FIRST_SCREEN = {
 // A returning visitor who is not signed in sees the login screen first.
 export const LOGIN_STORAGE = { isGetting: 'f' };
 export const LOGIN_SCREEN = 'login-screen';
+
+// A returning vendor with a language other than the default stored, as the app itself keeps it
+// in the browser (the Arabic page also keeps its right-to-left layout for the next load).
+export const RETURNING = {
+  en: { ...LOGIN_STORAGE, language: 'en' },
+  ar: { ...LOGIN_STORAGE, language: 'ar', 'velmora.layoutDirection': 'rtl' },
+};

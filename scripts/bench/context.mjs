@@ -81,16 +81,9 @@ export function createContext({ log = console.log } = {}) {
         log(`bench: exporting the ${kind === 'app' ? 'app' : kind} for ${platform}…`);
         await run(
           path.join(root, 'node_modules', '.bin', 'expo'),
-          // On the web, source maps let a measure say which packages a chunk is made of (they
-          // add one comment line); the Android bundle is measured as it ships.
-          [
-            'export',
-            '--platform',
-            platform,
-            '--output-dir',
-            outDir,
-            ...(platform === 'web' ? ['--source-maps'] : []),
-          ],
+          // Source maps let a measure say which packages a chunk or the Android bundle is made
+          // of (they add one comment line to a web chunk; the Android bundle is unchanged).
+          ['export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
           { cwd: ctx.projectDir(kind), env },
         );
         return outDir;

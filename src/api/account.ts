@@ -12,7 +12,6 @@ export interface SessionUser {
   last_name?: string;
   user_login?: string;
   user_email?: string;
-  [member: string]: unknown;
 }
 
 /** Answer of login and registration. */
@@ -26,7 +25,6 @@ export interface Customer {
   first_name?: string;
   last_name?: string;
   email?: string;
-  [member: string]: unknown;
 }
 
 /** A customer answer: the WooCommerce customer record with its `id`. */

@@ -14,7 +14,7 @@ import {
   encodeQuery,
 } from './client';
 import { buildSettings } from './config';
-import { setUpSiteServer } from './testing/siteServer';
+import { setUpSiteServer } from '@/test/siteServer';
 
 const KEY = buildSettings.CONSUMER_KEY;
 const SECRET = buildSettings.CONSUMER_SECRET;

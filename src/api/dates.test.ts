@@ -8,7 +8,7 @@ import {
   getTimeDate,
   getTimeRound,
   type DateInput,
-} from './format';
+} from './dates';
 
 // Dates are built in local time and texts carry no offset, so the expectations hold
 // in any time zone.

@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 /**
  * WordPress keeps names as HTML text ("Caf&eacute; &amp; Bar", "Vendor&#8217;s"). Every name the

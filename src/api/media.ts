@@ -12,7 +12,6 @@ import { hasIdIn } from './shape';
 export interface MediaItem {
   id?: number;
   source_url?: string;
-  [member: string]: unknown;
 }
 
 const hasMediaId = hasIdIn('id');

@@ -1,4 +1,4 @@
-import { formatMoney, getSymbol } from './format';
+import { formatMoney, getSymbol } from './money';
 
 describe('formatMoney', () => {
   it.each([

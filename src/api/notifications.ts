@@ -8,7 +8,6 @@ export interface NotificationRecord {
   status?: string;
   /** The kind of notification as the marketplace names it. */
   message_type?: string;
-  [member: string]: unknown;
 }
 
 /** A notification row: the marketplace's message row, keyed by `ID`. */

@@ -4,10 +4,10 @@ import { isMediaRecord } from './media';
 import { isNotificationRecord } from './notifications';
 import { detailRecord, listRecords, type RecordCheck } from './shape';
 import { storeDocumentOf } from './storeProfile';
-import { categoryTree, isCategoryRecord } from './vendor/categories';
-import { isOrderRecord } from './vendor/orders';
-import { isProductRecord } from './vendor/products';
-import { isReviewRecord } from './vendor/reviews';
+import { categoryTree, isCategoryRecord } from './marketplace/categories';
+import { isOrderRecord } from './marketplace/orders';
+import { isProductRecord } from './marketplace/products';
+import { isReviewRecord } from './marketplace/reviews';
 
 function refused(read: () => unknown) {
   try {

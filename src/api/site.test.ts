@@ -1,18 +1,15 @@
 import { buildSettings } from './config';
 import {
-  fetchCountries,
   forgotPassword,
   getCustomer,
-  getImages,
-  getNotifications,
-  getSetting,
   loginWithEmail,
   registerEmail,
   settingProfile,
-  updateImages,
-  currencyOf,
-} from './site';
-import { setUpSiteServer } from './testing/siteServer';
+} from './account';
+import { getImages, updateImages } from './media';
+import { getNotifications } from './notifications';
+import { fetchCountries, getSetting, currencyOf } from './siteData';
+import { setUpSiteServer } from '@/test/siteServer';
 
 const CREDENTIALS = `consumer_key=${buildSettings.CONSUMER_KEY}&consumer_secret=${buildSettings.CONSUMER_SECRET}`;
 const server = setUpSiteServer();

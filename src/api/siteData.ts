@@ -3,13 +3,11 @@ import { RestClient } from './client';
 export interface CurrencyDisplay {
   /** Where the symbol stands: "left" (the default when missing) or another place. */
   position?: string;
-  [member: string]: unknown;
 }
 
 export interface SiteSettings {
   currency?: string;
   currencies?: Record<string, CurrencyDisplay | undefined>;
-  [member: string]: unknown;
 }
 
 export interface CountryState {

@@ -12,6 +12,7 @@ import {
   DialogHost,
   ErrorBoundary,
   FlashHost,
+  KeyboardRoot,
   Loading,
   ThemeProvider,
   useAppFonts,
@@ -118,11 +119,17 @@ export function AppShell({ startup = startupServices, auth: authOverrides }: App
 
   return (
     <SafeAreaProvider>
-      <AuthProvider value={auth.value}>
-        <ThemeProvider name={auth.state.theme}>
-          {loading ? <StartupLoading /> : <Frame phase={phase} retrying={retrying} retry={retry} />}
-        </ThemeProvider>
-      </AuthProvider>
+      <KeyboardRoot>
+        <AuthProvider value={auth.value}>
+          <ThemeProvider name={auth.state.theme}>
+            {loading ? (
+              <StartupLoading />
+            ) : (
+              <Frame phase={phase} retrying={retrying} retry={retry} />
+            )}
+          </ThemeProvider>
+        </AuthProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -21,6 +21,10 @@ export type { Translations };
 export const DEFAULT_LANGUAGE = 'es';
 export const LANGUAGES = ['es', 'en', 'ar'] as const;
 export type LanguageCode = (typeof LANGUAGES)[number];
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return (LANGUAGES as readonly unknown[]).includes(value);
+}
 export type TextDirection = 'ltr' | 'rtl';
 
 /** Every key in 'namespace:key' form, for keys that are composed at run time. */

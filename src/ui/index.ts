@@ -3,6 +3,7 @@ export * from './base';
 export * from './fields';
 export * from './lists';
 export { showMessage, buildBannerRequest, type ShowMessageOptions } from './feedback/showMessage';
+export { showFailure } from './feedback/showFailure';
 export { FlashHost } from './feedback/FlashHost';
 export { LoadFailure, type LoadFailureProps } from './feedback/LoadFailure';
 export { BottomSheet, type BottomSheetProps } from './sheet/BottomSheet';

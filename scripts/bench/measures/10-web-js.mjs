@@ -1,13 +1,12 @@
 // JavaScript the web build loads before its first screen shows, raw and gzip, and every chunk
 // of the app's web build with its size.
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
+import { chunkName, largestParts } from '../chunks.mjs';
 import { FIRST_SCREEN, KINDS, LOGIN_SCREEN, LOGIN_STORAGE, STACK_BLANK } from '../apps.mjs';
 import { listFiles } from '../context.mjs';
 import { scriptsBefore } from '../page.mjs';
-import { bytesBySource, packageOf } from '../sourcemap.mjs';
 import { kb, row } from '../table.mjs';
 
 function sizes(file) {
@@ -20,28 +19,6 @@ const total = (files) =>
     raw: 0,
     gzip: 0,
   });
-
-// The two biggest packages of a chunk, to tell chunks of the same name apart.
-function largestParts(file) {
-  if (!existsSync(`${file}.map`)) return '';
-  const sizes = bytesBySource(
-    readFileSync(file, 'utf8'),
-    JSON.parse(readFileSync(`${file}.map`, 'utf8')),
-  );
-  const byPackage = new Map();
-  let total = 0;
-  for (const [source, bytes] of sizes) {
-    const name = packageOf(source);
-    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
-    total += bytes;
-  }
-  return [...byPackage]
-    .filter(([name]) => name !== '(unmapped)')
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 2)
-    .map(([name, bytes]) => `${name} ${Math.round((bytes / total) * 100)} %`)
-    .join(', ');
-}
 
 export default {
   title: 'JavaScript before the first screen (web)',
@@ -112,10 +89,7 @@ export default {
           text: 'Every JavaScript file of the web export; "first" and "login" mark those loaded before the getting-started pages and before the login screen show (gzip at level 9).',
           columns: ['chunk', 'raw', 'gzip', 'first', 'login', 'largest parts'],
           rows: chunks.map((c) => [
-            path
-              .relative(dir, c.file)
-              .replace(/^_expo\/static\/js\/web\//, '')
-              .replace(/-[0-9a-f]{32}(?=\.js$)/, ''),
+            chunkName(dir, c.file),
             kb(c.raw),
             kb(c.gzip),
             early.has(c.file) ? 'yes' : '',

@@ -1,18 +1,34 @@
 // Time from navigation to the first screen in chromium with the CPU slowed four times, runs of
-// the two apps taking turns so that a busy moment of the machine falls on both alike.
-import { FIRST_SCREEN, KINDS, STACK_BLANK } from '../apps.mjs';
+// the apps taking turns so that a busy moment of the machine falls on all alike: the app's first
+// visit (empty storage: the getting-started pages), its returning vendor with English or Arabic
+// stored (the login screen), and the two blank apps.
+import { FIRST_SCREEN, LOGIN_SCREEN, RETURNING, STACK_BLANK } from '../apps.mjs';
 import { openPage, seenAt } from '../page.mjs';
 import { median, medianText, row } from '../table.mjs';
 
-async function once(ctx, kind, throttle) {
-  const { url } = await ctx.web(kind);
+// What each run opens: the build, the storage it starts with and the screen that ends it.
+const VISITS = {
+  app: { kind: 'app', screen: FIRST_SCREEN.app },
+  blank: { kind: 'blank', screen: FIRST_SCREEN.blank },
+  [STACK_BLANK]: { kind: STACK_BLANK, screen: FIRST_SCREEN[STACK_BLANK] },
+  ...Object.fromEntries(
+    Object.entries(RETURNING).map(([language, storage]) => [
+      `app-${language}`,
+      { kind: 'app', screen: LOGIN_SCREEN, storage },
+    ]),
+  ),
+};
+
+export async function firstScreenAt(ctx, visit, throttle) {
+  const { url } = await ctx.web(visit.kind);
   const { context, page } = await openPage(await ctx.browser(), {
     throttle,
-    watch: [FIRST_SCREEN[kind]],
+    storage: visit.storage,
+    watch: [visit.screen],
   });
   try {
     await page.goto(url);
-    return (await seenAt(page, FIRST_SCREEN[kind])).at;
+    return (await seenAt(page, visit.screen)).at;
   } finally {
     await context.close();
   }
@@ -21,13 +37,14 @@ async function once(ctx, kind, throttle) {
 export default {
   title: 'Navigation to the first screen',
   async run(ctx, { runs, throttle }) {
-    const kinds = [...KINDS, STACK_BLANK];
-    const times = Object.fromEntries(kinds.map((kind) => [kind, []]));
+    const names = Object.keys(VISITS);
+    const times = Object.fromEntries(names.map((name) => [name, []]));
     // One unmeasured load each, so that the first measured run does not also warm the disk.
-    for (const kind of kinds) await once(ctx, kind, throttle);
+    for (const name of names) await firstScreenAt(ctx, VISITS[name], throttle);
     for (let i = 0; i < runs; i += 1) {
-      for (const kind of kinds) times[kind].push(await once(ctx, kind, throttle));
+      for (const name of names) times[name].push(await firstScreenAt(ctx, VISITS[name], throttle));
     }
+    const stack = times[STACK_BLANK];
     return {
       rows: [
         row(
@@ -38,11 +55,20 @@ export default {
           median(times.blank),
         ),
         row(
-          `navigation → first screen, ${throttle}× CPU, beside a blank app with one native-stack screen`,
+          `navigation → first screen (first visit), ${throttle}× CPU, beside a blank app with one native-stack screen`,
           medianText(times.app),
-          medianText(times[STACK_BLANK]),
+          medianText(stack),
           median(times.app),
-          median(times[STACK_BLANK]),
+          median(stack),
+        ),
+        ...Object.keys(RETURNING).map((language) =>
+          row(
+            `navigation → login screen, returning with ${language === 'en' ? 'English' : 'Arabic'} stored, beside the same blank app`,
+            medianText(times[`app-${language}`]),
+            medianText(stack),
+            median(times[`app-${language}`]),
+            median(stack),
+          ),
         ),
       ],
     };

@@ -1,10 +1,18 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { memo, type ReactNode } from 'react';
 
 import { RestClient } from '@/api/client';
-import { setUpSiteServer } from '@/api/testing/siteServer';
+import { setUpSiteServer } from '@/test/siteServer';
 
-import { AuthProvider, useAuth, useAuthRoot, useThemeName } from './AuthContext';
+import {
+  AuthProvider,
+  useAuth,
+  useAuthActions,
+  useAuthRoot,
+  useAuthState,
+  useThemeName,
+} from './AuthContext';
+import type { AuthActions } from './types';
 
 const server = setUpSiteServer();
 
@@ -111,5 +119,34 @@ describe('useAuth', () => {
     const { result } = renderHook(() => ({ auth: useAuth(), theme: useThemeName() }), { wrapper });
     expect(result.current.theme).toBe('dark');
     expect(result.current.auth.theme).toBe('dark');
+  });
+
+  it('draws a reader of the actions alone once, however the state changes', async () => {
+    let actionRenders = 0;
+    let seenTheme = '';
+    const ActionsOnly = memo(function ActionsOnly() {
+      useAuthActions();
+      actionRenders += 1;
+      return null;
+    });
+    const StateReader = memo(function StateReader() {
+      seenTheme = useAuthState().theme;
+      return null;
+    });
+    let actions!: AuthActions;
+    function Root() {
+      const auth = useAuthRoot(fakes());
+      actions = auth.actions;
+      return (
+        <AuthProvider value={auth.value}>
+          <ActionsOnly />
+          <StateReader />
+        </AuthProvider>
+      );
+    }
+    render(<Root />);
+    await act(() => actions.setTheme('dark'));
+    expect(seenTheme).toBe('dark');
+    expect(actionRenders).toBe(1);
   });
 });

@@ -22,8 +22,10 @@ import {
 import { onSessionFailure } from '@/api/client';
 
 import { devLog } from '@/api/log';
-import { fetchCountries, loginWithEmail } from '@/api/site';
+import { loginWithEmail } from '@/api/account';
+import { fetchCountries } from '@/api/siteData';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { KitSessionProvider, type KitSession } from '@/ui/session/KitSession';
 
 import { pushService } from '../push';
 import { deviceStore } from '../storage';
@@ -42,8 +44,23 @@ export function useAuth(): AuthContextValue {
   return value;
 }
 
+// The state and the actions also travel apart: a caller that reads only the actions (which
+// never change) is not drawn again when the state changes, say when the countries arrive.
+const AuthStateContext = createContext<AuthState | null>(null);
+AuthStateContext.displayName = 'AuthStateContext';
+const AuthActionsContext = createContext<AuthActions | null>(null);
+AuthActionsContext.displayName = 'AuthActionsContext';
+
 export function useAuthState(): AuthState {
-  return useAuth().state;
+  const state = useContext(AuthStateContext);
+  if (!state) throw new Error('useAuthState must be used inside an AuthProvider');
+  return state;
+}
+
+export function useAuthActions(): AuthActions {
+  const actions = useContext(AuthActionsContext);
+  if (!actions) throw new Error('useAuthActions must be used inside an AuthProvider');
+  return actions;
 }
 
 /** "dark" when the vendor chose the dark theme, "light" for anything else. */
@@ -101,5 +118,26 @@ export function AuthProvider({
   value: AuthContextValue;
   children?: ReactNode;
 }) {
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const { userToken, user, countries, expireCountry, loadingCountry, getCountries } = value;
+  const author = user?.ID;
+  const kit = useMemo<KitSession>(
+    () => ({
+      token: userToken ?? '',
+      author,
+      countries,
+      expireCountry,
+      loadingCountry,
+      getCountries,
+    }),
+    [userToken, author, countries, expireCountry, loadingCountry, getCountries],
+  );
+  return (
+    <AuthActionsContext.Provider value={value.actions}>
+      <AuthStateContext.Provider value={value.state}>
+        <AuthContext.Provider value={value}>
+          <KitSessionProvider value={kit}>{children}</KitSessionProvider>
+        </AuthContext.Provider>
+      </AuthStateContext.Provider>
+    </AuthActionsContext.Provider>
+  );
 }

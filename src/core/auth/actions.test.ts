@@ -1,5 +1,5 @@
 import { RequestFailure } from '@/api/client';
-import type { LoginAnswer } from '@/api/site';
+import type { LoginAnswer } from '@/api/account';
 
 import { createAuthActions, createSessionExpiry, type AuthDeps } from './actions';
 import { authReducer } from './reducer';

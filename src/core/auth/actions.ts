@@ -1,6 +1,7 @@
 // The actions of the global state. Every outside service comes in through `deps`, so the
 // algorithms can be exercised with fakes; the root wires in the real ones (useAuthRoot).
-import type { Country, LoginAnswer } from '@/api/site';
+import type { LoginAnswer } from '@/api/account';
+import type { Country } from '@/api/siteData';
 import i18n from '@/i18n';
 
 import type { DeviceStore } from '../storage';

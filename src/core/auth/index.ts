@@ -3,6 +3,7 @@ export {
   AuthProvider,
   combineAuth,
   useAuth,
+  useAuthActions,
   useAuthRoot,
   useAuthState,
   useThemeName,
@@ -18,7 +19,6 @@ export {
   type AuthMessage,
 } from './actions';
 export { authReducer, COUNTRY_TTL_SECONDS } from './reducer';
-export { stripTags } from './stripTags';
 export {
   initialAuthState,
   type AuthAction,

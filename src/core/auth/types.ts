@@ -1,8 +1,12 @@
 // The one global state record and the actions that change it.
 import type { Dispatch } from 'react';
 
-import type { Country, SessionUser } from '@/api/site';
-import { DEFAULT_LANGUAGE } from '@/i18n';
+import type { SessionUser } from '@/api/account';
+import type { Country } from '@/api/siteData';
+import { DEFAULT_LANGUAGE, type LanguageCode } from '@/i18n';
+
+/** The two themes; the light one unless the vendor chose the dark one. */
+export type ThemeName = 'light' | 'dark';
 
 export type { Country, SessionUser };
 
@@ -15,8 +19,8 @@ export interface AuthState {
   userToken: string | null;
   /** The signed-in vendor's account record; {} when nobody is signed in. */
   user: SessionUser;
-  theme: string;
-  language: string;
+  theme: ThemeName;
+  language: LanguageCode;
   currency: string;
   /** Only the exact value "left" puts the currency symbol before the amount. */
   positionCurrency: string;
@@ -46,8 +50,8 @@ export type AuthAction =
   | { type: 'SIGN_IN_SUCCESS'; token: string; user: SessionUser }
   | { type: 'SIGN_IN_ERROR' }
   | { type: 'SIGN_OUT' }
-  | { type: 'SET_THEME'; theme: string }
-  | { type: 'SET_LANGUAGE'; language: string }
+  | { type: 'SET_THEME'; theme: ThemeName }
+  | { type: 'SET_LANGUAGE'; language: LanguageCode }
   | { type: 'CLOSE_GETTING_START' }
   | { type: 'SET_CURRENCY'; currency: string; positionCurrency: string }
   | { type: 'GET_COUNTRIES' }
@@ -77,8 +81,8 @@ export interface AuthActions {
   signIn(credentials: Credentials): Promise<void>;
   signInSuccess(record: SessionRecord): Promise<void>;
   signOut(): Promise<void>;
-  setTheme(theme: string): Promise<void>;
-  setLanguage(language: string): Promise<void>;
+  setTheme(theme: ThemeName): Promise<void>;
+  setLanguage(language: LanguageCode): Promise<void>;
   closeGettingStart(): Promise<void>;
   getCountries(): Promise<void>;
 }

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import type { AccountStackParamList } from './types';
+import type { AccountScreenProps, AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 // The screens of the account tab, first one shown first. Register a screen with one line:
 //   ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
-const SCREENS: Partial<Record<keyof AccountStackParamList, ComponentType<object>>> = {
+const SCREENS = {
   AccountScreen: lazyScreen(() => import('@/screens/account/AccountScreen'), 'AccountScreen'),
   ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
   ReviewDetailScreen: lazyScreen(
@@ -19,13 +19,13 @@ const SCREENS: Partial<Record<keyof AccountStackParamList, ComponentType<object>
     () => import('@/screens/account/NotificationScreen'),
     'NotificationScreen',
   ),
-};
+} satisfies { [Name in keyof AccountStackParamList]: ComponentType<AccountScreenProps<Name>> };
 
 export function AccountStack() {
   return (
     <Stack.Navigator initialRouteName="AccountScreen" screenOptions={{ headerShown: false }}>
-      {Object.entries(SCREENS).map(([name, component]) => (
-        <Stack.Screen key={name} name={name as keyof AccountStackParamList} component={component} />
+      {(Object.keys(SCREENS) as (keyof AccountStackParamList)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType} />
       ))}
     </Stack.Navigator>
   );

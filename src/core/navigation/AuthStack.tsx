@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DOKAN, PLUGIN_VENDOR_INSTALLED } from '@/api/vendor/constants';
+import { DOKAN, PLUGIN_VENDOR_INSTALLED } from '@/api/marketplace/constants';
 import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { usePreloadDashboard } from './preloadDashboard';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -51,6 +52,8 @@ export function authScreensFor(plugin: string): ScreenTable {
 
 export function AuthStack() {
   const screens = authScreensFor(PLUGIN_VENDOR_INSTALLED);
+  // The dashboard's code comes while the vendor types, not after he pressed "Login".
+  usePreloadDashboard();
   return (
     <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
       {Object.entries(screens).map(([name, component]) => (

@@ -5,20 +5,20 @@ import { useReturnToHeldForm } from '../session/heldForm';
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
 import { lazyScreen } from './lazyScreen';
-import type { MainTabParamList } from './types';
+import type { MainTabParamList, MainTabScreenProps } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // One line per tab, in the order of the bar. A tab's screen is created when first shown and
 // kept while the tabs exist. Heavy screens load lazily:
 //   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
-const TABS: Record<keyof MainTabParamList, ComponentType<object>> = {
+const TABS = {
   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
   ProductScreen: lazyScreen(() => import('@/screens/products/ProductScreen'), 'ProductScreen'),
   OrderScreen: lazyScreen(() => import('@/screens/orders/OrderScreen'), 'OrderScreen'),
   ChatScreen: lazyScreen(() => import('@/screens/chat'), 'ChatScreen'),
   AccountStack,
-};
+} satisfies { [Name in keyof MainTabParamList]: ComponentType<MainTabScreenProps<Name>> };
 
 export function MainTab() {
   // After a session ended on a save screen, the vendor signing in again lands back there.
@@ -29,8 +29,8 @@ export function MainTab() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
     >
-      {Object.entries(TABS).map(([name, component]) => (
-        <Tab.Screen key={name} name={name as keyof MainTabParamList} component={component} />
+      {(Object.keys(TABS) as (keyof MainTabParamList)[]).map((name) => (
+        <Tab.Screen key={name} name={name} component={TABS[name] as ComponentType} />
       ))}
     </Tab.Navigator>
   );

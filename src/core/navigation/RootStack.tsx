@@ -7,7 +7,7 @@ import { GettingStartScreen } from '@/screens/onboarding/GettingStartScreen';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
 import { screenSetFor } from './screenSet';
-import type { RootStackParamList } from './types';
+import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +22,7 @@ type OverTabsRoute = Exclude<
 
 // The screens that open over the tabs of a signed-in vendor. Register a screen with one line:
 //   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
-const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
+const OVER_TABS = {
   ReportScreen: lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen'),
   ChatVendorDetailScreen: lazyScreen(() => import('@/screens/chat'), 'ChatVendorDetailScreen'),
   OrderDetailScreen: lazyScreen(
@@ -57,7 +57,7 @@ const OVER_TABS: Partial<Record<OverTabsRoute, ComponentType<object>>> = {
     () => import('@/screens/account/store/UpdatePaymentScreen'),
     'UpdatePaymentScreen',
   ),
-};
+} satisfies { [Name in OverTabsRoute]: ComponentType<RootScreenProps<Name>> };
 
 /**
  * The root stack. Its routes follow the state alone, so signing in or out, or closing the
@@ -79,8 +79,8 @@ export function RootStack() {
       ) : set === 'main' ? (
         <Stack.Group>
           <Stack.Screen name="MainTab" component={MainTab} options={{ animation: 'none' }} />
-          {Object.entries(OVER_TABS).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as OverTabsRoute} component={component} />
+          {(Object.keys(OVER_TABS) as OverTabsRoute[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={OVER_TABS[name] as ComponentType} />
           ))}
         </Stack.Group>
       ) : (

@@ -1,7 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading, useTheme } from '@/ui';
+
+/** The props of a component type; a screen that takes none takes any object. */
+type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
 
 /**
  * A screen whose code is fetched the first time it opens. On the web each such screen lands in
@@ -9,18 +12,19 @@ import { Loading, useTheme } from '@/ui';
  *
  *   lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen')
  */
-export function lazyScreen<M extends Record<string, unknown>, K extends keyof M & string>(
+export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): ComponentType<object> {
+): FunctionComponent<PropsOf<M[K]>> {
+  // Inside, the props only pass through: the screen's own type is what callers see.
   const Screen = lazy(async () => {
     const module = await load();
     return { default: module[exportName] as ComponentType<object> };
   });
-  function LazyScreen(props: object) {
+  function LazyScreen(props: PropsOf<M[K]>) {
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
+        <Screen {...(props as object)} />
       </Suspense>
     );
   }

@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { LoginAnswer } from '@/api/account';
 import type { ChatContact } from '@/api/chat/records';
-import type { Order } from '@/api/vendor/orders';
-import type { Product } from '@/api/vendor/products';
-import type { Review } from '@/api/vendor/reviews';
+import type { Order } from '@/api/marketplace/orders';
+import type { Product } from '@/api/marketplace/products';
+import type { Review } from '@/api/marketplace/reviews';
 import type { ReportRouteParams } from '@/screens/dashboard/reportParams';
 
 /** The registration answer, handed on through the set-up wizard. */

@@ -3,11 +3,11 @@
 //   applyLayoutDirection(rtl)   the account screen's direction check after a language choice
 import { devLog } from '@/api/log';
 import { ONE_SIGNAL_APP_ID } from '@/api/config';
-import { fetchCountries, getSetting } from '@/api/site';
-import { changeAppLanguage, directionOf } from '@/i18n';
+import { fetchCountries, getSetting } from '@/api/siteData';
+import { changeAppLanguage, directionOf, loadLanguage } from '@/i18n';
 
 import { pushService } from '../push';
-import { deviceStore } from '../storage';
+import { deviceStore, KEYS, readKey } from '../storage';
 import {
   applyLayoutDirection,
   directionPlatform,
@@ -35,6 +35,15 @@ export {
   setPreferredDirection,
 };
 
+/** Fetches the stored language's table while the site answers; start-up applies it later. */
+function preloadLanguage(): void {
+  readKey(KEYS.language)
+    .then((code) => (code ? loadLanguage(code) : undefined))
+    .catch(() => {
+      // The run's own switch of language loads the table again and reports what fails.
+    });
+}
+
 /** Everything `runStartup` needs except the root's `dispatch`. */
 export const startupServices: Omit<StartupDeps, 'dispatch'> = {
   appId: ONE_SIGNAL_APP_ID,
@@ -45,4 +54,5 @@ export const startupServices: Omit<StartupDeps, 'dispatch'> = {
   platform: directionPlatform,
   hideSplash,
   log: devLog,
+  preloadLanguage,
 };

@@ -1,5 +1,5 @@
 import { RequestFailure } from '@/api/client';
-import type { SiteSettings } from '@/api/site';
+import type { SiteSettings } from '@/api/siteData';
 
 import { createAuthActions } from '../auth/actions';
 import { authReducer } from '../auth/reducer';
@@ -81,6 +81,7 @@ function setup(
     },
     hideSplash: jest.fn(async () => void calls.push('hideSplash')),
     log: jest.fn(),
+    preloadLanguage: jest.fn(() => void calls.push('preloadLanguage')),
   } satisfies StartupDeps;
   return { deps: deps as StartupDeps & typeof deps, calls, dispatched };
 }
@@ -135,6 +136,38 @@ function slowSiteRun(initial: Partial<StoredKeys>) {
   return { deps, actions, answer, state: () => state, device };
 }
 
+describe('what does not depend on the site', () => {
+  it("starts both requests and the language's table before the site answers", async () => {
+    const run = slowSiteRun({ isGetting: 'f', language: 'en' });
+    let countriesAsked = false;
+    run.deps.api.fetchCountries = async () => {
+      countriesAsked = true;
+      return countries;
+    };
+    const started = runStartup(run.deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The settings are still unanswered: nothing waited for them.
+    expect(countriesAsked).toBe(true);
+    expect(run.deps.preloadLanguage).toHaveBeenCalledTimes(1);
+    expect(run.deps.i18n.changeLanguage).not.toHaveBeenCalled();
+    expect(run.state().language).not.toBe('en');
+    run.answer();
+    await expect(started).resolves.toMatchObject({ ok: true });
+    expect(run.deps.i18n.changeLanguage).toHaveBeenCalledWith('en');
+    expect(run.state().language).toBe('en');
+  });
+
+  it('a run with the answers of the one before fetches nothing again', async () => {
+    const t = setup({ stored: { language: 'en' } });
+    await runStartup({
+      ...t.deps,
+      siteAnswers: { settings: {} as SiteSettings, countries },
+    });
+    expect(t.deps.preloadLanguage).not.toHaveBeenCalled();
+    expect(t.deps.api.getSetting).not.toHaveBeenCalled();
+  });
+});
+
 describe("a run that overlaps the vendor's actions", () => {
   const signedIn = {
     user: JSON.stringify({ token: 'jwt', user: vendor }),
@@ -185,6 +218,7 @@ describe('runStartup', () => {
     expect(t.calls).toEqual([
       'initialize app-id',
       'addHandlers',
+      'preloadLanguage',
       'getSetting',
       'fetchCountries',
       'read',
@@ -208,6 +242,13 @@ describe('runStartup', () => {
         { type: 'GET_COUNTRIES_SUCCESS', countries },
       ]),
     );
+  });
+
+  it('keeps only a theme and a language the app has from what the device stored', async () => {
+    const t = setup({ stored: { theme: 'blue', language: 'fr' } });
+    await runStartup(t.deps);
+    expect(t.dispatched).toContainEqual({ type: 'SET_THEME', theme: 'light' });
+    expect(t.dispatched).not.toContainEqual(expect.objectContaining({ type: 'SET_LANGUAGE' }));
   });
 
   it('on a fresh device restores nothing and keeps the current language', async () => {
@@ -313,7 +354,8 @@ describe('runStartup', () => {
       {
         step: 'getSetting',
         break: (d: StartupDeps) => jest.mocked(d.api.getSetting).mockRejectedValue(offline),
-        last: 'addHandlers',
+        // Both requests are under way before either answers.
+        last: 'fetchCountries',
       },
       {
         step: 'fetchCountries',

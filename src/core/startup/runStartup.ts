@@ -5,12 +5,15 @@
 //   result.ok ? clearLoading() : showRetry(result.error);
 //   // on unmount: latest result.removePushHandlers?.()
 //
-// Each step waits for the one before it: the push service, the site's answers, then the keys
-// of the device, the currency and the language. A failure is logged and ends the run; the
-// splash screen is hidden in any case, so the root can show its retry screen.
-import type { Country, SessionUser, SiteSettings } from '@/api/site';
-import { currencyOf } from '@/api/site';
-import type { TextDirection } from '@/i18n';
+// What does not depend on the site starts at once: the two site requests side by side, and the
+// stored language's table (fetched, not applied). The results are then applied one after the
+// other: the keys of the device (read only once the site answered), the currency, the language.
+// A failure is logged and ends the run; the splash screen is hidden in any case, so the root can
+// show its retry screen.
+import type { SessionUser } from '@/api/account';
+import type { Country, SiteSettings } from '@/api/siteData';
+import { currencyOf } from '@/api/siteData';
+import { isLanguageCode, type TextDirection } from '@/i18n';
 
 import { userIdTag } from '../auth/actions';
 import type { AuthDispatch } from '../auth/types';
@@ -34,6 +37,11 @@ export interface StartupDeps {
   platform: DirectionPlatform;
   hideSplash(): Promise<void> | void;
   log(...parts: unknown[]): void;
+  /**
+   * Starts fetching the table of the stored language, so that it is there when the run applies
+   * the language; never fails the run (the later switch reports a table that cannot be had).
+   */
+  preloadLanguage?(): void;
   /** The site's answers of the run just before, used instead of asking the site again. */
   siteAnswers?: SiteAnswers;
   /** Hears the site's answers and the stored language before the run applies them. */
@@ -83,9 +91,9 @@ export interface SiteAnswers {
   countries: Country[];
 }
 
+/** Both requests at once: neither depends on the other's answer. */
 export async function readSite(api: StartupDeps['api']): Promise<SiteAnswers> {
-  const settings = await api.getSetting();
-  const countries = await api.fetchCountries();
+  const [settings, countries] = await Promise.all([api.getSetting(), api.fetchCountries()]);
   return { settings, countries };
 }
 
@@ -107,8 +115,11 @@ async function applyStored(deps: StartupDeps, stored: StoredKeys): Promise<void>
     await store.removeKey('user').catch((error: unknown) => log('startup: removal failed', error));
   }
   if (stored.isGetting === 'f') dispatch({ type: 'CLOSE_GETTING_START' });
-  if (stored.theme) dispatch({ type: 'SET_THEME', theme: stored.theme });
-  if (stored.language) dispatch({ type: 'SET_LANGUAGE', language: stored.language });
+  if (stored.theme)
+    dispatch({ type: 'SET_THEME', theme: stored.theme === 'dark' ? 'dark' : 'light' });
+  // A language the app does not have leaves the default one, as the texts do.
+  if (isLanguageCode(stored.language))
+    dispatch({ type: 'SET_LANGUAGE', language: stored.language });
 }
 
 /** The store's currency from its settings; a site without one keeps the state's. */
@@ -150,6 +161,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     push.initialize(deps.appId);
     removePushHandlers = push.addHandlers(pushHandlers(log));
 
+    if (!deps.siteAnswers) deps.preloadLanguage?.();
     const site = deps.siteAnswers ?? (await readSite(api));
     const { settings, countries } = site;
     // Read only now: the vendor may have acted while the site was answering.

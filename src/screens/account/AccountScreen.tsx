@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/api/log';
 import { decodeEntities } from '@/api/entities';
@@ -10,6 +10,7 @@ import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AccountScreenProps } from '@/core/navigation/types';
+import type { LanguageCode } from '@/i18n';
 import {
   Badge,
   Card,
@@ -18,7 +19,7 @@ import {
   Image,
   Loading,
   Screen,
-  palette,
+  Switch,
   Text,
   spacing,
   useTheme,
@@ -116,7 +117,7 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
     setTheme(next).catch((error: unknown) => devLog('account: theme not stored', error));
   };
 
-  const applyLanguage = (code: string) => {
+  const applyLanguage = (code: LanguageCode) => {
     setMarked(code);
     setSheetOpen(false);
     setLanguage(code).catch((error: unknown) => devLog('account: language not stored', error));
@@ -230,9 +231,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
             <Switch
               value={dark}
               onValueChange={toggleDark}
-              trackColor={{ true: colors.primary, false: colors.border }}
-              thumbColor={palette.white}
-              {...WEB_SWITCH_KNOB}
               accessibilityLabel={t('account:text_dark_mode')}
               testID="account-dark-switch"
             />
@@ -275,9 +273,6 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
 }
 
 const ICON_COLUMN = 40;
-
-// react-native-web draws the knob of a switch that is on in its own teal unless told otherwise.
-const WEB_SWITCH_KNOB = { activeThumbColor: palette.white } as object;
 
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { LanguageCode } from '@/i18n';
 import { Button, Icon, useTheme } from '@/ui';
 import { ListRow } from '@/ui/lists';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
@@ -12,8 +13,8 @@ export type LanguageSheetProps = {
   visible: boolean;
   setModalVisible: (visible: boolean) => void;
   /** The language last applied on the account screen. */
-  marked: string;
-  onSelect: (code: string) => void;
+  marked: LanguageCode;
+  onSelect: (code: LanguageCode) => void;
 };
 
 /**

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getTimeDate } from '@/api/format';
+import { getTimeDate } from '@/api/dates';
 import { toRecord, toText } from '@/api/read';
 import { Dot, Icon, Text, palette, useTextTone, useTheme } from '@/ui';
 import { isolateName, wrapAnywhere } from '@/ui/base/isolate';

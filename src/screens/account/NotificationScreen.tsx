@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import {
   getNotifications,
@@ -9,13 +9,13 @@ import {
 } from '@/api/notifications';
 import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
-import { Loading, Screen, Text, spacing } from '@/ui';
+import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showRefreshFailure } from '@/ui/feedback/refreshFailure';
-import { NotificationRowPlaceholder, PlaceholderList } from '@/ui/lists';
+import { NotificationRowPlaceholder } from '@/ui/lists';
+import { PagedList } from '@/ui/paging/PagedList';
 import { WebRefreshIndicator } from '@/ui/paging/WebRefreshIndicator';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 
@@ -49,49 +49,19 @@ export function NotificationScreen({ navigation }: AccountScreenProps<'Notificat
         onBack={() => navigation.goBack()}
         backTestID="notifications-back"
       />
-      {list.loading ? (
-        <PlaceholderList
-          Component={NotificationRowPlaceholder}
-          height={NotificationRowPlaceholder.height}
-        />
-      ) : list.error && list.items.length === 0 ? (
-        <LoadFailure error={list.error} onRetry={list.retry} testID="notifications-failure" />
-      ) : (
-        <FlatList
-          ref={listRef}
-          testID="notifications-list"
-          {...list.listProps}
-          keyExtractor={(item, index) => `${toText(item.ID)}-${index}`}
-          renderItem={({ item, index }) => (
-            <NotificationRow notification={item} testID={`notification-${index}`} />
-          )}
-          ListEmptyComponent={
-            <Text secondary style={styles.empty} testID="notifications-empty">
-              {t('account:text_no_notifications')}
-            </Text>
-          }
-          ListFooterComponent={
-            list.loadingMore ? (
-              <Loading size="small" style={styles.footer} testID="notifications-more" />
-            ) : list.error ? (
-              <LoadFailure
-                compact
-                error={list.error}
-                onRetry={list.retry}
-                testID="notifications-more-failure"
-              />
-            ) : (
-              <View style={styles.footer} />
-            )
-          }
-        />
-      )}
+      <PagedList
+        list={list}
+        Placeholder={NotificationRowPlaceholder}
+        listRef={listRef}
+        keyExtractor={(item, index) => `${toText(item.ID)}-${index}`}
+        renderItem={({ item, index }) => (
+          <NotificationRow notification={item} testID={`notification-${index}`} />
+        )}
+        emptyText={t('account:text_no_notifications')}
+        refreshHeader={false}
+        testID="notifications"
+      />
       <WebRefreshIndicator refreshing={list.refreshing} testID="notifications-refreshing" />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', marginTop: spacing.xxl + spacing.sm },
-  footer: { height: 50, marginVertical: spacing.sm },
-});

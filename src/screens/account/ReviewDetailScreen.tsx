@@ -4,10 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessage } from '@/api/client';
 import { toRecord, toText } from '@/api/read';
 import { listRecords } from '@/api/shape';
-import { isReviewRecord, vendorApi, type Review } from '@/api/vendor';
+import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { AccountScreenProps } from '@/core/navigation/types';
@@ -16,6 +15,7 @@ import { BackHeader } from '@/ui/base/BackHeader';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { wrapAnywhere } from '@/ui/base/isolate';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { ReviewAvatar } from './ReviewRow';
 import { reviewView } from './reviewFields';
@@ -122,11 +122,7 @@ function ReviewDetail({
         navigation.dispatch({ ...CommonActions.setParams({ approvedId: id }), source: below.key });
       }
     } catch (error) {
-      showMessage({
-        message: title,
-        description: failureMessage(error, t) || t('account:text_approve_failed'),
-        type: 'danger',
-      });
+      showFailure(title, error);
     } finally {
       setBusy(false);
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import { vendorApi, type Review } from '@/api/vendor';
+import { vendorApi, type Review } from '@/api/marketplace';
 import { renderScreen } from '@/test/screenHarness';
 
 import { ReviewDetailScreen } from './ReviewDetailScreen';

@@ -1,17 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { FlatList } from 'react-native';
 
 import { toRecord, toText } from '@/api/read';
-import { isReviewRecord, vendorApi, type Review } from '@/api/vendor';
+import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import type { AccountScreenProps } from '@/core/navigation/types';
-import { Loading, Screen, Text, spacing } from '@/ui';
+import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { showRefreshFailure } from '@/ui/feedback/refreshFailure';
-import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
+import { ProductRowPlaceholder } from '@/ui/lists';
+import { PagedList } from '@/ui/paging/PagedList';
 import { WebRefreshIndicator } from '@/ui/paging/WebRefreshIndicator';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 
@@ -49,8 +49,6 @@ export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewSc
     approved.includes(toText(row.ID)) ? { ...row, type: 'apply', approved: '1' } : row,
   );
 
-  const firstLoadFailed = !!list.error && list.items.length === 0;
-
   return (
     <Screen testID="screen-reviews">
       <BackHeader
@@ -58,53 +56,26 @@ export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewSc
         onBack={() => navigation.goBack()}
         backTestID="reviews-back"
       />
-      {list.loading ? (
-        <PlaceholderList Component={ProductRowPlaceholder} height={ProductRowPlaceholder.height} />
-      ) : firstLoadFailed ? (
-        <LoadFailure error={list.error} onRetry={list.retry} testID="reviews-failure" />
-      ) : (
-        <FlatList
-          ref={listRef}
-          testID="reviews-list"
-          {...list.listProps}
-          data={rows}
-          keyExtractor={(item, index) => `${toText(item.ID)}-${index}`}
-          renderItem={({ item, index }) => (
-            <ReviewRow
-              review={item}
-              testID={`review-${index}`}
-              onPress={() =>
-                navigation.navigate('ReviewDetailScreen', { data: item, id: toText(item.ID) })
-              }
-            />
-          )}
-          ListEmptyComponent={
-            <Text secondary style={styles.empty} testID="reviews-empty">
-              {t('account:text_no_reviews')}
-            </Text>
-          }
-          ListFooterComponent={
-            list.loadingMore ? (
-              <Loading size="small" style={styles.footer} testID="reviews-more" />
-            ) : list.error ? (
-              <LoadFailure
-                compact
-                error={list.error}
-                onRetry={list.retry}
-                testID="reviews-more-failure"
-              />
-            ) : (
-              <View style={styles.footer} />
-            )
-          }
-        />
-      )}
+      <PagedList
+        list={list}
+        Placeholder={ProductRowPlaceholder}
+        listRef={listRef}
+        data={rows}
+        keyExtractor={(item, index) => `${toText(item.ID)}-${index}`}
+        renderItem={({ item, index }) => (
+          <ReviewRow
+            review={item}
+            testID={`review-${index}`}
+            onPress={() =>
+              navigation.navigate('ReviewDetailScreen', { data: item, id: toText(item.ID) })
+            }
+          />
+        )}
+        emptyText={t('account:text_no_reviews')}
+        refreshHeader={false}
+        testID="reviews"
+      />
       <WebRefreshIndicator refreshing={list.refreshing} testID="reviews-refreshing" />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', marginTop: spacing.xxl + spacing.sm },
-  footer: { height: 50, marginVertical: spacing.sm },
-});

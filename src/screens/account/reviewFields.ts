@@ -1,7 +1,7 @@
 import { decodeEntities } from '@/api/entities';
-import { getTimeDate } from '@/api/format';
+import { getTimeDate } from '@/api/dates';
 import { toInt, toRecord, toText } from '@/api/read';
-import type { Review } from '@/api/vendor';
+import type { Review } from '@/api/marketplace';
 import { isolateName } from '@/ui/base/isolate';
 
 export type ReviewView = {

@@ -5,7 +5,7 @@ import { themeLight } from '@/ui';
 import { rowTime } from './ChatRow';
 import { ChatScreen } from './ChatScreen';
 import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
-import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
+import { FakeChatBackend, OPERATOR, renderChat } from '@/test/chatHarness';
 
 const customer = (name: string, conversation: number | string, extra: object = {}) => ({
   vendor_id: 42,

@@ -9,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ChatVendorDetailScreen } from './ChatVendorDetailScreen';
 import { PENDING_KEY, readStored } from './pendingMessages';
 import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
-import { FakeChatBackend, OPERATOR, renderChat } from './testing/chatHarness';
+import { FakeChatBackend, OPERATOR, renderChat } from '@/test/chatHarness';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

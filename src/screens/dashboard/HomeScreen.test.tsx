@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import { vendorApi, type ReportChart, type SalesStats } from '@/api/vendor';
+import { vendorApi, type ReportChart, type SalesStats } from '@/api/marketplace';
 import * as flash from '@/ui/feedback/showMessage';
 
 import { chartData } from './chartData';

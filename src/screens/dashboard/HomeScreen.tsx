@@ -2,7 +2,8 @@ import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getDate3, getSymbol } from '@/api/format';
+import { getDate3 } from '@/api/dates';
+import { getSymbol } from '@/api/money';
 import { toRecord, toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import type { MainTabScreenProps } from '@/core/navigation/types';

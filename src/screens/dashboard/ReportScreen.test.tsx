@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import { vendorApi, type SalesStats } from '@/api/vendor';
+import { vendorApi, type SalesStats } from '@/api/marketplace';
 
 import { ReportScreen } from './ReportScreen';
 import { renderScreen } from '@/test/screenHarness';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSymbol } from '@/api/format';
+import { getSymbol } from '@/api/money';
 import { toRecord } from '@/api/read';
-import { vendorApi, type SalesStats } from '@/api/vendor';
+import { vendorApi, type SalesStats } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps } from '@/core/navigation/types';

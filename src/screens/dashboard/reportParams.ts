@@ -1,5 +1,5 @@
 import { toRecord } from '@/api/read';
-import type { SalesStats } from '@/api/vendor';
+import type { SalesStats } from '@/api/marketplace';
 
 import type { ChangeRecord } from './percentChange';
 

@@ -1,5 +1,5 @@
 import { devLog } from '@/api/log';
-import { vendorApi, type ReportChart, type SalesStats } from '@/api/vendor';
+import { vendorApi, type ReportChart, type SalesStats } from '@/api/marketplace';
 import { useRead, type ReadResult } from '@/core/data/useRead';
 import { showRefreshFailure } from '@/ui/feedback/refreshFailure';
 

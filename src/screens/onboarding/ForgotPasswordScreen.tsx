@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
-import { failureMessage } from '@/api/client';
 import type { AuthScreenProps } from '@/core/navigation/types';
-import { Button, Screen, Text, useStartAlign, useThemedStyles } from '@/ui';
+import { Button, FormScroll, Screen, Text, useStartAlign, useThemedStyles } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { Input } from '@/ui/fields';
 
 import { FormValidation } from './FormValidation';
@@ -48,7 +48,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
         });
       }
     } catch (error) {
-      showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+      showFailure(title, error);
     } finally {
       setBusy(false);
     }
@@ -61,49 +61,43 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
         onBack={() => navigation.goBack()}
         backTestID="forgot-back"
       />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text secondary style={[styles.description, startAlign]}>
-            {t('auth:text_description_forgot')}
-          </Text>
-          <FormValidation
-            data={{ email }}
-            errors={errors}
-            onValidate={validateForgotPassword}
-            setError={setErrors}
-          >
-            <Input
-              label={t('inputs:text_email_address')}
-              value={email}
-              onChangeText={setEmail}
-              error={errors.email && t(errors.email)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon={{ name: 'email' }}
-              testID="forgot-email"
-              containerStyle={styles.field}
-              onSubmitEditing={() => void onSubmit()}
-            />
-          </FormValidation>
-          <Button
-            title={t('common:text_submit')}
-            loading={busy}
-            onPress={() => void onSubmit()}
-            testID="forgot-submit"
+      <FormScroll contentContainerStyle={styles.column}>
+        <Text secondary style={[styles.description, startAlign]}>
+          {t('auth:text_description_forgot')}
+        </Text>
+        <FormValidation
+          data={{ email }}
+          errors={errors}
+          onValidate={validateForgotPassword}
+          setError={setErrors}
+        >
+          <Input
+            label={t('inputs:text_email_address')}
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email && t(errors.email)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'email' }}
+            testID="forgot-email"
+            containerStyle={styles.field}
+            onSubmitEditing={() => void onSubmit()}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </FormValidation>
+        <Button
+          title={t('common:text_submit')}
+          loading={busy}
+          onPress={() => void onSubmit()}
+          testID="forgot-submit"
+        />
+      </FormScroll>
     </Screen>
   );
 }
 
 function makeStyles() {
   return StyleSheet.create({
-    flex: { flex: 1 },
     column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
     description: { marginBottom: 24 },
     field: { marginBottom: 24 },

@@ -1,19 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/api/log';
 import { useAuth } from '@/core/auth';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AuthScreenProps } from '@/core/navigation/types';
-import { Button, Image, Screen, Text, useThemedStyles, type AppTheme } from '@/ui';
+import { Button, FormScroll, Image, Screen, Text, useThemedStyles, type AppTheme } from '@/ui';
 import { Input } from '@/ui/fields';
 
 import { FormValidation } from './FormValidation';
@@ -44,78 +37,73 @@ export function LoginScreen({ navigation }: AuthScreenProps<'LoginScreen'>) {
 
   return (
     <Screen edges={['top', 'bottom']} testID="login-screen">
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={styles.logo}
-            containerStyle={styles.center}
+      <FormScroll contentContainerStyle={styles.column}>
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={styles.logo}
+          containerStyle={styles.center}
+        />
+        <Text h1 medium style={styles.title} accessibilityRole="header">
+          {t('auth:text_welcome')}
+        </Text>
+        <Image
+          source={illustration}
+          resizeMode="contain"
+          style={styles.illustration}
+          containerStyle={styles.center}
+        />
+        <FormValidation
+          data={{ username, password }}
+          errors={errors}
+          onValidate={validateLogin}
+          setError={setErrors}
+        >
+          <Input
+            label={t('inputs:text_user_email')}
+            value={username}
+            onChangeText={setUsername}
+            error={errors.username && t(errors.username)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'account' }}
+            testID="login-username"
+            containerStyle={styles.field}
           />
-          <Text h1 medium style={styles.title} accessibilityRole="header">
-            {t('auth:text_welcome')}
+          <Input
+            label={t('inputs:text_password')}
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password && t(errors.password)}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'lock' }}
+            testID="login-password"
+            containerStyle={styles.field}
+            onSubmitEditing={onLogin}
+          />
+        </FormValidation>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('auth:text_forgot')}
+          testID="login-forgot"
+          onPress={() => open('ForgotPasswordScreen')}
+          hitSlop={8}
+          style={styles.forgot}
+        >
+          <Text h6 style={styles.link}>
+            {t('auth:text_forgot')}
           </Text>
-          <Image
-            source={illustration}
-            resizeMode="contain"
-            style={styles.illustration}
-            containerStyle={styles.center}
-          />
-          <FormValidation
-            data={{ username, password }}
-            errors={errors}
-            onValidate={validateLogin}
-            setError={setErrors}
-          >
-            <Input
-              label={t('inputs:text_user_email')}
-              value={username}
-              onChangeText={setUsername}
-              error={errors.username && t(errors.username)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon={{ name: 'account' }}
-              testID="login-username"
-              containerStyle={styles.field}
-            />
-            <Input
-              label={t('inputs:text_password')}
-              value={password}
-              onChangeText={setPassword}
-              error={errors.password && t(errors.password)}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon={{ name: 'lock' }}
-              testID="login-password"
-              containerStyle={styles.field}
-              onSubmitEditing={onLogin}
-            />
-          </FormValidation>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('auth:text_forgot')}
-            testID="login-forgot"
-            onPress={() => open('ForgotPasswordScreen')}
-            hitSlop={8}
-            style={styles.forgot}
-          >
-            <Text h6 style={styles.link}>
-              {t('auth:text_forgot')}
-            </Text>
-          </Pressable>
-          <Button
-            title={t('auth:text_button_login')}
-            loading={isLoading}
-            onPress={onLogin}
-            testID="login-submit"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </Pressable>
+        <Button
+          title={t('auth:text_button_login')}
+          loading={isLoading}
+          onPress={onLogin}
+          testID="login-submit"
+        />
+      </FormScroll>
       {isRouteAvailable(navigation, 'RegisterScreen') ? (
         <Pressable
           accessibilityRole="link"
@@ -140,7 +128,6 @@ export function LoginScreen({ navigation }: AuthScreenProps<'LoginScreen'>) {
 
 function makeStyles({ colors }: AppTheme) {
   return StyleSheet.create({
-    flex: { flex: 1 },
     column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
     center: { alignSelf: 'center' },
     logo: { width: 120, height: 60 },

@@ -1,20 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { registerEmail } from '@/api/account';
 import { registrationFailureField, registrationFailureText } from '@/core/auth/signInFailure';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
-import { Button, Screen, Text } from '@/ui';
+import { Button, FormScroll, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { Input } from '@/ui/fields';
@@ -41,12 +35,11 @@ export function RegisterScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const [record, setRecord] = useState<RegistrationRecord>(emptyRegistration);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<FormErrors>({});
   // The site's refusal of one field (a taken user name): shown under it until it is edited.
   const [refused, setRefused] = useState<{ field: RegistrationField; text: string }>();
   // A second press while the first request runs must not register a second account.
-  const running = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
 
   function change(field: RegistrationField) {
     return (value: string) => {
@@ -62,12 +55,9 @@ export function RegisterScreen() {
   }
 
   async function onRegister() {
-    if (running.current) return;
     const found = validateRegistration(record);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    running.current = true;
-    setBusy(true);
     const title = t('auth:text_button_register');
     try {
       const answer: unknown = await registerEmail(registrationBody(record));
@@ -92,9 +82,6 @@ export function RegisterScreen() {
       const field = registrationFailureField(error);
       setRefused(field ? { field, text: description } : undefined);
       showMessage({ message: title, description, type: 'danger' });
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   }
 
@@ -105,84 +92,79 @@ export function RegisterScreen() {
         onBack={() => navigation.goBack()}
         backTestID="register-back"
       />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <FormValidation
-            data={record}
-            errors={errors}
-            onValidate={validateRegistration}
-            setError={setErrors}
-          >
-            <View style={styles.row}>
-              <Input
-                label={t('inputs:text_first_name_require')}
-                value={record.first_name}
-                onChangeText={change('first_name')}
-                error={errorOf('first_name')}
-                icon={{ name: 'account' }}
-                testID="register-first-name"
-                containerStyle={[styles.field, styles.half]}
-                style={styles.halfText}
-              />
-              <Input
-                label={t('inputs:text_last_name_require')}
-                value={record.last_name}
-                onChangeText={change('last_name')}
-                error={errorOf('last_name')}
-                icon={{ name: 'account' }}
-                testID="register-last-name"
-                containerStyle={[styles.field, styles.half]}
-                style={styles.halfText}
-              />
-            </View>
+      <FormScroll contentContainerStyle={styles.column}>
+        <FormValidation
+          data={record}
+          errors={errors}
+          onValidate={validateRegistration}
+          setError={setErrors}
+        >
+          <View style={styles.row}>
             <Input
-              label={t('inputs:text_user')}
-              value={record.name}
-              onChangeText={change('name')}
-              error={errorOf('name')}
-              autoCapitalize="none"
-              autoCorrect={false}
+              label={t('inputs:text_first_name_require')}
+              value={record.first_name}
+              onChangeText={change('first_name')}
+              error={errorOf('first_name')}
               icon={{ name: 'account' }}
-              testID="register-username"
-              containerStyle={styles.field}
+              testID="register-first-name"
+              containerStyle={[styles.field, styles.half]}
+              style={styles.halfText}
             />
             <Input
-              label={t('inputs:text_email_address_require')}
-              value={record.email}
-              onChangeText={change('email')}
-              error={errorOf('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon={{ name: 'email' }}
-              testID="register-email"
-              containerStyle={styles.field}
+              label={t('inputs:text_last_name_require')}
+              value={record.last_name}
+              onChangeText={change('last_name')}
+              error={errorOf('last_name')}
+              icon={{ name: 'account' }}
+              testID="register-last-name"
+              containerStyle={[styles.field, styles.half]}
+              style={styles.halfText}
             />
-            <Input
-              label={t('inputs:text_password_require')}
-              value={record.password}
-              onChangeText={change('password')}
-              error={errorOf('password')}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              icon={{ name: 'lock' }}
-              testID="register-password"
-              containerStyle={styles.field}
-            />
-          </FormValidation>
-          <Button
-            title={t('auth:text_button_register')}
-            loading={busy}
-            onPress={() => void onRegister()}
-            testID="register-submit"
-            containerStyle={styles.button}
+          </View>
+          <Input
+            label={t('inputs:text_user')}
+            value={record.name}
+            onChangeText={change('name')}
+            error={errorOf('name')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'account' }}
+            testID="register-username"
+            containerStyle={styles.field}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <Input
+            label={t('inputs:text_email_address_require')}
+            value={record.email}
+            onChangeText={change('email')}
+            error={errorOf('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'email' }}
+            testID="register-email"
+            containerStyle={styles.field}
+          />
+          <Input
+            label={t('inputs:text_password_require')}
+            value={record.password}
+            onChangeText={change('password')}
+            error={errorOf('password')}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            icon={{ name: 'lock' }}
+            testID="register-password"
+            containerStyle={styles.field}
+          />
+        </FormValidation>
+        <Button
+          title={t('auth:text_button_register')}
+          loading={busy}
+          onPress={() => void run(onRegister)}
+          testID="register-submit"
+          containerStyle={styles.button}
+        />
+      </FormScroll>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={t('auth:text_have_account')}
@@ -200,7 +182,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', gap: 12 },
   // A text box on the web is wide by nature: without a zero minimum the pair overflows the row

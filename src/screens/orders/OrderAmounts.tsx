@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/vendor';
+import type { Order } from '@/api/marketplace';
 import { Text, spacing, useTheme } from '@/ui';
 
 import { orderTotals, vendorEarning, type AmountLine } from './orderAmounts';

@@ -3,14 +3,14 @@ import { Alert, type AlertButton } from 'react-native';
 
 import * as account from '@/api/account';
 import { RequestFailure } from '@/api/client';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { forgetHeldForms } from '@/core/session/heldForm';
 import { renderScreen } from '@/test/screenHarness';
 import { openScreen, refusedBySite, renderSignedIn, settle } from '@/test/sessionEnd';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { setUpDevsite } from './testSite';
+import { setUpDevsite } from '@/test/testSite';
 
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 const banner = jest.mocked(showMessage);

@@ -7,9 +7,10 @@ import { getCustomer, isCustomerRecord, type Customer } from '@/api/account';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toRecord, toText } from '@/api/read';
 import { detailOf } from '@/api/shape';
-import type { Order } from '@/api/vendor';
+import type { Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { isolateName } from '@/ui/base/isolate';
@@ -32,8 +33,6 @@ import { StatusChoice } from './StatusChoice';
 import { useOrderRecord } from './useOrderRecord';
 import { useStatusChange } from './useStatusChange';
 
-type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
-
 /**
  * One order, from the record the list hands over. Opened from its address alone (a reload on
  * the web keeps only the id), it reads the order from the site first.
@@ -41,12 +40,13 @@ type DetailParams = { id?: unknown; data?: unknown; goBack?: unknown };
 export function OrderDetailScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RootScreenProps<'OrderDetailScreen'>['route']>();
   const { userToken } = useAuth();
-  const params = toRecord<DetailParams>(route.params);
+  // Read with care all the same: an address opened on the web brings the id alone, as text.
+  const params = toRecord<RootStackParamList['OrderDetailScreen']>(route.params);
   const token = userToken ?? '';
   const { order, read } = useOrderRecord(params, token);
-  const goBack = typeof params.goBack === 'function' ? (params.goBack as () => void) : undefined;
+  const goBack = typeof params.goBack === 'function' ? params.goBack : undefined;
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order } from '@/api/vendor';
+import type { Order } from '@/api/marketplace';
 import { Badge, Dot, Icon, Text, spacing, useTheme } from '@/ui';
 
 import { createdText, orderNumber, productsText } from './orderFields';

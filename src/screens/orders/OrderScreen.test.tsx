@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import { vendorApi, type Order } from '@/api/vendor';
-import { MAX_SILENT_PAGES } from '@/core/data/usePagedList';
+import { vendorApi, type Order } from '@/api/marketplace';
+import { MAX_SILENT_PAGES } from '@/ui/paging/usePagedList';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 

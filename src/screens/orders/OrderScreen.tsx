@@ -1,26 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { toText } from '@/api/read';
-import { isOrderRecord, vendorApi, type Order } from '@/api/vendor';
+import { isOrderRecord, vendorApi, type Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
-import { usePagedList } from '@/core/data/usePagedList';
-import {
-  Button,
-  Icon,
-  LoadFailure,
-  Loading,
-  OrderRowPlaceholder,
-  PlaceholderList,
-  Screen,
-  SearchBar,
-  Text,
-  spacing,
-} from '@/ui';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { Icon, OrderRowPlaceholder, Screen, SearchBar, Text, spacing } from '@/ui';
+import { showFailure } from '@/ui/feedback/showFailure';
+import { PagedList } from '@/ui/paging/PagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
@@ -56,11 +45,7 @@ export function OrderScreen() {
   const onError = useCallback(
     (error: unknown, { page, refresh }: { page: number; refresh: boolean }) => {
       if (!refresh && page === 1) return;
-      showMessage({
-        message: t('order:text_get_data'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
+      showFailure(t('order:text_get_data'), error);
     },
     [t],
   );
@@ -92,79 +77,30 @@ export function OrderScreen() {
     [t],
   );
 
-  let body;
-  if (list.loading) {
-    body = <PlaceholderList Component={OrderRowPlaceholder} height={OrderRowPlaceholder.height} />;
-  } else if (list.error !== undefined && list.items.length === 0) {
-    body = <LoadFailure error={list.error} onRetry={list.retry} testID="orders-failure" />;
-  } else {
-    body = (
-      <FlatList
-        ref={listRef}
-        testID="orders-list"
-        {...list.listProps}
-        keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <OrderRow
-            order={item}
-            testID={`order-row-${toText(item.id)}`}
-            onPress={() =>
-              navigation.navigate('OrderDetailScreen', {
-                id: item.id,
-                data: item,
-                goBack: reload,
-              })
-            }
-          />
-        )}
-        ListHeaderComponent={
-          Platform.OS === 'web' && list.refreshing ? (
-            <Loading
-              size="small"
-              style={styles.refreshing}
-              accessibilityLabel={t('common:text_loading')}
-            />
-          ) : null
-        }
-        ListEmptyComponent={
-          // A page whose rows were all of another status still leaves more to ask for.
-          list.loadingMore ? null : (
-            <Text secondary style={styles.empty} testID="orders-empty">
-              {t('order:text_no_orders')}
-            </Text>
-          )
-        }
-        ListFooterComponent={
-          list.moreOnRequest ? (
-            <Button
-              title={t('order:text_load_more')}
-              secondary
-              size="small"
-              onPress={list.loadMore}
-              containerStyle={styles.more}
-              testID="orders-load-more"
-            />
-          ) : list.loadingMore ? (
-            <Loading
-              size="small"
-              style={styles.footer}
-              accessibilityLabel={t('common:text_loading')}
-              testID="orders-more"
-            />
-          ) : list.error !== undefined ? (
-            <LoadFailure
-              error={list.error}
-              onRetry={list.retry}
-              compact
-              testID="orders-more-failure"
-            />
-          ) : (
-            <View style={styles.footer} />
-          )
-        }
-      />
-    );
-  }
+  const body = (
+    <PagedList
+      list={list}
+      Placeholder={OrderRowPlaceholder}
+      listRef={listRef}
+      keyExtractor={(item, index) => `${toText(item.id)}-${index}`}
+      renderItem={({ item }) => (
+        <OrderRow
+          order={item}
+          testID={`order-row-${toText(item.id)}`}
+          onPress={() =>
+            navigation.navigate('OrderDetailScreen', {
+              id: item.id,
+              data: item,
+              goBack: reload,
+            })
+          }
+        />
+      )}
+      emptyText={t('order:text_no_orders')}
+      loadMoreText={t('order:text_load_more')}
+      testID="orders"
+    />
+  );
 
   return (
     <Screen testID="screen-orders">
@@ -215,8 +151,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   search: { paddingHorizontal: spacing.screen, marginBottom: spacing.sm },
-  empty: { textAlign: 'center', marginTop: 40 },
-  footer: { height: 50, marginVertical: 10 },
-  more: { alignSelf: 'center', marginVertical: 10 },
-  refreshing: { marginVertical: 8 },
 });

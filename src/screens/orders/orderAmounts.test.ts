@@ -1,4 +1,4 @@
-import type { Order } from '@/api/vendor';
+import type { Order } from '@/api/marketplace';
 
 import { orderTotals, vendorEarning } from './orderAmounts';
 

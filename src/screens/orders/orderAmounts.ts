@@ -4,7 +4,7 @@
 // undefined for an amount the record does not hold, so no line shows "$0" for a missing value.
 import { formatMoney } from '@/api/money';
 import { toList, toNumber, toRecord } from '@/api/read';
-import type { Order } from '@/api/vendor/orders';
+import type { Order } from '@/api/marketplace/orders';
 
 import { lineItems } from './orderFields';
 

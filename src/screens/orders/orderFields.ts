@@ -5,7 +5,7 @@ import { getDate, getTime, getTimeDate } from '@/api/dates';
 import { decodeEntities } from '@/api/entities';
 import { formatMoney } from '@/api/money';
 import { fullName, toInt, toList, toRecord, toText } from '@/api/read';
-import type { Order, OrderAddress, OrderLineItem } from '@/api/vendor/orders';
+import type { Order, OrderAddress, OrderLineItem } from '@/api/marketplace/orders';
 import { isolateName } from '@/ui/base/isolate';
 
 type Loose = Record<string, unknown>;

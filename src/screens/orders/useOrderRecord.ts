@@ -1,6 +1,6 @@
 import { toInt } from '@/api/read';
 import { detailRecord } from '@/api/shape';
-import { isOrderRecord, vendorApi, type Order } from '@/api/vendor';
+import { isOrderRecord, vendorApi, type Order } from '@/api/marketplace';
 import { useRead, type ReadResult } from '@/core/data/useRead';
 
 import { asOrder, orderId } from './orderFields';

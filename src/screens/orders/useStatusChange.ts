@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage, isSessionFailure, RequestFailure } from '@/api/client';
+import { isSessionFailure, RequestFailure } from '@/api/client';
 import { toRecord } from '@/api/read';
-import { vendorApi, type Order } from '@/api/vendor';
+import { vendorApi, type Order } from '@/api/marketplace';
 import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
 import { confirm } from '@/ui/dialog';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { statusSlug, statusView } from './orderStatus';
 
@@ -103,11 +104,7 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       if ('failed' in outcome) {
         // The sign-out tells him his session is over; this banner would cover that.
         if (isSessionFailure(outcome.failed)) return;
-        showMessage({
-          message: title,
-          description: failureMessage(outcome.failed, t),
-          type: 'danger',
-        });
+        showFailure(title, outcome.failed);
         return;
       }
       if ('unconfirmed' in outcome) {

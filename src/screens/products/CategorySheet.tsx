@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Category } from '@/api/vendor/categories';
+import type { Category } from '@/api/marketplace/categories';
 import { Button } from '@/ui';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { decodeEntities } from '@/api/entities';
-import type { Category } from '@/api/vendor/categories';
+import type { Category } from '@/api/marketplace/categories';
 import { Icon, fonts, palette, useTheme } from '@/ui';
 import { ListRow } from '@/ui/lists';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getCategories } from '@/api/vendor/categories';
+import { getCategories } from '@/api/marketplace/categories';
 import {
   addProduct,
   getProduct,
   getProducts,
   updateProduct,
   type Product,
-} from '@/api/vendor/products';
+} from '@/api/marketplace/products';
 import { forgetHeldForms } from '@/core/session/heldForm';
 import { renderScreen } from '@/test/screenHarness';
 import { openScreen, refusedBySite, renderSignedIn, settle } from '@/test/sessionEnd';
@@ -26,15 +26,15 @@ jest.mock('@/ui/richtext/EditorDom', () => ({
   },
 }));
 // The form reaches the marketplace through the facade, whose methods are these operations.
-jest.mock('@/api/vendor/products', () => ({
-  ...jest.requireActual('@/api/vendor/products'),
+jest.mock('@/api/marketplace/products', () => ({
+  ...jest.requireActual('@/api/marketplace/products'),
   addProduct: jest.fn(),
   updateProduct: jest.fn(),
   getProduct: jest.fn(),
   getProducts: jest.fn(async () => []),
 }));
-jest.mock('@/api/vendor/wcfm', () => {
-  const products = jest.requireMock('@/api/vendor/products');
+jest.mock('@/api/marketplace/wcfm', () => {
+  const products = jest.requireMock('@/api/marketplace/products');
   return {
     WcfmApi: {
       addProduct: (...args: unknown[]) => products.addProduct(...args),
@@ -43,7 +43,7 @@ jest.mock('@/api/vendor/wcfm', () => {
     },
   };
 });
-jest.mock('@/api/vendor/categories', () => ({ getCategories: jest.fn() }));
+jest.mock('@/api/marketplace/categories', () => ({ getCategories: jest.fn() }));
 jest.mock('@/ui/dialog/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 

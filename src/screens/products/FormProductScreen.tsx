@@ -2,22 +2,23 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { failureMessage, isSessionFailure } from '@/api/client';
+import { isSessionFailure } from '@/api/client';
 import { detailOf } from '@/api/shape';
-import { categoryTree, getCategories } from '@/api/vendor/categories';
-import { getProduct, isProductRecord, type Product } from '@/api/vendor/products';
-import { vendorApi } from '@/api/vendor';
+import { categoryTree, getCategories } from '@/api/marketplace/categories';
+import { getProduct, isProductRecord, type Product } from '@/api/marketplace/products';
+import { vendorApi } from '@/api/marketplace';
 import { devLog } from '@/api/log';
 import { useAuthState } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
-import { Button, Input, Loading, Text, confirm, showMessage, useTheme } from '@/ui';
+import { Button, FormScroll, Input, Loading, Switch, Text, confirm, showMessage } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { ImageField } from '@/ui/media/ImageField';
 import { RichTextEditor } from '@/ui/richtext/RichTextEditor';
 
@@ -116,7 +117,6 @@ type BodyProps = {
 
 function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { userToken } = useAuthState();
   const token = userToken ?? '';
@@ -238,11 +238,7 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
       }
       // The sign-out tells him his session is over; this banner would cover that.
       if (isSessionFailure(outcome.error)) return;
-      showMessage({
-        message: modeTitle,
-        description: failureMessage(outcome.error, t),
-        type: 'danger',
-      });
+      showFailure(modeTitle, outcome.error);
       return;
     }
     uncertainCreate.current = false;
@@ -273,129 +269,123 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   return (
     <Screen edges={['top', 'bottom']} testID="screen-product-form">
       <BackHeader title={title} onBack={leave} backTestID="product-form-back" titleLines={1} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
+        <Input
+          label={t('inputs:text_name')}
+          value={form.name}
+          onChangeText={(value) => set('name', value)}
+          error={nameError}
+          testID="product-name"
+        />
+        <View style={styles.columns}>
           <Input
-            label={t('inputs:text_name')}
-            value={form.name}
-            onChangeText={(value) => set('name', value)}
-            error={nameError}
-            testID="product-name"
+            label={t('inputs:text_regular')}
+            value={form.regular_price}
+            onChangeText={(value) => set('regular_price', value)}
+            keyboardType="numeric"
+            containerStyle={styles.column}
+            style={styles.shrink}
+            testID="product-regular-price"
           />
-          <View style={styles.columns}>
-            <Input
-              label={t('inputs:text_regular')}
-              value={form.regular_price}
-              onChangeText={(value) => set('regular_price', value)}
-              keyboardType="numeric"
-              containerStyle={styles.column}
-              style={styles.shrink}
-              testID="product-regular-price"
-            />
-            <Input
-              label={t('inputs:text_sale')}
-              value={form.sale_price}
-              onChangeText={(value) => set('sale_price', value)}
-              keyboardType="numeric"
-              containerStyle={styles.column}
-              style={styles.shrink}
-              testID="product-sale-price"
-            />
+          <Input
+            label={t('inputs:text_sale')}
+            value={form.sale_price}
+            onChangeText={(value) => set('sale_price', value)}
+            keyboardType="numeric"
+            containerStyle={styles.column}
+            style={styles.shrink}
+            testID="product-sale-price"
+          />
+        </View>
+        <View style={styles.columns}>
+          <Input
+            label={t('inputs:text_sku')}
+            value={form.sku}
+            onChangeText={(value) => set('sku', value)}
+            autoCapitalize="characters"
+            containerStyle={styles.column}
+            style={styles.shrink}
+            testID="product-sku"
+          />
+          <View style={styles.column}>
+            {form.manage_stock ? (
+              <Input
+                label={t('inputs:text_quantity')}
+                value={form.stock_quantity}
+                onChangeText={(value) => set('stock_quantity', value)}
+                keyboardType="numeric"
+                style={styles.shrink}
+                testID="product-stock-quantity"
+              />
+            ) : null}
           </View>
-          <View style={styles.columns}>
-            <Input
-              label={t('inputs:text_sku')}
-              value={form.sku}
-              onChangeText={(value) => set('sku', value)}
-              autoCapitalize="characters"
-              containerStyle={styles.column}
-              style={styles.shrink}
-              testID="product-sku"
-            />
-            <View style={styles.column}>
-              {form.manage_stock ? (
-                <Input
-                  label={t('inputs:text_quantity')}
-                  value={form.stock_quantity}
-                  onChangeText={(value) => set('stock_quantity', value)}
-                  keyboardType="numeric"
-                  style={styles.shrink}
-                  testID="product-stock-quantity"
-                />
-              ) : null}
-            </View>
-          </View>
-          <View style={styles.switchLine}>
-            <Text secondary>{t('product:text_manager_stock')}</Text>
-            <Switch
-              value={form.manage_stock}
-              onValueChange={(value) => set('manage_stock', value)}
-              trackColor={{ true: colors.primary, false: colors.disable }}
-              accessibilityLabel={t('product:text_manager_stock')}
-              testID="product-manage-stock"
-            />
-          </View>
-          <RichTextEditor
-            label={t('inputs:text_description')}
-            value={form.description}
-            onChangeText={(html) => set('description', html)}
-            onUploadingChange={setEditorUploading}
-            testID="product-description"
+        </View>
+        <View style={styles.switchLine}>
+          <Text secondary>{t('product:text_manager_stock')}</Text>
+          <Switch
+            value={form.manage_stock}
+            onValueChange={(value) => set('manage_stock', value)}
+            accessibilityLabel={t('product:text_manager_stock')}
+            testID="product-manage-stock"
           />
-          <ImageField
-            label={t('inputs:text_image')}
-            value={picture.src}
-            typeGet="object"
-            onChangeImage={(result) => setPicture(pictureFromResult(result))}
-            onUploadingChange={setFieldUploading}
-            testID="product-image"
-          />
-          <Text h4 medium>
-            {t('product:text_Categories')}
-          </Text>
-          <CategoryChips
-            categories={form.categories}
-            onRemove={(categoryId) =>
-              setForm((current) => ({
-                ...current,
-                categories: current.categories.filter((entry) => entry.id !== categoryId),
-              }))
-            }
-          />
-          <Button
-            title={t('product:text_select_categories')}
-            size="small"
-            secondary
-            onPress={() => setSheetOpen(true)}
-            containerStyle={styles.center}
-            testID="product-select-categories"
-          />
-          <Text h4 medium>
-            {t('product:text_catalog_visibility')}
-          </Text>
-          <VisibilityChoice
-            value={form.catalog_visibility}
-            onChange={(value) => set('catalog_visibility', value)}
-          />
-          <Text h6 third>
-            {t('product:text_note')}
-          </Text>
-          <Button
-            title={
-              editing || createdId !== undefined
-                ? t('product:text_button_update')
-                : t('product:text_button_add')
-            }
-            loading={saving || uploading}
-            onPress={save}
-            containerStyle={styles.center}
-            testID="product-save"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <RichTextEditor
+          label={t('inputs:text_description')}
+          value={form.description}
+          onChangeText={(html) => set('description', html)}
+          onUploadingChange={setEditorUploading}
+          testID="product-description"
+        />
+        <ImageField
+          label={t('inputs:text_image')}
+          value={picture.src}
+          typeGet="object"
+          onChangeImage={(result) => setPicture(pictureFromResult(result))}
+          onUploadingChange={setFieldUploading}
+          testID="product-image"
+        />
+        <Text h4 medium>
+          {t('product:text_Categories')}
+        </Text>
+        <CategoryChips
+          categories={form.categories}
+          onRemove={(categoryId) =>
+            setForm((current) => ({
+              ...current,
+              categories: current.categories.filter((entry) => entry.id !== categoryId),
+            }))
+          }
+        />
+        <Button
+          title={t('product:text_select_categories')}
+          size="small"
+          secondary
+          onPress={() => setSheetOpen(true)}
+          containerStyle={styles.center}
+          testID="product-select-categories"
+        />
+        <Text h4 medium>
+          {t('product:text_catalog_visibility')}
+        </Text>
+        <VisibilityChoice
+          value={form.catalog_visibility}
+          onChange={(value) => set('catalog_visibility', value)}
+        />
+        <Text h6 third>
+          {t('product:text_note')}
+        </Text>
+        <Button
+          title={
+            editing || createdId !== undefined
+              ? t('product:text_button_update')
+              : t('product:text_button_add')
+          }
+          loading={saving || uploading}
+          onPress={save}
+          containerStyle={styles.center}
+          testID="product-save"
+        />
+      </FormScroll>
       <CategorySheet
         visitModal={sheetOpen}
         setModalVisible={setSheetOpen}
@@ -413,7 +403,6 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   loading: { marginTop: 40 },
   content: { padding: 20, gap: 16, paddingBottom: 40 },
   columns: { flexDirection: 'row', gap: 12 },

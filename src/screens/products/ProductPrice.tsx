@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/vendor/products';
+import type { Product } from '@/api/marketplace/products';
 import { useAuthState } from '@/core/auth';
 import { Text, useTheme } from '@/ui';
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import type { Product } from '@/api/vendor/products';
+import type { Product } from '@/api/marketplace/products';
 import { Icon, Image, Loading, Text, palette, useTheme } from '@/ui';
 
 import { ProductPrice } from './ProductPrice';

@@ -3,15 +3,15 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RequestFailure } from '@/api/client';
-import { deleteProduct, getProducts, type Product } from '@/api/vendor/products';
+import { deleteProduct, getProducts, type Product } from '@/api/marketplace/products';
 import { renderScreen } from '@/test/screenHarness';
 import { confirm } from '@/ui/dialog/confirm';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { ProductScreen } from './ProductScreen';
 
-jest.mock('@/api/vendor/products', () => ({
-  ...jest.requireActual('@/api/vendor/products'),
+jest.mock('@/api/marketplace/products', () => ({
+  ...jest.requireActual('@/api/marketplace/products'),
   getProducts: jest.fn(),
   deleteProduct: jest.fn(),
 }));

@@ -2,18 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { failureMessage } from '@/api/client';
-import { deleteProduct, getProducts, isProductRecord, type Product } from '@/api/vendor/products';
+import {
+  deleteProduct,
+  getProducts,
+  isProductRecord,
+  type Product,
+} from '@/api/marketplace/products';
 import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { usePagedList } from '@/core/data/usePagedList';
-import { Icon, Loading, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { useSaveOnceEach } from '@/core/data/useSaveOnce';
+import { Icon, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
-import { LoadFailure } from '@/ui/feedback/LoadFailure';
-import { PlaceholderList, ProductRowPlaceholder } from '@/ui/lists';
+import { showFailure } from '@/ui/feedback/showFailure';
+import { ProductRowPlaceholder } from '@/ui/lists';
+import { PagedList } from '@/ui/paging/PagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
@@ -41,12 +47,7 @@ export function ProductScreen() {
     [type, search, token],
   );
   const onError = useCallback(
-    (error: unknown) =>
-      showMessage({
-        message: t('product:text_get_data'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      }),
+    (error: unknown) => showFailure(t('product:text_get_data'), error),
     [t],
   );
   const list = usePagedList<Product>({
@@ -99,7 +100,7 @@ export function ProductScreen() {
     [openForm, t],
   );
 
-  const deleting = useRef(new Set<string>());
+  const deleteOnce = useSaveOnceEach();
   const onDelete = useCallback(
     (product: Product) => {
       const id = product.id;
@@ -114,37 +115,30 @@ export function ProductScreen() {
             text: t('common:text_ok'),
             onPress: () => {
               // A second "OK" for the same row while the first is on its way sends nothing.
-              if (deleting.current.has(String(id))) return;
-              deleting.current.add(String(id));
-              deleteProduct(id, token).then(
-                () => {
-                  deleting.current.delete(String(id));
-                  showMessage({
-                    message: t('product:text_delete'),
-                    description: t('product:text_delete_success'),
-                    type: 'success',
-                  });
-                  reload();
-                },
-                (error: unknown) => {
-                  deleting.current.delete(String(id));
-                  showMessage({
-                    message: t('product:text_delete'),
-                    description: failureMessage(error, t),
-                    type: 'danger',
-                  });
-                },
+              void deleteOnce(String(id), () =>
+                deleteProduct(id, token).then(
+                  () => {
+                    showMessage({
+                      message: t('product:text_delete'),
+                      description: t('product:text_delete_success'),
+                      type: 'success',
+                    });
+                    reload();
+                  },
+                  (error: unknown) => {
+                    showFailure(t('product:text_delete'), error);
+                  },
+                ),
               );
             },
           },
         ],
       });
     },
-    [reload, t, token],
+    [deleteOnce, reload, t, token],
   );
 
   const filters = TYPE_FILTERS.map((choice) => ({ name: t(choice.key), status: choice.status }));
-  const failedEmpty = !list.loading && list.items.length === 0 && list.error !== undefined;
 
   return (
     <Screen testID="screen-products">
@@ -168,41 +162,19 @@ export function ProductScreen() {
           containerStyle={styles.search}
           testID="products-search"
         />
-        {list.loading ? (
-          <PlaceholderList
-            Component={ProductRowPlaceholder}
-            height={ProductRowPlaceholder.height}
-          />
-        ) : failedEmpty ? (
-          <LoadFailure error={list.error} onRetry={list.retry} testID="products-failure" />
-        ) : (
-          <FlatList
-            ref={listRef}
-            testID="products-list"
-            {...list.listProps}
-            keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
-            renderItem={({ item }) => (
-              <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
-            )}
-            ListHeaderComponent={
-              Platform.OS === 'web' && list.refreshing ? (
-                <Loading size="small" style={styles.refreshing} />
-              ) : null
-            }
-            ListEmptyComponent={
-              <Text secondary style={styles.empty} testID="products-empty">
-                {t('product:text_empty')}
-              </Text>
-            }
-            ListFooterComponent={
-              list.loadingMore ? (
-                <Loading size="small" style={styles.footer} testID="products-more" />
-              ) : (
-                <View style={styles.footer} />
-              )
-            }
-          />
-        )}
+        <PagedList
+          list={list}
+          Placeholder={ProductRowPlaceholder}
+          listRef={listRef}
+          keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+          renderItem={({ item }) => (
+            <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
+          )}
+          emptyText={t('product:text_empty')}
+          // Room below the last row for the floating "+" button.
+          footerHeight={80}
+          testID="products"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('product:text_add_a11y')}
@@ -240,9 +212,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   search: { marginHorizontal: 20, marginBottom: 8 },
-  refreshing: { paddingVertical: 8 },
-  empty: { textAlign: 'center', paddingVertical: 40 },
-  footer: { height: 96, paddingVertical: 12 },
   add: {
     position: 'absolute',
     end: 20,

@@ -1,4 +1,4 @@
-import type { Product } from '@/api/vendor/products';
+import type { Product } from '@/api/marketplace/products';
 import { priceFormatData, productName, productPicture, typeLabelKey } from './productFields';
 
 describe('priceFormatData', () => {

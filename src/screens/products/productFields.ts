@@ -1,6 +1,6 @@
 import { decodeEntities } from '@/api/entities';
 import { formatMoney } from '@/api/money';
-import type { Product, ProductImage } from '@/api/vendor/products';
+import type { Product, ProductImage } from '@/api/marketplace/products';
 
 export type ProductType = 'simple' | 'variable' | 'grouped' | 'external';
 

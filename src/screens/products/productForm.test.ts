@@ -1,5 +1,5 @@
 import { NULL_ANSWER_MESSAGE, RequestFailure } from '@/api/client';
-import type { Product } from '@/api/vendor/products';
+import type { Product } from '@/api/marketplace/products';
 import {
   initialForm,
   initialPicture,

@@ -1,6 +1,6 @@
 import { decodeEntities } from '@/api/entities';
 import type { MediaItem } from '@/api/media';
-import type { Product, ProductWriteRecord } from '@/api/vendor/products';
+import type { Product, ProductWriteRecord } from '@/api/marketplace/products';
 
 import { productPicture } from './productFields';
 

@@ -1,7 +1,7 @@
 import { NULL_ANSWER_MESSAGE, RequestFailure } from '@/api/client';
 import { decodeEntities } from '@/api/entities';
-import type { Product, ProductWriteRecord } from '@/api/vendor/products';
-import type { VendorApi } from '@/api/vendor/types';
+import type { Product, ProductWriteRecord } from '@/api/marketplace/products';
+import type { VendorApi } from '@/api/marketplace/types';
 
 import {
   modifiedStamp,

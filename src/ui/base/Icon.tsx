@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme';
+import { ICON_FONTS } from './iconFonts';
 import { useIsRTL } from '../useIsRTL';
 import {
   GLYPH_MAP_NAMES,
@@ -23,24 +24,19 @@ import {
 
 export type { IconName, IconType };
 
-// Each set is built from the app's own glyph map (src/ui/base/glyphs.ts) and the set's font file;
-// the font names are the package's, so a font loaded by either is the same one.
-// (The bundler needs each font's path spelled out in full.)
+// Each set is built from the app's own glyph map (src/ui/base/glyphs.ts) and the set's font cut
+// down to those glyphs (iconFonts.ts); the font names are the package's.
 const SETS = {
   'material-community': createIconSet(
     MATERIAL_COMMUNITY,
     'material-community',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    ICON_FONTS['material-community'],
   ),
-  material: createIconSet(
-    MATERIAL,
-    'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  ),
+  material: createIconSet(MATERIAL, 'material', ICON_FONTS.material),
   'simple-line-icon': createIconSet(
     SIMPLE_LINE,
     'simple-line-icons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+    ICON_FONTS['simple-line-icon'],
   ),
 } as const;
 

@@ -8,3 +8,6 @@ export { Loading, type LoadingProps } from './Loading';
 export { Badge, badgeColor, type BadgeProps, type BadgeType } from './Badge';
 export { Dot, type DotProps } from './Dot';
 export { Screen, type ScreenProps } from './Screen';
+export { Switch, type SwitchProps } from './Switch';
+export { FormScroll, type FormScrollProps } from './FormScroll';
+export { KeyboardRoot } from './KeyboardRoot';

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decodeEntities } from '@/api/entities';
 import type { Country, CountryState } from '@/api/siteData';
-import { useAuth } from '@/core/auth';
 
 import { Loading } from '../base/Loading';
 import { FieldFrame } from '../fields/FieldFrame';
@@ -12,6 +11,7 @@ import { Input } from '../fields/Input';
 import { SearchBar } from '../search/SearchBar';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { spacing } from '../theme';
+import { useKitSession } from '../session/KitSession';
 import { ChoiceFace } from './ChoiceFace';
 import { ChoiceRow } from './ChoiceRow';
 import { FIRST_ROWS } from './constants';
@@ -64,7 +64,7 @@ export function CountryStateField({
 }: CountryStateFieldProps) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const { countries, expireCountry, loadingCountry, getCountries } = useAuth();
+  const { countries, expireCountry, loadingCountry, getCountries } = useKitSession();
   const [countryOpen, setCountryOpen] = useState(false);
   const [stateOpen, setStateOpen] = useState(false);
   const [search, setSearch] = useState('');

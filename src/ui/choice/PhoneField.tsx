@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Image as NativeImage,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
-  type ImageSourcePropType,
-  type ImageStyle,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import PhoneInput from 'react-native-phone-input';
 
 import { Icon } from '../base/Icon';
 import { Text } from '../base/Text';
@@ -24,7 +20,14 @@ import { BottomSheet } from '../sheet/BottomSheet';
 import { fonts, spacing, useTheme } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
 import { FIRST_ROWS, INITIAL_COUNTRY } from './constants';
-import { dialCodeOf, matchPhoneCountries, phoneCode, type PhoneCountry } from './phoneCountries';
+import { CountryFlag } from './CountryFlag';
+import {
+  dialCodeOf,
+  matchPhoneCountries,
+  PHONE_COUNTRIES,
+  phoneCode,
+  type PhoneCountry,
+} from './phoneCountries';
 
 export type PhoneChange = { value: string; code: string };
 
@@ -42,18 +45,12 @@ export type PhoneFieldProps = {
   offset?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  flagStyle?: StyleProp<ImageStyle>;
+  flagStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 const SHEET_RATIO = 0.5;
 const SEARCH_ROOM = 72;
-
-// The control draws the flag and keeps the current country; the number text is the field's own,
-// so the control's text box is left out.
-function NoText() {
-  return null;
-}
 
 function noop() {}
 
@@ -75,18 +72,10 @@ export function PhoneField({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
-  const control = useRef<PhoneInput<typeof NoText>>(null);
-  const [countries, setCountries] = useState<PhoneCountry[]>([]);
-  // The control updates its own country a render late (its read right after a choice still
-  // gives the old one), so the field keeps the country it last chose beside it.
+  const countries = PHONE_COUNTRIES;
   const [iso2, setIso2] = useState(initialCountry);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    const data = control.current?.getPickerData() as PhoneCountry[] | undefined;
-    setCountries(Array.isArray(data) ? data : []);
-  }, []);
 
   const current = iso2 || INITIAL_COUNTRY;
   const dialCode = dialCodeOf(countries, current);
@@ -96,7 +85,6 @@ export function PhoneField({
   }
 
   function pick(country: PhoneCountry) {
-    control.current?.selectCountry(country.iso2);
     setIso2(country.iso2);
     setOpen(false);
     if (value) changeNumber(value, country.iso2);
@@ -110,8 +98,7 @@ export function PhoneField({
       testID={testID ? `${testID}-frame` : undefined}
     >
       <View style={[styles.row, style]}>
-        {/* Flag and dial code are one button. The control's own flag button has a role the web
-            does not know (an unnamed region to assistive technology), so it is drawn only. */}
+        {/* Flag and dial code are one button, named by the dial code. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dialCode || t('common:text_select_country')}
@@ -125,14 +112,7 @@ export function PhoneField({
             importantForAccessibility="no-hide-descendants"
             style={styles.flagBox}
           >
-            <PhoneInput<typeof NoText>
-              ref={control}
-              initialCountry={initialCountry}
-              disabled
-              flagStyle={flagStyle as ImageStyle}
-              textComponent={NoText}
-              offset={1}
-            />
+            <CountryFlag iso2={current} style={flagStyle} />
           </View>
           <Icon name="chevron-down" color={colors.secondaryText} size={18} />
           <Text testID={`${testID}-dial`}>{dialCode}</Text>
@@ -183,13 +163,7 @@ export function PhoneField({
               title={`(${item.dialCode})${item.label}`}
               chosen={item.iso2 === current}
               onPress={() => pick(item)}
-              leftElement={
-                <NativeImage
-                  source={item.image as ImageSourcePropType}
-                  style={styles.flag}
-                  accessibilityIgnoresInvertColors
-                />
-              }
+              leftElement={<CountryFlag iso2={item.iso2} />}
               testID={`${testID}-country-${item.iso2}`}
             />
           )}
@@ -205,5 +179,4 @@ const styles = StyleSheet.create({
   flagBox: { marginEnd: spacing.sm },
   number: { flex: 1, fontSize: 14, paddingVertical: spacing.sm },
   search: { padding: spacing.md },
-  flag: { width: 30, height: 20, borderRadius: 2 },
 });

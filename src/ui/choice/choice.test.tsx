@@ -242,7 +242,7 @@ describe('PhoneField', () => {
     fireEvent.press(screen.getByTestId('phone-field-code'));
     fireEvent.changeText(screen.getByTestId('phone-field-search'), 'ic');
     const row = screen.getByTestId('phone-field-country-mx');
-    expect(row).toHaveTextContent(/^\(\+52\)Mexico/);
+    expect(row).toHaveTextContent(/\(\+52\)Mexico \(México\)/);
     expect(row).toBeSelected();
     expect(screen.getByTestId('phone-field-country-cr')).not.toBeSelected();
   });

@@ -1,11 +1,17 @@
-/** One country as the phone control lists it. */
+import { PHONE_COUNTRY_TABLE } from './phoneCountryTable';
+
+/** One country of the phone field's list. */
 export type PhoneCountry = {
   iso2: string;
   label: string;
-  /** With its "+", as the control gives it ("+52"). */
+  /** With its "+" ("+52"). */
   dialCode: string;
-  image?: unknown;
 };
+
+/** Every country the phone field offers, sorted by name. */
+export const PHONE_COUNTRIES: readonly PhoneCountry[] = PHONE_COUNTRY_TABLE.map(
+  ([iso2, label, dialCode]) => ({ iso2, label, dialCode }),
+);
 
 export function dialCodeOf(countries: readonly PhoneCountry[], iso2: string): string {
   return countries.find((country) => country.iso2 === iso2)?.dialCode ?? '';

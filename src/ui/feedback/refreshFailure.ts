@@ -1,7 +1,7 @@
-import { failureMessage, isSessionFailure } from '@/api/client';
+import { isSessionFailure } from '@/api/client';
 import i18n from '@/i18n';
 
-import { showMessage } from './showMessage';
+import { showFailure } from './showFailure';
 
 /**
  * A pull to refresh that failed: what the screen shows stays, and a banner says that it could
@@ -10,9 +10,5 @@ import { showMessage } from './showMessage';
  */
 export function showRefreshFailure(error: unknown): void {
   if (isSessionFailure(error)) return;
-  showMessage({
-    message: i18n.t('failure:text_refresh_failed'),
-    description: failureMessage(error, (key) => i18n.t(key)),
-    type: 'danger',
-  });
+  showFailure(i18n.t('failure:text_refresh_failed'), error);
 }

@@ -2,14 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAuthState } from '@/core/auth';
-
 import { Button } from '../base/Button';
 import { Card } from '../base/Card';
 import { Image } from '../base/Image';
 import { Loading } from '../base/Loading';
 import { showMessage } from '../feedback/showMessage';
 import { FieldFrame } from '../fields/FieldFrame';
+import { useKitSession } from '../session/KitSession';
 import { ImageSourceSheet, type ImageSource } from './ImageSourceSheet';
 import { MediaLibrarySheet, type MediaResult } from './MediaLibrarySheet';
 import { loadPicker, pickPicture } from './pickPicture';
@@ -56,8 +55,8 @@ export function ImageField({
   testID = 'image-field',
 }: ImageFieldProps) {
   const { t } = useTranslation();
-  const auth = useAuthState();
-  const useToken = token ?? auth.userToken ?? '';
+  const session = useKitSession();
+  const useToken = token ?? session.token;
   const { uploading, upload } = usePictureUpload(useToken);
   const [sourceOpen, setSourceOpen] = useState(false);
   const [libraryOpen, setLibraryOpen] = useState(false);

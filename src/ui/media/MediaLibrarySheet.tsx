@@ -3,16 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getImages, isMediaRecord, type MediaItem } from '@/api/media';
-import { useAuthState } from '@/core/auth';
 
 import { Button } from '../base/Button';
 import { Icon } from '../base/Icon';
 import { Image } from '../base/Image';
 import { Loading } from '../base/Loading';
 import { LoadFailure } from '../feedback/LoadFailure';
-import { usePagedList } from '@/core/data/usePagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
 import { BottomSheet } from '../sheet/BottomSheet';
 import { useTheme } from '../theme';
+import { useKitSession } from '../session/KitSession';
 
 export type MediaResult = MediaItem | string;
 
@@ -49,9 +49,9 @@ export function MediaLibrarySheet({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { height, width } = useWindowDimensions();
-  const auth = useAuthState();
-  const useToken = token ?? auth.userToken ?? '';
-  const author = authorId ?? auth.user?.ID;
+  const session = useKitSession();
+  const useToken = token ?? session.token;
+  const author = authorId ?? session.author;
   const [mark, setMark] = useState(selectImage);
   const [seenOpen, setSeenOpen] = useState(visible);
   if (seenOpen !== visible) {

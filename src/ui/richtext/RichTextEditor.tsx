@@ -19,7 +19,6 @@ import {
 } from 'react-native';
 
 import { decodeEntities } from '@/api/entities';
-import { useAuthState } from '@/core/auth';
 
 import { Icon } from '../base/Icon';
 import { Loading } from '../base/Loading';
@@ -31,6 +30,7 @@ import { MediaLibrarySheet } from '../media/MediaLibrarySheet';
 import { pickPicture } from '../media/pickPicture';
 import { uploadFailureText, usePictureUpload } from '../media/usePictureUpload';
 import { useTheme } from '../theme';
+import { useKitSession } from '../session/KitSession';
 import type { ActiveFormats, EditorCommands } from './EditorDom';
 import { LinkDialog } from './LinkDialog';
 import { MAX_EDITABLE_CHARS } from './siteHtml';
@@ -97,8 +97,8 @@ export function RichTextEditor({
 }: RichTextEditorProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const auth = useAuthState();
-  const { uploading, upload } = usePictureUpload(token ?? auth.userToken ?? '');
+  const session = useKitSession();
+  const { uploading, upload } = usePictureUpload(token ?? session.token);
   const commands = useRef<EditorCommands>(null);
   const [initialHtml] = useState(() => (typeof value === 'string' ? value : ''));
   const [formats, setFormats] = useState<ActiveFormats>(NO_FORMATS);

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Loading, Screen, spacing } from '@/ui';
+import { Button, FormScroll, Loading, Screen, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
 
@@ -41,32 +41,22 @@ export function SettingsForm({ title, read, saving, onSave, children, testID }: 
       ) : !read.ready ? (
         <LoadFailure error={read.error} onRetry={read.reload} testID={`${testID}-failure`} />
       ) : (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            contentContainerStyle={styles.form}
-            keyboardShouldPersistTaps="handled"
-            testID={`${testID}-form`}
-          >
-            {children}
-            <Button
-              title={t('common:text_button_save')}
-              loading={saving}
-              onPress={onSave}
-              testID={`${testID}-save`}
-              containerStyle={styles.save}
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <FormScroll contentContainerStyle={styles.form} testID={`${testID}-form`}>
+          {children}
+          <Button
+            title={t('common:text_button_save')}
+            loading={saving}
+            onPress={onSave}
+            testID={`${testID}-save`}
+            containerStyle={styles.save}
+          />
+        </FormScroll>
       )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { padding: spacing.xl, alignItems: 'center' },
   form: { padding: spacing.screen, gap: spacing.lg },
   save: { marginTop: spacing.sm },

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage, isSessionFailure } from '@/api/client';
-import { readProfile, updateProfile } from '@/api/vendor/profile';
+import { isSessionFailure } from '@/api/client';
+import { readProfile, updateProfile } from '@/api/marketplace/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { addressesOf, type AddressKind, type AddressRecord } from './addressRecords';
 import { AddressSection } from './AddressSection';
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 
 type AddressEdits = Record<AddressKind, Partial<AddressRecord>>;
 
@@ -52,7 +53,7 @@ export function UpdateAddressScreen() {
       } catch (error) {
         // The root tells of an ended session, and the changes wait for the next sign-in.
         if (isSessionFailure(error)) return;
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+        showFailure(title, error);
       }
     });
   }

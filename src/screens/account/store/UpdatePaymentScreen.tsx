@@ -8,7 +8,7 @@ import {
   runSettingsWrites,
   type Edits,
 } from '@/api/storeProfile';
-import { updateStore } from '@/api/vendor/store';
+import { updateStore } from '@/api/marketplace/store';
 import { useAuth } from '@/core/auth';
 import { spacing, Text, useTheme } from '@/ui';
 import { BankFields } from '@/ui/choice/BankFields';
@@ -17,7 +17,7 @@ import { PaypalFields } from '@/ui/choice/PaypalFields';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { useStoreDocument } from './useStoreDocument';
 import { useOutcomeReport } from './writeReport';
 

@@ -1,18 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage, isSessionFailure } from '@/api/client';
+import { isSessionFailure } from '@/api/client';
 import { toText } from '@/api/read';
-import { readProfile, updateProfile, type Profile } from '@/api/vendor/profile';
+import { readProfile, updateProfile, type Profile } from '@/api/marketplace/profile';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
 import { Input, spacing } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { ImageField } from '@/ui/media';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 
 export type PersonalRecord = {
   first_name: string;
@@ -87,7 +88,7 @@ export function UpdatePersonScreen() {
       } catch (error) {
         // The root tells of an ended session, and the changes wait for the next sign-in.
         if (isSessionFailure(error)) return;
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
+        showFailure(title, error);
       }
     });
   }

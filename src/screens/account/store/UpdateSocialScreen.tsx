@@ -8,13 +8,13 @@ import {
   socialOf,
   type SocialKey,
 } from '@/api/storeProfile';
-import { updateStore } from '@/api/vendor/store';
+import { updateStore } from '@/api/marketplace/store';
 import { useAuth } from '@/core/auth';
 import { Input } from '@/ui';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { useStoreDocument } from './useStoreDocument';
 import { useOutcomeReport } from './writeReport';
 

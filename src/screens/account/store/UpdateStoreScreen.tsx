@@ -9,7 +9,7 @@ import {
   type Edits,
   type StoreSettings,
 } from '@/api/storeProfile';
-import { readStoreDocument, updateStore } from '@/api/vendor/store';
+import { readStoreDocument, updateStore } from '@/api/marketplace/store';
 import type { MediaItem } from '@/api/media';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
@@ -20,7 +20,7 @@ import { RichTextEditor } from '@/ui/richtext';
 import { SettingsForm } from './SettingsForm';
 import { loadPictureAddresses, type PictureAddresses, type PictureField } from './storePictures';
 import { useEdits } from './useEdits';
-import { useSaveOnce } from './useSaveOnce';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { useOutcomeReport } from './writeReport';
 
 type Loaded = { document: StoreSettings; pictures: PictureAddresses };

@@ -1,4 +1,4 @@
-import type { Profile, ProfileAddress } from '@/api/vendor/profile';
+import type { Profile, ProfileAddress } from '@/api/marketplace/profile';
 import { INITIAL_COUNTRY_ADDRESS, INITIAL_STATE_ADDRESS } from '@/ui/choice/constants';
 
 export type AddressRecord = ProfileAddress & { [member: string]: unknown };

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { RequestFailure } from '@/api/client';
 import { getImages } from '@/api/media';
-import { getProfile, updateProfile } from '@/api/vendor/profile';
-import { getStore, updateStore } from '@/api/vendor/store';
+import { getProfile, updateProfile } from '@/api/marketplace/profile';
+import { getStore, updateStore } from '@/api/marketplace/store';
 import type { Country } from '@/api/siteData';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -16,8 +16,8 @@ import { UpdateSocialScreen } from './UpdateSocialScreen';
 import { UpdateStoreScreen } from './UpdateStoreScreen';
 
 // The site's answers are played by `getStore`; reading them stays the app's own.
-jest.mock('@/api/vendor/store', () => {
-  const actual = jest.requireActual('@/api/vendor/store');
+jest.mock('@/api/marketplace/store', () => {
+  const actual = jest.requireActual('@/api/marketplace/store');
   const getStore = jest.fn();
   const { RestClient } = jest.requireActual('@/api/client');
   return {
@@ -34,8 +34,8 @@ jest.mock('@/api/vendor/store', () => {
     },
   };
 });
-jest.mock('@/api/vendor/profile', () => {
-  const actual = jest.requireActual('@/api/vendor/profile');
+jest.mock('@/api/marketplace/profile', () => {
+  const actual = jest.requireActual('@/api/marketplace/profile');
   const getProfile = jest.fn();
   const { RestClient } = jest.requireActual('@/api/client');
   return {

@@ -1,5 +1,5 @@
 import type { FormMembers } from '@/api/shape';
-import { readStoreDocument } from '@/api/vendor/store';
+import { readStoreDocument } from '@/api/marketplace/store';
 import { useRead } from '@/core/data/useRead';
 import { useAuth } from '@/core/auth';
 

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { useAuth } from '@/core/auth';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Screen } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { LostRegistration } from '../setup/LostRegistration';
 import { isRegisteredSession } from '../setup/registration';
@@ -31,33 +31,23 @@ export function DokanSetupScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'StoreSetupScreen'>>();
   const { signInSuccess } = useAuth();
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
   async function signIn() {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setBusy(true);
     try {
       // Opened without a registration (a reload drops the token from the address): there is
       // nobody to sign in, and the login screen is where the new account goes on.
       if (!isRegisteredSession(params)) throw new Error(t('setup:text_session_missing'));
       await signInSuccess(params);
     } catch (error) {
-      showMessage({
-        message: t('auth:text_button_login'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
-      signingIn.current = false;
-      setBusy(false);
+      showFailure(t('auth:text_button_login'), error);
     }
   }
 
   const actions: StepActions = {
     next: () => setStep((current) => (current + 1 < PAGES ? current + 1 : current)),
     back: () => setStep((current) => (current - 1 >= 0 ? current - 1 : current)),
-    skip: () => void signIn(),
-    done: () => void signIn(),
+    skip: () => void run(signIn),
+    done: () => void run(signIn),
   };
 
   const steps = [

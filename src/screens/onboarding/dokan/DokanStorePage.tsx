@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, useTheme } from '@/ui';
+import { Switch, Text } from '@/ui';
 import { OptionSelect } from '@/ui/choice';
 import { Input } from '@/ui/fields';
 
@@ -18,7 +18,6 @@ export const DOKAN_COUNTRIES = [
 /** The store page: its fields keep what is typed on the phone only; the flow stores nothing. */
 export function DokanStorePage({ actions }: { actions: StepActions }) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const [country, setCountry] = useState<string | undefined>(undefined);
   const [showEmail, setShowEmail] = useState(false);
   return (
@@ -49,7 +48,6 @@ export function DokanStorePage({ actions }: { actions: StepActions }) {
           <Switch
             value={showEmail}
             onValueChange={setShowEmail}
-            trackColor={{ true: colors.primary, false: colors.border }}
             accessibilityLabel={t('auth:text_show_email')}
             testID="dokan-store-show-email"
           />

@@ -1,14 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { failureMessage } from '@/api/client';
 import { useAuth } from '@/core/auth';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Image, Screen, Text } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 
 import { isRegisteredSession } from './registration';
 
@@ -21,13 +20,9 @@ export function ReadySetupScreen() {
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ReadySetupScreen'>>();
   const { signInSuccess } = useAuth();
   const { width } = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
 
   async function onDashboard() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     try {
       // Opened without a registration (a reload drops the token from the address): there is
       // nobody to sign in, and the login screen is where the new account goes on.
@@ -35,13 +30,7 @@ export function ReadySetupScreen() {
       await signInSuccess(params);
       // Signed in: the root replaces the sign-in screens, this one included.
     } catch (error) {
-      showMessage({
-        message: t('auth:text_button_login'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
-      running.current = false;
-      setBusy(false);
+      showFailure(t('auth:text_button_login'), error);
     }
   }
 
@@ -68,7 +57,7 @@ export function ReadySetupScreen() {
         <Button
           title={t('common:text_go_dashboard')}
           loading={busy}
-          onPress={() => void onDashboard()}
+          onPress={() => void run(onDashboard)}
           containerStyle={styles.button}
           testID="setup-ready-dashboard"
         />

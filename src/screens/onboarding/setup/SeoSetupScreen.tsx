@@ -1,14 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settingProfile } from '@/api/account';
-import { failureMessage, RequestFailure } from '@/api/client';
+import { RequestFailure } from '@/api/client';
 import { isStoreUpdateSuccess, runWrites, type StoreSeo } from '@/api/storeProfile';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Text } from '@/ui';
-import { showMessage } from '@/ui/feedback/showMessage';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { Input } from '@/ui/fields';
 import { ImageField } from '@/ui/media';
 
@@ -31,9 +32,8 @@ export function SeoSetupScreen() {
   const [seo, setSeo] = useState<StoreSeo>(seoStepStart);
   const [facebookPicture, setFacebookPicture] = useState('');
   const [twitterPicture, setTwitterPicture] = useState('');
-  const [busy, setBusy] = useState(false);
   // One sequence at a time, however often "Continue" is pressed while it runs.
-  const running = useRef(false);
+  const { saving: busy, run } = useSaveOnce();
 
   function set(key: keyof StoreSeo, value: string) {
     setSeo((current) => ({ ...current, [key]: value }));
@@ -52,9 +52,6 @@ export function SeoSetupScreen() {
   }
 
   async function onContinue() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     try {
       const token = access.token;
       // Every press sends the whole sequence from the first write: each write replaces its
@@ -71,21 +68,14 @@ export function SeoSetupScreen() {
       );
       navigation.navigate('ReadySetupScreen', session);
     } catch (error) {
-      showMessage({
-        message: t('auth:text_button_register'),
-        description: failureMessage(error, t),
-        type: 'danger',
-      });
-    } finally {
-      running.current = false;
-      setBusy(false);
+      showFailure(t('auth:text_button_register'), error);
     }
   }
 
   return (
     <WizardStep
       title={t('auth:text_fifth_seo')}
-      onContinue={() => void onContinue()}
+      onContinue={() => void run(onContinue)}
       busy={busy}
       lost={!access.token}
       testID="setup-seo"

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthStackParamList } from '@/core/navigation/types';
-import { Button, Screen, useTheme } from '@/ui';
+import { Button, FormScroll, Screen, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 
 import { LostRegistration } from './LostRegistration';
@@ -42,44 +42,39 @@ export function WizardStep({
       {lost ? (
         <LostRegistration testID={testID} />
       ) : (
-        <KeyboardAvoidingView
-          style={styles.flex}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        <FormScroll
+          contentContainerStyle={styles.column}
+          testID={`${testID}-scroll`}
+          footer={
+            <View style={[styles.footer, { borderTopColor: colors.border }]}>
+              <Button
+                title={t('common:text_skip')}
+                size="small"
+                secondary
+                disabled={busy}
+                onPress={onContinue}
+                containerStyle={styles.half}
+                testID={`${testID}-skip`}
+              />
+              <Button
+                title={t('common:text_continue')}
+                size="small"
+                loading={busy}
+                onPress={onContinue}
+                containerStyle={styles.half}
+                testID={`${testID}-continue`}
+              />
+            </View>
+          }
         >
-          <ScrollView
-            contentContainerStyle={styles.column}
-            keyboardShouldPersistTaps="handled"
-            testID={`${testID}-scroll`}
-          >
-            {children}
-          </ScrollView>
-          <View style={[styles.footer, { borderTopColor: colors.border }]}>
-            <Button
-              title={t('common:text_skip')}
-              size="small"
-              secondary
-              disabled={busy}
-              onPress={onContinue}
-              containerStyle={styles.half}
-              testID={`${testID}-skip`}
-            />
-            <Button
-              title={t('common:text_continue')}
-              size="small"
-              loading={busy}
-              onPress={onContinue}
-              containerStyle={styles.half}
-              testID={`${testID}-continue`}
-            />
-          </View>
-        </KeyboardAvoidingView>
+          {children}
+        </FormScroll>
       )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, gap: 16 },
   footer: {
     flexDirection: 'row',

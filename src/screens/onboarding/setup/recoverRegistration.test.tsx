@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginWithEmail, registerEmail } from '@/api/account';
 import { RequestFailure } from '@/api/client';
-import { getStore } from '@/api/vendor/store';
+import { getStore } from '@/api/marketplace/store';
 import { renderScreen } from '@/test/screenHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
@@ -10,7 +10,7 @@ import { RegisterScreen } from '../RegisterScreen';
 import { findRegisteredAccount, mayHaveRegistered } from './recoverRegistration';
 
 jest.mock('@/api/account', () => ({ registerEmail: jest.fn(), loginWithEmail: jest.fn() }));
-jest.mock('@/api/vendor/store', () => ({ getStore: jest.fn() }));
+jest.mock('@/api/marketplace/store', () => ({ getStore: jest.fn() }));
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 
 const register = jest.mocked(registerEmail);

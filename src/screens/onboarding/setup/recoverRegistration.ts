@@ -1,6 +1,6 @@
 import { loginWithEmail } from '@/api/account';
 import { RequestFailure } from '@/api/client';
-import { getStore } from '@/api/vendor/store';
+import { getStore } from '@/api/marketplace/store';
 
 import { isRegisteredSession, VENDOR_ROLE, type RegisteredSession } from './registration';
 

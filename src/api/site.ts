@@ -1,4 +1,0 @@
-export * from './account';
-export * from './siteData';
-export * from './media';
-export * from './notifications';

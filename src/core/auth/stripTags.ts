@@ -1,1 +1,0 @@
-export { stripTags } from '@/api/client';

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Runs a save at most once at a time: a second press while the first sequence runs is ignored,
+ * however fast it comes (the flag is a ref, not state that lands a render later). The task is
+ * told whether its screen is still there, for what only makes sense on that screen.
+ */
+export function useSaveOnce() {
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (task: (isMounted: () => boolean) => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setSaving(true);
+    try {
+      await task(() => mounted.current);
+    } finally {
+      running.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }, []);
+
+  return { saving, run };
+}
+
+/**
+ * The same guard for each of many things (the rows of a list): a second press for a row whose
+ * write still runs is ignored, while other rows' writes run beside it.
+ */
+export function useSaveOnceEach() {
+  const running = useRef(new Set<string>());
+  return useCallback(async (key: string, task: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await task();
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
+}

@@ -12,8 +12,8 @@
 // JSON cut short), "reset" (the connection is destroyed without an answer), "stall" (the request
 // is held without an answer until disarmed), "token401" (401 with the sign-in plugin's
 // jwt_auth_invalid_token error), "lost" (the request reaches the site, which acts on it, and the
-// connection is destroyed before its answer is passed on; the browser's own resend of it, which
-// follows at once when the connection was a reused one, is reset as well, so that the site acts
+// connection is destroyed before its answer is passed on; the browser's own resends of it, which
+// follow at once when the connection was a reused one, are reset as well, so that the site acts
 // once and no answer reaches the app).
 //
 //   proxy.armAnswer('/wcfmmp/v1/orders', { body: '{}' });    // status 200 with this JSON text
@@ -46,13 +46,14 @@ export async function startFaultProxy({ target, port = 0 }) {
   const seen = [];
   // Requests whose answer was lost a moment ago, by method and address: their resend is reset.
   const lost = new Map();
-  const RESEND_WINDOW_MS = 1000;
+  const RESEND_WINDOW_MS = 300;
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     const resendOf = `${req.method} ${url}`;
+    // The browser may resend more than once, on each connection it had open.
     if ((lost.get(resendOf) ?? 0) > Date.now()) {
-      lost.delete(resendOf);
+      lost.set(resendOf, Date.now() + RESEND_WINDOW_MS);
       seen.push({ method: req.method, url, fault: 'resent' });
       req.socket.destroy();
       return undefined;

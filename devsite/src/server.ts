@@ -14,10 +14,13 @@ import { maskUrl, RequestLog } from './lib/requestLog';
 import { pluginShapes, type Shapes } from './lib/shapes';
 import { UPLOADS_ROUTE } from './lib/urls';
 import { registerCorvaneAccount } from './routes/account';
+import { registerCapabilities } from './routes/capabilities';
 import { registerCorvaneStore } from './routes/companion';
 import { registerDevtools, type ChatTools } from './routes/devtools';
 import { MAX_UPLOAD_BYTES, registerMedia } from './routes/media';
+import { registerEnquiries } from './routes/enquiries';
 import { registerNotifications } from './routes/notifications';
+import { registerOrderNotes } from './routes/orderNotes';
 import { registerOrders } from './routes/orders';
 import { registerProducts } from './routes/products';
 import { registerProfile } from './routes/profile';
@@ -192,6 +195,9 @@ function buildApp(
       registerProfile(api, ctx);
       registerWooCommerce(api, ctx);
       registerMedia(api, ctx);
+      registerOrderNotes(api, ctx);
+      registerEnquiries(api, ctx);
+      registerCapabilities(api, ctx);
     },
     { prefix: '/wp-json' },
   );

@@ -133,8 +133,9 @@ describe('reviews', () => {
       await screenshot(page, 'review-detail-pending-light');
       await assertAccessible(page, 'review-detail-pending-light');
       await byId(page, 'review-approve').click();
-      await waitForBanner(page, 'Approve Review', 'The review is approved');
-      await byId(page, 'review-approve').waitFor({ state: 'detached' });
+      await waitForBanner(page, 'Approve', 'The review is published');
+      // The same place now offers to take the approval back.
+      await waitForId(page, 'review-unapprove');
       assert.equal(await byId(page, 'review-detail-state').innerText(), 'Apply');
 
       await byId(page, 'review-detail-back').click();

@@ -22,6 +22,12 @@ declare module 'i18next' {
       'failure',
       'setup',
       'store',
+      'orderNotes',
+      'tracking',
+      'reviewState',
+      'enquiry',
+      'rights',
+      'finishSetup',
     ];
     resources: Translations;
     returnNull: false;

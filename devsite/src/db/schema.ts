@@ -84,6 +84,41 @@ CREATE TABLE IF NOT EXISTS notifications (
   created TEXT NOT NULL,
   data TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS order_notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  customer_note INTEGER NOT NULL,
+  added_by TEXT NOT NULL,
+  created TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS enquiries (
+  ID INTEGER PRIMARY KEY AUTOINCREMENT,
+  enquiry TEXT NOT NULL,
+  reply TEXT NOT NULL DEFAULT '',
+  product_id INTEGER NOT NULL DEFAULT 0,
+  author_id INTEGER NOT NULL DEFAULT 0,
+  vendor_id INTEGER NOT NULL,
+  customer_id INTEGER NOT NULL DEFAULT 0,
+  customer_name TEXT NOT NULL,
+  customer_email TEXT NOT NULL,
+  reply_by INTEGER NOT NULL DEFAULT 0,
+  is_private INTEGER NOT NULL DEFAULT 0,
+  posted TEXT NOT NULL,
+  replied TEXT NOT NULL DEFAULT '0000-00-00'
+);
+CREATE TABLE IF NOT EXISTS enquiry_replies (
+  ID INTEGER PRIMARY KEY AUTOINCREMENT,
+  enquiry_id INTEGER NOT NULL,
+  product_id INTEGER NOT NULL DEFAULT 0,
+  vendor_id INTEGER NOT NULL,
+  customer_id INTEGER NOT NULL DEFAULT 0,
+  customer_name TEXT NOT NULL,
+  customer_email TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  reply_by INTEGER NOT NULL,
+  posted TEXT NOT NULL
+);
 CREATE INDEX IF NOT EXISTS products_vendor ON products (vendor_id, created);
 CREATE INDEX IF NOT EXISTS orders_vendor ON orders (vendor_id, created);
 CREATE INDEX IF NOT EXISTS media_author ON media (author, created);

@@ -134,19 +134,44 @@ export function orderListRecord(row: OrderRow): Dict {
   return { id: row.id, ...withEmptyKeys(JSON.parse(row.data) as Dict) };
 }
 
+// Orders in these states offer no shipment tracking, as on the marketplace.
+const NO_TRACKING_STATUSES = ['failed', 'cancelled', 'refunded', 'pending'];
+
+export const TRACKING_META = {
+  url: 'wcfm_tracking_url',
+  code: 'wcfm_tracking_code',
+} as const;
+
+export function itemMeta(item: Dict, key: string): string {
+  const meta = Array.isArray(item.meta_data) ? item.meta_data.filter(isDict) : [];
+  const found = meta.find((entry) => entry.key === key);
+  return typeof found?.value === 'string' ? found.value : '';
+}
+
+// One line of the shipment-tracking block: the tracking code and address appear once the item
+// was marked shipped; `mark_shipped` says the action is offered (the product still exists).
+function trackingLine(item: Dict): Dict {
+  const line: Dict = {
+    item_id: item.id,
+    product_id: item.product_id,
+    product_name: item.name,
+    sku: item.sku,
+  };
+  const code = itemMeta(item, TRACKING_META.code);
+  const url = itemMeta(item, TRACKING_META.url);
+  if (code) line.tracking_code = code;
+  if (url) line.tracking_url = url;
+  line.mark_shipped = true;
+  return line;
+}
+
 export function orderRecord(row: OrderRow): Dict {
   const record = orderListRecord(row);
   delete record.vendor_order_details;
   const items = Array.isArray(record.line_items) ? record.line_items.filter(isDict) : [];
-  record.shipment_tracking = {
-    each_data: items.map((item) => ({
-      item_id: item.id,
-      product_id: item.product_id,
-      product_name: item.name,
-      sku: item.sku,
-      mark_shipped: record.status === 'completed',
-    })),
-  };
+  if (!NO_TRACKING_STATUSES.includes(String(record.status)) && items.length > 0) {
+    record.shipment_tracking = { each_data: items.map(trackingLine) };
+  }
   return record;
 }
 

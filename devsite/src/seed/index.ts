@@ -16,6 +16,7 @@ import { seedOrders } from './orders';
 import { drawPicture } from './pictures';
 import { ADMIN, CUSTOMERS, DEMO_PASSWORD, VENDORS } from './people';
 import { storeSettings } from './store';
+import { seedVendorTools } from './vendorTools';
 
 function picture(
   db: Db,
@@ -389,5 +390,6 @@ export async function seedDatabase(db: Db, dataDir: string, now: Date): Promise<
     seedOrders(db, now, products);
     seedReviews(db, now);
     seedNotifications(db, now);
+    seedVendorTools(db, now, products);
   })();
 }

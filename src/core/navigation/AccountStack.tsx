@@ -19,6 +19,11 @@ const SCREENS = {
     () => import('@/screens/account/NotificationScreen'),
     'NotificationScreen',
   ),
+  EnquiryScreen: lazyScreen(() => import('@/screens/account/enquiries'), 'EnquiryScreen'),
+  EnquiryDetailScreen: lazyScreen(
+    () => import('@/screens/account/enquiries'),
+    'EnquiryDetailScreen',
+  ),
 } satisfies { [Name in keyof AccountStackParamList]: ComponentType<AccountScreenProps<Name>> };
 
 export function AccountStack() {

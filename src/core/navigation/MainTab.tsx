@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { useRestrictionsRead } from '../rights';
 import { useReturnToHeldForm } from '../session/heldForm';
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
@@ -21,6 +22,8 @@ const TABS = {
 } satisfies { [Name in keyof MainTabParamList]: ComponentType<MainTabScreenProps<Name>> };
 
 export function MainTab() {
+  // Signed in: what the marketplace forbids him is read beside the first screen's own reads.
+  useRestrictionsRead();
   // After a session ended on a save screen, the vendor signing in again lands back there.
   useReturnToHeldForm();
   return (

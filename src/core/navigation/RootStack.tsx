@@ -57,6 +57,7 @@ const OVER_TABS = {
     () => import('@/screens/account/store/UpdatePaymentScreen'),
     'UpdatePaymentScreen',
   ),
+  FinishSetupStack: lazyScreen(() => import('./FinishSetupStack'), 'FinishSetupStack'),
 } satisfies { [Name in OverTabsRoute]: ComponentType<RootScreenProps<Name>> };
 
 /**

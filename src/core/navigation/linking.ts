@@ -8,6 +8,7 @@ import {
 import type {
   AccountStackParamList,
   AuthStackParamList,
+  FinishSetupParamList,
   MainTabParamList,
   RootStackParamList,
 } from './types';
@@ -36,6 +37,8 @@ const ACCOUNT_PATHS = {
   ReviewScreen: 'reviews',
   ReviewDetailScreen: 'reviews/:id',
   NotificationScreen: 'notifications',
+  EnquiryScreen: 'enquiries',
+  EnquiryDetailScreen: 'enquiries/:id',
 } satisfies Record<keyof AccountStackParamList, string>;
 
 const TAB_PATHS = {
@@ -58,9 +61,22 @@ const OVER_TABS_PATHS = {
   ChatVendorDetailScreen: 'chat/:id',
   ReportScreen: 'report',
 } satisfies Record<
-  Exclude<keyof RootStackParamList, 'GettingStartScreen' | 'AuthStack' | 'MainTab'>,
+  Exclude<
+    keyof RootStackParamList,
+    'GettingStartScreen' | 'AuthStack' | 'MainTab' | 'FinishSetupStack'
+  >,
   string
 >;
+
+// The set-up wizard of a signed-in vendor, under its own addresses beside the registration's.
+const FINISH_SETUP_PATHS = {
+  StoreSetupScreen: 'store',
+  PaymentSetupScreen: 'payment',
+  PolicySetupScreen: 'policy',
+  SupportSetupScreen: 'support',
+  SeoSetupScreen: 'seo',
+  ReadySetupScreen: 'ready',
+} satisfies Record<keyof FinishSetupParamList, string>;
 
 export const screens: PathConfigMap<RootStackParamList> = {
   GettingStartScreen: 'welcome',
@@ -72,6 +88,7 @@ export const screens: PathConfigMap<RootStackParamList> = {
     },
   },
   ...OVER_TABS_PATHS,
+  FinishSetupStack: { path: 'account/setup', screens: FINISH_SETUP_PATHS },
 };
 
 type Params = Record<string, unknown>;

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { LoginAnswer } from '@/api/account';
 import type { ChatContact } from '@/api/chat/records';
+import type { Enquiry } from '@/api/marketplace/enquiries';
 import type { Order } from '@/api/marketplace/orders';
 import type { Product } from '@/api/marketplace/products';
 import type { Review } from '@/api/marketplace/reviews';
@@ -30,13 +31,27 @@ export type AuthStackParamList = {
   ForgotPasswordScreen: undefined;
 };
 
+/** The set-up wizard's steps, run again by a signed-in vendor whose store has no settings. */
+export type FinishSetupParamList = Pick<
+  AuthStackParamList,
+  | 'StoreSetupScreen'
+  | 'PaymentSetupScreen'
+  | 'PolicySetupScreen'
+  | 'SupportSetupScreen'
+  | 'SeoSetupScreen'
+  | 'ReadySetupScreen'
+>;
+
 export type AccountStackParamList = {
   AccountScreen: undefined;
   /** `approvedId`: a review the detail approved, shown as approved without a reload. */
-  ReviewScreen: { approvedId?: string } | undefined;
+  ReviewScreen: { approvedId?: string; unapprovedId?: string } | undefined;
   /** `id` keeps the review in the address, so that a reload can read it again. */
   ReviewDetailScreen: { data?: Review; id?: string };
   NotificationScreen: undefined;
+  /** `answeredId`: an enquiry the detail answered, shown as answered without a reload. */
+  EnquiryScreen: { answeredId?: string } | undefined;
+  EnquiryDetailScreen: { data?: Enquiry; id?: string };
 };
 
 export type MainTabParamList = {
@@ -64,6 +79,7 @@ export type RootStackParamList = {
   UpdatePaymentScreen: undefined;
   ChatVendorDetailScreen: { user?: ChatPartner; id?: string };
   ReportScreen: ReportParams | undefined;
+  FinishSetupStack: NavigatorScreenParams<FinishSetupParamList> | undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -32,6 +32,7 @@ import { ListRow } from '@/ui/lists';
 import { isolateName, wrapAnywhere } from '@/ui/base/isolate';
 
 import { scheduleDirectionCheck } from './directionCheck';
+import { UnansweredBadge } from './enquiries/UnansweredBadge';
 import { LanguageSheet } from './LanguageSheet';
 import { languageEntry, languageLabel } from './languages';
 import { rateApp } from './rateApp';
@@ -203,6 +204,13 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
           right={<Chevron />}
           onPress={() => navigation.navigate('ReviewScreen')}
           testID="account-reviews"
+        />
+        <MenuRow
+          icon="chat-processing"
+          title={t('enquiry:text_title')}
+          right={<UnansweredBadge token={userToken ?? ''} />}
+          onPress={() => navigation.navigate('EnquiryScreen')}
+          testID="account-enquiries"
         />
         <MenuRow
           icon="chart-pie"

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,16 +9,16 @@ import { listRecords } from '@/api/shape';
 import { isReviewRecord, vendorApi, type Review } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import { ForbiddenReason, useAllowed } from '@/core/rights';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import { Badge, Button, Loading, Screen, Text, spacing } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
-import { showMessage } from '@/ui/feedback/showMessage';
 import { wrapAnywhere } from '@/ui/base/isolate';
-import { showFailure } from '@/ui/feedback/showFailure';
 
 import { ReviewAvatar } from './ReviewRow';
 import { reviewView } from './reviewFields';
+import { useReviewApproval } from './reviews/useReviewApproval';
 
 const FIND_PAGE_SIZE = 100;
 const FIND_MAX_PAGES = 5;
@@ -97,36 +97,27 @@ function ReviewDetail({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { userToken } = useAuth();
-  const [approved, setApproved] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const allowed = useAllowed('manage_review');
 
   const view = reviewView(review, { ratingFallback: '0' });
   const id = toText(toRecord<{ ID: unknown }>(review).ID);
-  const applied = view.applied || approved;
-  const title = t('account:text_button_approve_review');
-
-  const approve = async () => {
-    setBusy(true);
-    try {
-      await vendorApi.approveReview(id, userToken ?? '');
-      setApproved(true);
-      showMessage({
-        message: title,
-        description: t('account:text_review_approved'),
-        type: 'success',
-      });
-      // Tell the list below, so its row reads "Apply" when the vendor goes back.
+  // Tell the list below, so its row shows the new state when the vendor goes back.
+  const tellList = useCallback(
+    (approved: boolean) => {
       const state = navigation.getState();
       const below = state?.routes[(state.index ?? 0) - 1];
       if (below?.name === 'ReviewScreen') {
-        navigation.dispatch({ ...CommonActions.setParams({ approvedId: id }), source: below.key });
+        // One of the two at a time: the list would otherwise read both for the same review.
+        const params = approved
+          ? { approvedId: id, unapprovedId: undefined }
+          : { approvedId: undefined, unapprovedId: id };
+        navigation.dispatch({ ...CommonActions.setParams(params), source: below.key });
       }
-    } catch (error) {
-      showFailure(title, error);
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+    [id, navigation],
+  );
+  const approval = useReviewApproval(id, view.applied, userToken ?? '', tellList);
+  const applied = approval.approved;
 
   return (
     <Screen testID="screen-review-detail">
@@ -163,15 +154,19 @@ function ReviewDetail({
           {view.description}
         </Text>
       </ScrollView>
-      {applied || !id ? null : (
+      {!id ? null : (
         <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.screen }]}>
           <Button
-            title={title}
-            onPress={() => void approve()}
-            loading={busy}
-            disabled={busy}
-            testID="review-approve"
+            title={applied ? t('reviewState:text_unapprove') : t('reviewState:text_approve')}
+            secondary={applied}
+            onPress={approval.toggle}
+            loading={approval.busy}
+            disabled={approval.busy || !allowed}
+            testID={applied ? 'review-unapprove' : 'review-approve'}
           />
+          {allowed ? null : (
+            <ForbiddenReason text={t('reviewState:text_forbidden')} testID="review-forbidden" />
+          )}
         </View>
       )}
     </Screen>

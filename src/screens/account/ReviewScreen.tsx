@@ -41,13 +41,21 @@ export function ReviewScreen({ navigation, route }: AccountScreenProps<'ReviewSc
   const listRef = useRef<FlatList<Review>>(null);
   useWebPullToRefresh(listRef, list.refresh, !list.loading);
 
-  // The detail reports an approval back here, so the row shows its new state without a reload.
-  const approvedId = toText(toRecord<{ approvedId: unknown }>(route.params).approvedId);
-  const [approved, setApproved] = useState<string[]>([]);
-  if (approvedId && !approved.includes(approvedId)) setApproved([...approved, approvedId]);
-  const rows = list.items.map((row) =>
-    approved.includes(toText(row.ID)) ? { ...row, type: 'apply', approved: '1' } : row,
-  );
+  // The detail reports a change of state back here, so the row shows it without a reload.
+  const moderated = toRecord<{ approvedId: unknown; unapprovedId: unknown }>(route.params);
+  const approvedId = toText(moderated.approvedId);
+  const unapprovedId = toText(moderated.unapprovedId);
+  const [states, setStates] = useState<Record<string, boolean>>({});
+  if (approvedId && states[approvedId] !== true) setStates({ ...states, [approvedId]: true });
+  if (unapprovedId && states[unapprovedId] !== false)
+    setStates({ ...states, [unapprovedId]: false });
+  const rows = list.items.map((row) => {
+    const state = states[toText(row.ID)];
+    if (state === undefined) return row;
+    return state
+      ? { ...row, type: 'apply', approved: '1' }
+      : { ...row, type: 'pending', approved: '0' };
+  });
 
   return (
     <Screen testID="screen-reviews">

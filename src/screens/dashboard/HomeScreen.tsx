@@ -26,6 +26,7 @@ import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
 import { chartData } from './chartData';
 import { GROSS_ICON } from './figureIcons';
 import { FigureCard } from './FigureCard';
+import { FinishSetupOffer } from './finishSetup/FinishSetupOffer';
 import { percentChange } from './percentChange';
 import { openReport } from './reportParams';
 import { useDashboardData } from './useDashboardData';
@@ -99,6 +100,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
           </Pressable>
         </View>
 
+        <FinishSetupOffer />
         <View style={styles.titleRow}>
           <Text h3 medium>
             {t('home:text_month')}

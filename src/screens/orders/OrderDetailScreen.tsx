@@ -10,11 +10,13 @@ import { detailOf } from '@/api/shape';
 import type { Order } from '@/api/marketplace';
 import { useAuth } from '@/core/auth';
 import { useRead } from '@/core/data/useRead';
+import { ForbiddenReason, useAllowed } from '@/core/rights';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Badge, Button, Icon, LoadFailure, Loading, Screen, Text, spacing, useTheme } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { isolateName } from '@/ui/base/isolate';
 
+import { OrderNotesSection } from './notes/OrderNotesSection';
 import { OrderAddressCard } from './OrderAddressCard';
 import { OrderAmounts } from './OrderAmounts';
 import { OrderProducts } from './OrderProducts';
@@ -30,6 +32,7 @@ import {
 } from './orderFields';
 import { statusView } from './orderStatus';
 import { StatusChoice } from './StatusChoice';
+import { ShipmentSection } from './tracking/ShipmentSection';
 import { useOrderRecord } from './useOrderRecord';
 import { useStatusChange } from './useStatusChange';
 
@@ -113,6 +116,7 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
   });
   const customerName = isolateName(decodeEntities(fullName(customerRead.data).trim()));
   const change = useStatusChange({ order, id: orderId(order), token, onSaved });
+  const statusAllowed = useAllowed('order_status_update');
 
   const number = orderNumber(order);
   const status = statusView(order.status, t);
@@ -158,6 +162,8 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         paymentMethod={decodeEntities(order.payment_method_title)}
       />
       <OrderAmounts order={order} currency={currency} />
+      <ShipmentSection order={order} id={orderId(order)} token={token} />
+      <OrderNotesSection orderId={orderId(order)} token={token} />
 
       <Text h4 medium style={styles.heading}>
         {t('order:text_change_status')}
@@ -168,9 +174,13 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
         title={t('order:text_button_save')}
         loading={change.saving}
         onPress={change.save}
+        disabled={!statusAllowed}
         containerStyle={styles.save}
         testID="order-save"
       />
+      {statusAllowed ? null : (
+        <ForbiddenReason text={t('rights:text_status_forbidden')} testID="order-status-forbidden" />
+      )}
     </ScrollView>
   );
 }

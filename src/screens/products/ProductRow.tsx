@@ -18,7 +18,8 @@ const ACTION = 72;
 export type ProductRowProps = {
   product: Product;
   onOpen: (product: Product) => void;
-  onDelete: (product: Product) => void;
+  /** Left out when the vendor may not delete products: the row then offers no delete. */
+  onDelete?: (product: Product) => void;
 };
 
 export const ProductRow = memo(function ProductRow({ product, onOpen, onDelete }: ProductRowProps) {
@@ -31,20 +32,22 @@ export const ProductRow = memo(function ProductRow({ product, onOpen, onDelete }
   return (
     <SwipeRow
       testID={`product-${key}`}
-      action={(close) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('product:text_delete')} ${name}`}
-          onPress={() => {
-            close();
-            onDelete(product);
-          }}
-          style={[styles.action, { backgroundColor: colors.secondaryCard }]}
-          testID={`product-${key}-delete`}
-        >
-          <Icon name="delete-outline" color={palette.darkOrange} />
-        </Pressable>
-      )}
+      action={(close) =>
+        onDelete ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('product:text_delete')} ${name}`}
+            onPress={() => {
+              close();
+              onDelete(product);
+            }}
+            style={[styles.action, { backgroundColor: colors.secondaryCard }]}
+            testID={`product-${key}-delete`}
+          >
+            <Icon name="delete-outline" color={palette.darkOrange} />
+          </Pressable>
+        ) : null
+      }
     >
       <RowBody
         onPress={() => onOpen(product)}

@@ -15,6 +15,7 @@ import { useAuthState } from '@/core/auth';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { usePagedList } from '@/ui/paging/usePagedList';
 import { useSaveOnceEach } from '@/core/data/useSaveOnce';
+import { useAllowed } from '@/core/rights';
 import { Icon, SearchBar, Text, confirm, palette, showMessage, useTheme } from '@/ui';
 import { Screen } from '@/ui/base/Screen';
 import { showFailure } from '@/ui/feedback/showFailure';
@@ -100,6 +101,7 @@ export function ProductScreen() {
     [openForm, t],
   );
 
+  const canDelete = useAllowed('delete_products');
   const deleteOnce = useSaveOnceEach();
   const onDelete = useCallback(
     (product: Product) => {
@@ -168,7 +170,11 @@ export function ProductScreen() {
           listRef={listRef}
           keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
           renderItem={({ item }) => (
-            <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />
+            <ProductRow
+              product={item}
+              onOpen={onOpen}
+              onDelete={canDelete ? onDelete : undefined}
+            />
           )}
           emptyText={t('product:text_empty')}
           // Room below the last row for the floating "+" button.

@@ -12,7 +12,9 @@
 // JSON cut short), "reset" (the connection is destroyed without an answer), "stall" (the request
 // is held without an answer until disarmed), "token401" (401 with the sign-in plugin's
 // jwt_auth_invalid_token error), "lost" (the request reaches the site, which acts on it, and the
-// connection is destroyed before its answer is passed on).
+// connection is destroyed before its answer is passed on; the browser's own resends of it, which
+// follow at once when the connection was a reused one, are reset as well, so that the site acts
+// once and no answer reaches the app).
 //
 //   proxy.armAnswer('/wcfmmp/v1/orders', { body: '{}' });    // status 200 with this JSON text
 //   proxy.arm('/corvane/v1/register', 'lost', { method: 'POST', times: 1 });
@@ -42,9 +44,20 @@ export async function startFaultProxy({ target, port = 0 }) {
   let faults = [];
   const stalled = new Set();
   const seen = [];
+  // Requests whose answer was lost a moment ago, by method and address: their resend is reset.
+  const lost = new Map();
+  const RESEND_WINDOW_MS = 300;
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
+    const resendOf = `${req.method} ${url}`;
+    // The browser may resend more than once, on each connection it had open.
+    if ((lost.get(resendOf) ?? 0) > Date.now()) {
+      lost.set(resendOf, Date.now() + RESEND_WINDOW_MS);
+      seen.push({ method: req.method, url, fault: 'resent' });
+      req.socket.destroy();
+      return undefined;
+    }
     // Preflights always pass: the fault is for the request itself.
     const armed =
       req.method === 'OPTIONS'
@@ -67,7 +80,10 @@ export async function startFaultProxy({ target, port = 0 }) {
         },
         (reply) => {
           reply.resume();
-          reply.on('end', () => req.socket.destroy());
+          reply.on('end', () => {
+            lost.set(resendOf, Date.now() + RESEND_WINDOW_MS);
+            req.socket.destroy();
+          });
         },
       );
       forward.on('error', () => req.socket.destroy());

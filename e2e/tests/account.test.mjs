@@ -22,6 +22,7 @@ import {
   waitForId,
 } from '../support/journeys.mjs';
 import { networkQuiet, waitForStill, watchNetwork } from '../support/waits.mjs';
+import { storeMoney } from '../support/money.mjs';
 
 const DARK_BACKGROUND = 'rgb(24, 25, 26)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
@@ -102,12 +103,12 @@ describe('account screen', () => {
         await clearSiteRequests();
         await byId(page, 'account-report').click();
         await waitForId(page, 'report-month-gross');
-        await waitForText(page, 'report-week-gross-number', `$${sales.gross_sales.week}`);
-        await waitForText(page, 'report-month-earnings-number', `$${sales.earnings.month}`);
+        await waitForText(page, 'report-week-gross-number', storeMoney(sales.gross_sales.week));
+        await waitForText(page, 'report-month-earnings-number', storeMoney(sales.earnings.month));
         await waitForText(
           page,
           'report-last_month-gross-number',
-          `$${sales.gross_sales.last_month}`,
+          storeMoney(sales.gross_sales.last_month),
         );
         // Every read the report makes has been answered before they are counted.
         await networkQuiet(page);
@@ -217,7 +218,8 @@ describe('account screen', () => {
       assert.equal(await loadCount(page), 2, 'exactly one restart into Arabic');
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       await openAccount(page);
-      await waitForText(page, 'account-language-label', 'Arabic');
+      // Every language is named in its own.
+      await waitForText(page, 'account-language-label', 'العربية');
       await waitForStill(page, 'screen-account');
       await assertCleanText(page);
       await screenshot(page, 'account-ar-light');

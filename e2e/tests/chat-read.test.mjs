@@ -150,8 +150,9 @@ describe('chat read marks', () => {
           times.slice(times.indexOf(undefined)).every((t) => t === undefined),
       );
       assert.ok(rows.indexOf(FRESH) < rows.indexOf(OLD));
-      assert.match(await textOf(page, `chat-row-${OLD}-time`), /^\d\d\/\d\d\/\d{4}$/);
-      assert.match(await textOf(page, `chat-row-${FRESH}-time`), /^\d\d:\d\d[AP]M$/);
+      // In English as Intl writes it: an older day by its date, today's by its time.
+      assert.match(await textOf(page, `chat-row-${OLD}-time`), /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+      assert.match(await textOf(page, `chat-row-${FRESH}-time`), /^\d{1,2}:\d\d\s[AP]M$/);
       await screenshot(page, 'chat-read-before');
 
       await byId(page, `chat-row-${FRESH}`).click();

@@ -13,6 +13,7 @@ import {
   storedToken,
 } from '../support/browser.mjs';
 import { waitForSiteRequest, waitForStill } from '../support/waits.mjs';
+import { storeMoney } from '../support/money.mjs';
 
 let browser;
 before(async () => {
@@ -44,7 +45,7 @@ for (const theme of ['light', 'dark']) {
     const month = String(figures.gross_sales.month);
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="home-gross-number"]')?.textContent === text,
-      `$${month}`,
+      storeMoney(month),
     );
     const body = await page.textContent('body');
     assert.doesNotMatch(body, /NaN|undefined|Infinity|Invalid Date/);

@@ -72,7 +72,7 @@ describe('Dokan set-up', () => {
       assert.deepEqual(await reached(page), [true, false, false]);
       await byId(page, 'dokan-store-city').fill('Oaxaca');
       await byId(page, 'dokan-store-country').click();
-      await byId(page, 'dokan-store-country-option-jp').click();
+      await byId(page, 'dokan-store-country-option-AR').click();
       await screenshot(page, 'dokan-store-en-light');
 
       await byId(page, 'dokan-store-next').click();

@@ -1,8 +1,8 @@
 // What the vendor typed or saved survives a site that fails him: through the fault proxy, a read
 // that is not the whole record is never saved over his settings, a refused set-up write stops the
 // wizard, a token revoked during a save keeps the form for his next sign-in, and a registration
-// whose answer was lost goes on with the account it made. Runs against the export that talks to
-// the proxy (see e2e/run.mjs).
+// or a product create whose answer was lost goes on with what it made. Runs against the export
+// that talks to the proxy (see e2e/run.mjs).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -22,6 +22,7 @@ const WEB_URL = process.env.E2E_FAULTS_WEB_URL;
 const PORT = Number(process.env.E2E_FAULT_PORT ?? 0);
 const SETTINGS_WRITE = '/corvane/v1/wcfm-profile-settings';
 const PROFILE_WRITE = '/corvane/v1/customers/';
+const PRODUCT_WRITE = '/wcfmmp/v1/products';
 
 let browser;
 let proxy;
@@ -141,12 +142,7 @@ describe('a session that ends during a save', () => {
     try {
       await waitForId(page, 'shipping-city');
       await byId(page, 'shipping-city').fill(city);
-      const revoked = await fetch(new URL('__devsite/revoke-tokens', SITE_URL), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ user: DEMO.username }),
-      });
-      assert.equal(revoked.status, 200);
+      await revokeTokens();
       await byId(page, 'screen-update-address-save').click();
       await waitForId(page, 'login-screen');
       await waitForBanner(page, 'Session expired', 'Your session has expired');
@@ -174,6 +170,133 @@ describe('a session that ends during a save', () => {
       await context.close();
     }
   });
+
+  it('keeps a new product, brings him back to it after he signs in, and creates it once on Save', async () => {
+    const name = `Sesión ${Date.now()}`;
+    const { context, page } = await openNewProduct();
+    try {
+      await byId(page, 'product-name').fill(name);
+      await byId(page, 'product-regular-price').fill('12');
+      await revokeTokens();
+      await saveProduct(page);
+      await waitForId(page, 'login-screen');
+      await waitForBanner(page, 'Session expired', 'Your session has expired');
+      assert.doesNotMatch(decodeURIComponent(page.url()), /Sesión/);
+      const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+      assert.doesNotMatch(stored, /Sesi/);
+
+      const from = proxy.seen.length;
+      await signInThroughForm(page, DEMO.username, DEMO.password);
+      await waitForId(page, 'screen-product-form');
+      await waitForId(page, 'product-name');
+      assert.equal(await byId(page, 'product-name').inputValue(), name);
+      assert.equal(await byId(page, 'product-regular-price').inputValue(), '12');
+      await page.waitForTimeout(500);
+      assert.deepEqual(writesSince(from, PRODUCT_WRITE), [], 'the save was sent before Save');
+      assert.deepEqual(await productsNamed(name), []);
+      await screenshot(page, 'faults-session-product-kept');
+
+      await saveProduct(page);
+      await waitForBanner(page, 'Create a new product', 'Product successfully created');
+      const made = await productsNamed(name);
+      assert.equal(made.length, 1);
+      assert.equal(made[0].regular_price, '12');
+    } finally {
+      proxy.disarm();
+      await context.close();
+    }
+  });
+});
+
+async function revokeTokens() {
+  const revoked = await fetch(new URL('__devsite/revoke-tokens', SITE_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: DEMO.username }),
+  });
+  assert.equal(revoked.status, 200);
+}
+
+async function openNewProduct() {
+  const opened = await open('');
+  await waitForId(opened.page, 'tab-bar');
+  await byId(opened.page, 'tab-ProductScreen').click();
+  await waitForId(opened.page, 'products-list');
+  await byId(opened.page, 'products-add').click();
+  await waitForId(opened.page, 'product-name');
+  return opened;
+}
+
+// Presses Save once the form has come to rest: a press while the form still lays itself out is
+// taken for a scroll.
+async function saveProduct(page) {
+  const button = byId(page, 'product-save');
+  await button.scrollIntoViewIfNeeded();
+  let last;
+  for (let i = 0; i < 20; i += 1) {
+    const box = JSON.stringify(await button.boundingBox());
+    if (box === last) break;
+    last = box;
+    await page.waitForTimeout(150);
+  }
+  await button.click();
+}
+
+async function productsNamed(name) {
+  const { token } = await siteLogin();
+  const found = await siteGet(
+    token,
+    `wcfmmp/v1/products?search=${encodeURIComponent(name)}&status=any`,
+  );
+  return found.filter((product) => product.name === name);
+}
+
+describe('a product create whose answer was lost', () => {
+  const cases = [
+    { name: 'finds the product it made and goes on with it, once', lookFails: false },
+    { name: 'makes one product when the vendor presses Save again', lookFails: true },
+  ];
+  for (const { name: title, lookFails } of cases) {
+    it(title, async () => {
+      const name = `Perdido ${Date.now()}`;
+      const { context, page } = await openNewProduct();
+      try {
+        await byId(page, 'product-name').fill(name);
+        await byId(page, 'product-regular-price').fill('7');
+        // The site makes the product and its answer is dropped.
+        proxy.arm(PRODUCT_WRITE, 'lost', { method: 'POST', times: 1 });
+        // The look for it among the newest gets no answer either: the press cannot tell.
+        if (lookFails) {
+          proxy.arm(`${PRODUCT_WRITE}?page=1&per_page=10`, 'lost', { method: 'GET', times: 1 });
+        }
+        const from = proxy.seen.length;
+        await saveProduct(page);
+        if (lookFails) {
+          await waitForBanner(page, 'Create a new product', 'could not be reached');
+          assert.equal((await productsNamed(name)).length, 1, 'the site made the product');
+          await saveProduct(page);
+        }
+        await waitForBanner(page, 'Create a new product', 'Product successfully created');
+        await waitForId(page, 'products-list');
+        const creates = proxy.seen
+          .slice(from)
+          .filter((entry) => entry.method === 'POST' && entry.url.endsWith(PRODUCT_WRITE));
+        assert.equal(creates.filter((entry) => entry.fault === 'lost').length, 1);
+        assert.deepEqual(
+          creates.filter((entry) => entry.fault === null),
+          [],
+          'a create went through after the lost one',
+        );
+        const made = await productsNamed(name);
+        assert.equal(made.length, 1);
+        assert.equal(made[0].regular_price, '7');
+        if (lookFails) await screenshot(page, 'faults-lost-product-create');
+      } finally {
+        proxy.disarm();
+        await context.close();
+      }
+    });
+  }
 });
 
 async function registerThroughForm(page, login) {

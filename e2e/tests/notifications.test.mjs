@@ -106,7 +106,7 @@ describe('notifications', () => {
         // Every row reads as a date, a message and a kind, without odd texts.
         assert.doesNotMatch(await byId(page, 'screen-notifications').innerText(), ODD_TEXT);
         const date = await byId(page, 'notification-0-date').innerText();
-        assert.match(date, /^\d{2}\/\d{2}\/\d{4} {3}\d{2}:\d{2}(AM|PM)$/);
+        assert.match(date, /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2}\s(AM|PM)$/);
         await screenshot(page, `notifications-end-${theme}`);
         await assertAccessible(page, `notifications-end-${theme}`);
 

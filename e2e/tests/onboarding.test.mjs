@@ -16,19 +16,19 @@ after(async () => {
 });
 
 describe('getting-started pages', () => {
-  it('show on a first start; Next twice then Get Start opens the login screen for good', async () => {
+  it('show on a first start in Spanish; Next twice then Get Start opens the login screen for good', async () => {
     const { context, page, problems } = await openApp(browser);
     try {
       await waitForId(page, 'getting-start-screen');
       const next = byId(page, 'getting-start-next');
-      assert.equal(await next.innerText(), 'Next');
+      assert.equal(await next.innerText(), 'Siguiente');
       await screenshot(page, 'getting-start-1-es');
       await assertAccessible(page, 'getting-start-1-es');
 
       await next.click();
-      assert.equal(await next.innerText(), 'Next');
+      assert.equal(await next.innerText(), 'Siguiente');
       await next.click();
-      assert.equal(await next.innerText(), 'Get Start');
+      assert.equal(await next.innerText(), 'Comenzar');
       await waitForStill(page, 'getting-start-page-3'); // the strip has come to rest on it
       await screenshot(page, 'getting-start-3-es');
       await assertAccessible(page, 'getting-start-3-es');
@@ -71,10 +71,7 @@ describe('getting-started pages', () => {
         box.scrollLeft = box.clientWidth * 2;
       });
       const next = byId(page, 'getting-start-next');
-      await page
-        .getByTestId('getting-start-next')
-        .getByText('Get Start')
-        .waitFor({ timeout: 5000 });
+      await page.getByTestId('getting-start-next').getByText('Comenzar').waitFor({ timeout: 5000 });
       await next.click();
       await waitForId(page, 'login-screen');
     } finally {

@@ -164,7 +164,8 @@ describe('registration and store set-up', () => {
       assert.equal(settings.payment.bank.ac_number, '0012 3456');
       assert.equal(settings.wcfm_policy_tab_title, 'Nuestras políticas');
       assert.equal(settings.customer_support.email, 'ayuda@example.com');
-      assert.equal(settings.customer_support.country, 'IN');
+      // The support contact starts in the store's own country.
+      assert.equal(settings.customer_support.country, settings.address.country);
       assert.equal(settings.store_seo['wcfmmp-seo-meta-title'], 'Casa Lía | Café');
       assertNoPageErrors(problems);
     } finally {

@@ -19,7 +19,8 @@ import {
 } from '../support/journeys.mjs';
 
 const ODD_TEXT = /NaN|undefined|Invalid Date/;
-const SHOWN_DATE = /^\d{2}\/\d{2}\/\d{4} {3}\d{2}:\d{2}(AM|PM)$/;
+// A date and time in English, as Intl writes them: "Mar 5, 2026 2:07 PM".
+const SHOWN_DATE = /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2}\s(AM|PM)$/;
 
 let browser;
 before(async () => {
@@ -50,7 +51,7 @@ async function openReviews(page) {
 // A real site's rows say only `approved` ("1" / "0"); the development site's own shape adds `type`.
 const applied = (review) =>
   review.type !== undefined ? review.type === 'apply' : String(review.approved) === '1';
-const stateLabel = (review) => (applied(review) ? 'Apply' : 'Pending');
+const stateLabel = (review) => (applied(review) ? 'Approved' : 'Pending');
 
 describe('reviews', () => {
   for (const theme of ['light', 'dark']) {
@@ -88,7 +89,7 @@ describe('reviews', () => {
             String(review.review_rating),
           );
           assert.equal(await byId(page, `review-${index}-state`).innerText(), stateLabel(review));
-          const date = text.split('\n').find((line) => /\d{2}\/\d{2}\/\d{4}/.test(line));
+          const date = text.split('\n').find((line) => /\d{4}/.test(line));
           assert.match(date ?? '', SHOWN_DATE);
         }
         assert.doesNotMatch(await page.locator('body').innerText(), ODD_TEXT);
@@ -136,11 +137,11 @@ describe('reviews', () => {
       await waitForBanner(page, 'Approve', 'The review is published');
       // The same place now offers to take the approval back.
       await waitForId(page, 'review-unapprove');
-      assert.equal(await byId(page, 'review-detail-state').innerText(), 'Apply');
+      assert.equal(await byId(page, 'review-detail-state').innerText(), 'Approved');
 
       await byId(page, 'review-detail-back').click();
       await waitForId(page, `review-${index}`);
-      assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Apply');
+      assert.equal(await byId(page, `review-${index}-state`).innerText(), 'Approved');
       const after = await siteReviews(page);
       assert.ok(applied(after.find((review) => review.ID === reviews[index].ID)));
       assertNoPageErrors(problems);

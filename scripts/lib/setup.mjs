@@ -20,7 +20,12 @@ export function ensureNodeModules() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing npm packages (npm ci)…');
+  console.log(
+    'Installing the npm packages from the lockfile (npm ci). A first install downloads about ' +
+      '1 GB and takes 2 to 5 minutes; the SQLite driver of the development site (better-sqlite3) ' +
+      'is built from source where no prebuilt one fits this machine, which needs python3, make ' +
+      'and a C++ compiler.',
+  );
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 

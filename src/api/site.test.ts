@@ -173,27 +173,31 @@ describe('currencyOf', () => {
     {
       name: 'the site currency and its position',
       settings: { currency: 'EUR', currencies: { EUR: { position: 'right_space' } } },
-      state: { currency: 'EUR', positionCurrency: 'right_space' },
+      state: {
+        currency: 'EUR',
+        positionCurrency: 'right_space',
+        moneyFormat: { position: 'right_space' },
+      },
     },
     {
       name: 'an entry without position',
       settings: { currency: 'MXN', currencies: { MXN: {} } },
-      state: { currency: 'MXN', positionCurrency: 'left' },
+      state: { currency: 'MXN', positionCurrency: 'left', moneyFormat: {} },
     },
     {
       name: 'no entry for the code',
       settings: { currency: 'MXN', currencies: {} },
-      state: { currency: 'MXN', positionCurrency: 'left' },
+      state: { currency: 'MXN', positionCurrency: 'left', moneyFormat: null },
     },
     {
       name: 'no currency',
       settings: { currencies: { EUR: { position: 'right' } } },
-      state: { currency: 'USD', positionCurrency: 'left' },
+      state: { currency: 'USD', positionCurrency: 'left', moneyFormat: null },
     },
     {
       name: 'no settings',
       settings: undefined,
-      state: { currency: 'USD', positionCurrency: 'left' },
+      state: { currency: 'USD', positionCurrency: 'left', moneyFormat: null },
     },
   ])('$name', ({ settings, state }) => {
     expect(currencyOf(settings)).toEqual(state);

@@ -33,12 +33,17 @@ export function fetchCountries(): Promise<Country[]> {
 export function currencyOf(settings: SiteSettings | null | undefined): {
   currency: string;
   positionCurrency: string;
+  /** The store's own display record of its currency (symbol, separators, decimals), if any. */
+  moneyFormat: CurrencyDisplay | null;
 } {
   const currency =
     typeof settings?.currency === 'string' && settings.currency ? settings.currency : 'USD';
-  const position = settings?.currencies?.[currency]?.position;
+  const record = settings?.currencies?.[currency];
+  const moneyFormat = record !== null && typeof record === 'object' ? record : null;
+  const position = moneyFormat?.position;
   return {
     currency,
     positionCurrency: typeof position === 'string' && position ? position : 'left',
+    moneyFormat,
   };
 }

@@ -14,6 +14,7 @@ import {
   FlashHost,
   KeyboardRoot,
   Loading,
+  ReadableWidth,
   ThemeProvider,
   useAppFonts,
   useTheme,
@@ -85,11 +86,17 @@ function Frame({
         {phase === 'failed' ? (
           <StartupFailure onRetry={retry} retrying={retrying} />
         ) : (
-          <ErrorBoundary>
-            <NavigationContainer theme={navTheme} linking={linking} documentTitle={DOCUMENT_TITLE}>
-              <RootStack />
-            </NavigationContainer>
-          </ErrorBoundary>
+          <ReadableWidth>
+            <ErrorBoundary>
+              <NavigationContainer
+                theme={navTheme}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </ReadableWidth>
         )}
       </SafeAreaView>
       <DialogHost />

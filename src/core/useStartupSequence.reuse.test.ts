@@ -69,7 +69,12 @@ describe('start-up with a stored language', () => {
       );
       const currencies = actions.filter((action) => action.type === 'SET_CURRENCY');
       expect(currencies).toEqual(
-        Array(runs).fill({ type: 'SET_CURRENCY', currency: 'EUR', positionCurrency: 'right' }),
+        Array(runs).fill({
+          type: 'SET_CURRENCY',
+          currency: 'EUR',
+          positionCurrency: 'right',
+          moneyFormat: { position: 'right' },
+        }),
       );
     },
   );

@@ -76,30 +76,9 @@ describe('language tables', () => {
     'inputs:text_google',
     'inputs:text_snapchat',
     'inputs:text_pinterest',
-    // The address screen's section heads read the same in every language.
-    'store:text_billing_address',
-    'store:text_shipping_address',
   ];
-  const keptEnglish: Record<'es' | 'ar', string[]> = {
-    es: [
-      'inputs:text_password',
-      'inputs:text_user',
-      'inputs:text_password_require',
-      'inputs:text_store_banner_size',
-      'inputs:text_routing_number',
-      'inputs:text_swift_code',
-      'inputs:text_title',
-      'inputs:text_seo_meta',
-    ],
-    ar: [
-      'auth:text_ready_description',
-      'auth:text_forgot_password',
-      'auth:text_description_forgot',
-      'message:text_title_forgot_password',
-      'message:text_forgot_password',
-      'message:text_forgot_password_fail',
-    ],
-  };
+  // Every other text is translated: a vendor never meets an English label in Spanish or Arabic.
+  const keptEnglish: Record<'es' | 'ar', string[]> = { es: [], ar: [] };
   const spanishCognates = [
     'common:text_no',
     'product:text_simple',
@@ -145,7 +124,7 @@ describe('lookup', () => {
   it.each([
     { lang: 'en', expected: 'Hi, Ana & <Bob>' },
     { lang: 'es', expected: 'Hola, Ana & <Bob>' },
-    { lang: 'ar', expected: 'مرحبًا، Ana & <Bob>' },
+    { lang: 'ar', expected: 'مرحبًا، \u2068Ana & <Bob>\u2069' },
   ])('fills {{name}} in $lang without HTML-escaping the value', async ({ lang, expected }) => {
     await changeAppLanguage(lang);
     expect(i18n.t('home:text_user', { name: 'Ana & <Bob>' })).toBe(expected);

@@ -13,6 +13,7 @@
 import i18nextDefault, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { directionFormatter } from './directionFormatter';
 import type { Translations } from './locales/en';
 import es from './locales/es';
 
@@ -46,22 +47,26 @@ const i18next: I18n = i18nextDefault;
 const namespaces = Object.keys(es) as (keyof Translations)[];
 
 if (!i18next.isInitialized) {
-  void i18next.use(initReactI18next).init({
-    resources: { es },
-    lng: DEFAULT_LANGUAGE,
-    fallbackLng: DEFAULT_LANGUAGE,
-    ns: namespaces,
-    defaultNS: 'common',
-    fallbackNS: false,
-    debug: false,
-    // The Spanish table is bundled: initialise in this tick so `t` works before the first render.
-    initAsync: false,
-    // Texts are drawn as plain text, never as HTML, so entity-escaping values
-    // would only show "&amp;" and the like to the vendor.
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    react: { useSuspense: false },
-  });
+  void i18next
+    .use(initReactI18next)
+    .use(directionFormatter)
+    .init({
+      resources: { es },
+      lng: DEFAULT_LANGUAGE,
+      fallbackLng: DEFAULT_LANGUAGE,
+      ns: namespaces,
+      defaultNS: 'common',
+      fallbackNS: false,
+      debug: false,
+      // The Spanish table is bundled: initialise in this tick so `t` works before the first render.
+      initAsync: false,
+      // Texts are drawn as plain text, never as HTML, so entity-escaping values
+      // would only show "&amp;" and the like to the vendor.
+      // Every filled-in value passes the direction formatter (see directionFormatter.ts).
+      interpolation: { escapeValue: false, alwaysFormat: true },
+      returnNull: false,
+      react: { useSuspense: false },
+    });
 }
 
 /** Puts a language's table into the library (the loaders use it; tests preload with it). */

@@ -2,6 +2,7 @@ export * from './theme';
 export * from './base';
 export * from './fields';
 export * from './lists';
+export * from './layout';
 export { showMessage, buildBannerRequest, type ShowMessageOptions } from './feedback/showMessage';
 export { showFailure } from './feedback/showFailure';
 export { FlashHost } from './feedback/FlashHost';

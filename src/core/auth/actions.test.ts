@@ -54,8 +54,8 @@ describe('signIn', () => {
     expect(t.state()).toMatchObject({ isLoading: false, userToken: 'jwt', user: vendorUser });
     expect(t.deps.push.setTag).toHaveBeenCalledWith('user_id', '42');
     expect(t.deps.showMessage).toHaveBeenCalledWith({
-      message: 'Login',
-      description: 'Login Success',
+      message: 'Iniciar sesión',
+      description: 'Sesión iniciada',
       type: 'success',
     });
   });
@@ -92,7 +92,7 @@ describe('signIn', () => {
     await t.auth.signIn({ username: 'bob', password: 'pw' });
 
     expect(t.deps.showMessage).toHaveBeenCalledWith({
-      message: 'Login',
+      message: 'Iniciar sesión',
       description: text,
       type: 'danger',
     });
@@ -108,7 +108,7 @@ describe('signIn', () => {
     await t.auth.signIn({ username: 'x', password: 'y' });
 
     expect(t.deps.showMessage).toHaveBeenCalledWith({
-      message: 'Login',
+      message: 'Iniciar sesión',
       description: 'Error: Unknown username.',
       type: 'danger',
     });
@@ -139,7 +139,7 @@ describe('signIn', () => {
     });
     await t.auth.signIn({ username: 'x', password: 'y' });
     expect(t.deps.showMessage).toHaveBeenCalledWith({
-      message: 'Login',
+      message: 'Iniciar sesión',
       description: text,
       type: 'danger',
     });
@@ -151,7 +151,7 @@ describe('signIn', () => {
     await t.auth.signIn({ username: 'ana', password: 'pw' });
 
     expect(t.deps.showMessage).toHaveBeenCalledWith({
-      message: 'Login',
+      message: 'Iniciar sesión',
       description: 'cannot write user',
       type: 'danger',
     });
@@ -190,7 +190,7 @@ describe('signInSuccess', () => {
     expect(t.state()).toMatchObject({ userToken: 'reg', user });
     expect(t.deps.push.setTag).toHaveBeenCalledWith('user_id', '9');
     expect(t.deps.showMessage).toHaveBeenCalledWith(
-      expect.objectContaining({ description: 'Login Success' }),
+      expect.objectContaining({ description: 'Sesión iniciada' }),
     );
   });
 

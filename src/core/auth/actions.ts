@@ -28,8 +28,6 @@ export interface AuthDeps {
 }
 
 export const VENDOR_ROLE = 'wcfm_vendor';
-const LOGIN_TITLE = 'Login';
-const LOGIN_SUCCESS = 'Login Success';
 
 /** The push tag value for an account: its numeric id in decimal, or null when it has none. */
 export function userIdTag(user: SessionUser | undefined): string | null {
@@ -79,11 +77,15 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
     await store.writeKey('user', sessionText(token, user));
     dispatch({ type: 'SIGN_IN_SUCCESS', token, user });
     tagDevice(user);
-    showMessage({ message: LOGIN_TITLE, description: LOGIN_SUCCESS, type: 'success' });
+    showMessage({
+      message: i18n.t('auth:text_login_title'),
+      description: i18n.t('auth:text_login_success'),
+      type: 'success',
+    });
   }
 
   function failSignIn(description: string): void {
-    showMessage({ message: LOGIN_TITLE, description, type: 'danger' });
+    showMessage({ message: i18n.t('auth:text_login_title'), description, type: 'danger' });
     dispatch({ type: 'SIGN_IN_ERROR' });
   }
 

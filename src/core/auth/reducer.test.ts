@@ -93,6 +93,7 @@ describe('authReducer', () => {
       language: 'es',
       currency: 'USD',
       positionCurrency: 'left',
+      moneyFormat: null,
       countries: [],
       expireCountry: null,
       loadingCountry: false,

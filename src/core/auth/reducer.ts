@@ -21,7 +21,12 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
     case 'CLOSE_GETTING_START':
       return { ...state, isGetting: false };
     case 'SET_CURRENCY':
-      return { ...state, currency: action.currency, positionCurrency: action.positionCurrency };
+      return {
+        ...state,
+        currency: action.currency,
+        positionCurrency: action.positionCurrency,
+        moneyFormat: action.moneyFormat ?? null,
+      };
     case 'GET_COUNTRIES':
       return { ...state, loadingCountry: true };
     case 'GET_COUNTRIES_SUCCESS':

@@ -2,7 +2,7 @@
 import type { Dispatch } from 'react';
 
 import type { SessionUser } from '@/api/account';
-import type { Country } from '@/api/siteData';
+import type { Country, CurrencyDisplay } from '@/api/siteData';
 import { DEFAULT_LANGUAGE, type LanguageCode } from '@/i18n';
 
 /** The two themes; the light one unless the vendor chose the dark one. */
@@ -24,6 +24,8 @@ export interface AuthState {
   currency: string;
   /** Only the exact value "left" puts the currency symbol before the amount. */
   positionCurrency: string;
+  /** The store's display record of its currency (symbol, separators, decimals); null if none. */
+  moneyFormat: CurrencyDisplay | null;
   countries: Country[];
   /** Unix time in whole seconds after which `countries` is stale. */
   expireCountry: number | null;
@@ -39,6 +41,7 @@ export const initialAuthState: AuthState = {
   language: DEFAULT_LANGUAGE,
   currency: 'USD',
   positionCurrency: 'left',
+  moneyFormat: null,
   countries: [],
   expireCountry: null,
   loadingCountry: false,
@@ -53,7 +56,12 @@ export type AuthAction =
   | { type: 'SET_THEME'; theme: ThemeName }
   | { type: 'SET_LANGUAGE'; language: LanguageCode }
   | { type: 'CLOSE_GETTING_START' }
-  | { type: 'SET_CURRENCY'; currency: string; positionCurrency: string }
+  | {
+      type: 'SET_CURRENCY';
+      currency: string;
+      positionCurrency: string;
+      moneyFormat?: CurrencyDisplay | null;
+    }
   | { type: 'GET_COUNTRIES' }
   /** `now` (Unix ms) pins the expiry in tests; the current time otherwise. */
   | { type: 'GET_COUNTRIES_SUCCESS'; countries: Country[]; now?: number }

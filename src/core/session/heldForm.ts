@@ -38,14 +38,17 @@ function rootOf(navigation: Navigation): Navigation {
 
 function capture(navigation: Navigation, userId: unknown) {
   const drafts = new Map<string, unknown>();
-  for (const [key, entry] of open) if (entry.userId === userId) drafts.set(key, entry.record);
+  for (const [key, { record, userId: owner }] of open) {
+    if (owner === userId) drafts.set(key, typeof record === 'function' ? record() : record);
+  }
   if (drafts.size === 0) return;
   held = { userId, place: rootOf(navigation).getState() as NavigationState, drafts };
 }
 
 /**
  * Keeps `record` (the screen's unsaved changes, `unsaved` while there are any) for the moment the
- * site refuses the vendor's token while the screen is open.
+ * site refuses the vendor's token while the screen is open. A function as `record` is called at
+ * that moment, for a screen that keeps part of its record outside its state (a save under way).
  */
 export function useKeepOnSessionEnd(key: string | undefined, record: unknown, unsaved: boolean) {
   const navigation = useNavigation<Navigation>();

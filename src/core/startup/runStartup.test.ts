@@ -238,7 +238,12 @@ describe('runStartup', () => {
         { type: 'RESTORE_TOKEN', token: 'jwt', user: vendor },
         { type: 'SET_THEME', theme: 'dark' },
         { type: 'SET_LANGUAGE', language: 'en' },
-        { type: 'SET_CURRENCY', currency: 'EUR', positionCurrency: 'right' },
+        {
+          type: 'SET_CURRENCY',
+          currency: 'EUR',
+          positionCurrency: 'right',
+          moneyFormat: { position: 'right' },
+        },
         { type: 'GET_COUNTRIES_SUCCESS', countries },
       ]),
     );
@@ -263,24 +268,27 @@ describe('runStartup', () => {
   });
 
   it.each([
-    { name: 'no currency entry', settings: { currency: 'GBP' }, position: 'left' },
+    { name: 'no currency entry', settings: { currency: 'GBP' }, position: 'left', format: null },
     {
       name: 'an entry without position',
       settings: { currency: 'GBP', currencies: { GBP: {} } },
       position: 'left',
+      format: {},
     },
     {
       name: 'a position',
       settings: { currency: 'GBP', currencies: { GBP: { position: 'right_space' } } },
       position: 'right_space',
+      format: { position: 'right_space' },
     },
-  ])('takes the currency position from $name', async ({ settings, position }) => {
+  ])('takes the currency position from $name', async ({ settings, position, format }) => {
     const t = setup({ settings });
     await runStartup(t.deps);
     expect(t.dispatched).toContainEqual({
       type: 'SET_CURRENCY',
       currency: 'GBP',
       positionCurrency: position,
+      moneyFormat: format,
     });
   });
 

@@ -125,8 +125,7 @@ async function applyStored(deps: StartupDeps, stored: StoredKeys): Promise<void>
 /** The store's currency from its settings; a site without one keeps the state's. */
 function applyCurrency(dispatch: AuthDispatch, settings: SiteSettings): void {
   if (typeof settings?.currency === 'string' && settings.currency !== '') {
-    const { currency, positionCurrency } = currencyOf(settings);
-    dispatch({ type: 'SET_CURRENCY', currency, positionCurrency });
+    dispatch({ type: 'SET_CURRENCY', ...currencyOf(settings) });
   }
 }
 

@@ -1,8 +1,7 @@
 import type { Translations } from './en';
 
-// The Arabic table (laid out right to left). The password-recovery texts and the
-// application-submitted notice stay in English on purpose: they repeat, word for word,
-// the e-mails and pages of the marketplace site, which is not translated into Arabic.
+// The Arabic table (laid out right to left). Only names of brands and networks and the
+// abbreviations SKU, IBAN and SEO stay as they are in every language.
 const ar: Translations = {
   common: {
     text_select: 'اختيار',
@@ -48,6 +47,12 @@ const ar: Translations = {
     text_remove_image: 'إزالة الصورة',
     text_logout: 'تسجيل الخروج',
     text_login_no_token: 'لم يرسل الموقع رمز تسجيل الدخول. حاول مرة أخرى.',
+    text_discard_title: 'تجاهل التغييرات؟',
+    text_discard_description: 'لديك تغييرات غير محفوظة. هل تريد المغادرة وفقدانها؟',
+    text_discard: 'تجاهل',
+    text_keep_editing: 'متابعة التعديل',
+    text_filter_on: 'التصفية: {{name}}',
+    text_dismiss_banner: 'إغلاق الرسالة',
   },
   auth: {
     text_welcome: 'مرحبًا',
@@ -75,13 +80,15 @@ const ar: Translations = {
     text_ready: 'جاهز!',
     text_wel: 'مرحبًا،',
     text_ready_description:
-      'You have successfully submitted your Vendor Account request.\nYour Vendor application is still under review.\nYou will receive details about our decision in your email very soon!',
+      'لقد أرسلت طلب حساب البائع بنجاح.\nطلبك ما زال قيد المراجعة.\nستصلك تفاصيل قرارنا على بريدك الإلكتروني قريبًا جدًا!',
     text_wel_wcfm: 'انتهينا!',
     text_read_description_wcfm:
       'متجرك جاهز. حان الوقت لتجربة كل شيء بسهولة وراحة أكبر. أضف منتجاتك وابدأ في عدّ المبيعات، واستمتع!!',
-    text_forgot_password: 'Forgot password',
+    text_forgot_password: 'نسيت كلمة المرور',
     text_description_forgot:
-      "Enter your account email address and we'll send instructions on how to reset your password",
+      'أدخل البريد الإلكتروني لحسابك وسنرسل إليك تعليمات إعادة تعيين كلمة المرور',
+    text_login_title: 'تسجيل الدخول',
+    text_login_success: 'تم تسجيل الدخول بنجاح',
     text_error_incorrect_password: 'كلمة المرور غير صحيحة لهذا الحساب.',
     text_error_invalid_username: 'اسم المستخدم هذا غير مسجّل في المتجر.',
     text_error_invalid_email: 'هذا البريد الإلكتروني غير مسجّل في المتجر.',
@@ -111,6 +118,8 @@ const ar: Translations = {
     text_change_up: 'في ارتفاع منذ الشهر الماضي',
     text_change_down: 'في انخفاض منذ الشهر الماضي',
     text_chart: 'الأرباح وإجمالي المبيعات في آخر 7 أيام',
+    text_chart_now: 'الآن',
+    text_counted_week: 'آخر 7 أيام',
   },
   product: {
     text_products: 'كل المنتجات',
@@ -260,6 +269,9 @@ const ar: Translations = {
     text_send_again: 'أرسل مرة أخرى',
     text_send_button: 'إرسال',
     text_message_actions: 'خيارات الرسالة',
+    text_no_customers: 'لم يراسلك أي عميل بعد',
+    text_copy: 'نسخ النص',
+    text_empty: 'فارغ',
     text_unreachable: 'تعذّر الوصول إلى المحادثة الآن. ستظهر فور عودة الاتصال.',
     text_offline_notice: 'المحادثة غير متصلة: ستصل الرسائل الجديدة عند عودة الاتصال.',
   },
@@ -304,6 +316,7 @@ const ar: Translations = {
     text_no_notifications: 'لا توجد إشعارات بعد',
     text_review_approved: 'تمت الموافقة على المراجعة',
     text_approve_failed: 'تعذرت الموافقة على المراجعة',
+    text_approved: 'معتمدة',
   },
   getting_start: {
     title_1: 'مدير المتجر',
@@ -312,6 +325,9 @@ const ar: Translations = {
     description_1: 'تحكّم الآن بالكامل في متاجرك وأدِرها بسهولة.',
     description_2: 'يسهّل هذا التطبيق على البائعين إدارة منتجاتهم،',
     description_3: 'تابع مبيعاتك من خلال إشعارات فورية',
+    text_skip: 'تخطي',
+    text_next: 'التالي',
+    text_get_start: 'ابدأ',
   },
   tabbar: {
     text_home: 'الرئيسية',
@@ -428,9 +444,9 @@ const ar: Translations = {
     text_update_personal: 'تم تحديث البيانات الشخصية بنجاح',
     text_title_create_product: 'إنشاء منتج جديد',
     text_create_product: 'تم إنشاء المنتج بنجاح',
-    text_title_forgot_password: 'Forgot password',
-    text_forgot_password: 'Send mail forgot password success. Please go to your mail!',
-    text_forgot_password_fail: 'Forgot password fail',
+    text_title_forgot_password: 'نسيت كلمة المرور',
+    text_forgot_password: 'أرسلنا رسالة استعادة كلمة المرور. يرجى مراجعة بريدك!',
+    text_forgot_password_fail: 'تعذرت استعادة كلمة المرور',
   },
   setup: {
     text_register_incomplete:
@@ -455,8 +471,8 @@ const ar: Translations = {
     text_part_profile: 'ملف المتجر',
     text_part_store_name: 'اسم المتجر',
     text_part_wcfmmp_store_name: 'اسم المتجر في السوق',
-    text_billing_address: 'Billing Address',
-    text_shipping_address: 'Shipping Address',
+    text_billing_address: 'عنوان الفوترة',
+    text_shipping_address: 'عنوان الشحن',
     text_open_section: 'فتح {{name}}',
     text_close_section: 'إغلاق {{name}}',
   },

@@ -46,6 +46,12 @@ const en = {
     text_remove_image: 'Remove picture',
     text_logout: 'Logout',
     text_login_no_token: 'The site did not send a sign-in token. Try again.',
+    text_discard_title: 'Discard changes?',
+    text_discard_description: 'You have changes that are not saved. Leave and lose them?',
+    text_discard: 'Discard',
+    text_keep_editing: 'Keep editing',
+    text_filter_on: 'Filter: {{name}}',
+    text_dismiss_banner: 'Dismiss the message',
   },
   auth: {
     text_welcome: 'Welcome',
@@ -81,6 +87,8 @@ const en = {
     text_forgot_password: 'Forgot password',
     text_description_forgot:
       "Enter your account email address and we'll send instructions on how to reset your password",
+    text_login_title: 'Login',
+    text_login_success: 'Login Success',
     text_error_incorrect_password: 'The password is not correct for this account.',
     text_error_invalid_username: 'This user name is not registered on the store.',
     text_error_invalid_email: 'This email address is not registered on the store.',
@@ -110,6 +118,8 @@ const en = {
     text_change_up: 'Rising since last month',
     text_change_down: 'Falling since last month',
     text_chart: 'Earnings and gross sales of the last 7 days',
+    text_chart_now: 'Now',
+    text_counted_week: 'Last 7 days',
   },
   product: {
     text_products: 'All products',
@@ -262,6 +272,9 @@ const en = {
     text_send_again: 'Send again',
     text_send_button: 'Send',
     text_message_actions: 'Message options',
+    text_no_customers: 'No customers chat with you yet',
+    text_copy: 'Copy Text',
+    text_empty: 'Empty',
     text_unreachable:
       'The chat cannot be reached right now. It will show as soon as the connection is back.',
     text_offline_notice:
@@ -308,6 +321,7 @@ const en = {
     text_no_notifications: 'No notifications yet',
     text_review_approved: 'The review is approved',
     text_approve_failed: 'The review could not be approved',
+    text_approved: 'Approved',
   },
   getting_start: {
     title_1: 'Store Manager',
@@ -316,6 +330,9 @@ const en = {
     description_1: 'Now have total control over your stores and manage them with ease.',
     description_2: 'This app makes it easy for vendors to manage their products,',
     description_3: 'Keeping track of sales with real-time notifications',
+    text_skip: 'Skip',
+    text_next: 'Next',
+    text_get_start: 'Get Start',
   },
   tabbar: {
     text_home: 'Home',

@@ -1,8 +1,8 @@
 import type { Translations } from './en';
 
-// The Spanish table, the default and fallback language. A few labels stay in English on
-// purpose (password, user name, banner size, routing and swift codes, title, meta keywords):
-// vendors know them under those names from the marketplace's own back office.
+// The Spanish table, the default and fallback language. It addresses the vendor as "usted"
+// throughout; only names of brands and networks and abbreviations (SKU, IBAN, SEO) stay as
+// they are in every language.
 const es: Translations = {
   common: {
     text_select: 'Seleccionar',
@@ -49,6 +49,12 @@ const es: Translations = {
     text_remove_image: 'Quitar la imagen',
     text_logout: 'Cerrar sesión',
     text_login_no_token: 'El sitio no envió un token de acceso. Inténtelo de nuevo.',
+    text_discard_title: '¿Descartar los cambios?',
+    text_discard_description: 'Tiene cambios sin guardar. ¿Desea salir y perderlos?',
+    text_discard: 'Descartar',
+    text_keep_editing: 'Seguir editando',
+    text_filter_on: 'Filtro: {{name}}',
+    text_dismiss_banner: 'Cerrar el aviso',
   },
   auth: {
     text_welcome: 'Bienvenido',
@@ -84,6 +90,8 @@ const es: Translations = {
     text_forgot_password: 'Recuperar contraseña',
     text_description_forgot:
       'Introduzca el correo electrónico de su cuenta y le enviaremos instrucciones para restablecer su contraseña',
+    text_login_title: 'Iniciar sesión',
+    text_login_success: 'Sesión iniciada',
     text_error_incorrect_password: 'La contraseña no es correcta para esta cuenta.',
     text_error_invalid_username: 'Este nombre de usuario no está registrado en la tienda.',
     text_error_invalid_email: 'Este correo electrónico no está registrado en la tienda.',
@@ -114,6 +122,8 @@ const es: Translations = {
     text_change_up: 'En alza desde el mes pasado',
     text_change_down: 'En baja desde el mes pasado',
     text_chart: 'Ganancias y ventas brutas de los últimos 7 días',
+    text_chart_now: 'Ahora',
+    text_counted_week: 'Últimos 7 días',
   },
   product: {
     text_products: 'Todos los productos',
@@ -139,10 +149,10 @@ const es: Translations = {
     text_group_sub: 'Agrupado',
     text_external_sub: 'Externo',
     text_warning: 'Aviso',
-    text_only_simple: 'Solo puedes editar productos simples. ',
-    text_edit_on_website: 'Edita los demás productos en el sitio web',
+    text_only_simple: 'Solo puede editar productos simples. ',
+    text_edit_on_website: 'Edite los demás productos en el sitio web',
     text_delete_title: 'Eliminar producto',
-    text_are_you_sure: '¿Estás seguro?',
+    text_are_you_sure: '¿Está seguro?',
     text_delete: 'Eliminar',
     text_delete_success: 'Producto eliminado',
     text_get_data: 'Obtener datos',
@@ -154,7 +164,7 @@ const es: Translations = {
     text_tick_a11y: 'Elegir {{name}}',
     text_remove_category_a11y: 'Quitar {{name}}',
     text_empty: 'No se encontraron productos',
-    text_no_id: 'El sitio no creó el producto. Inténtalo de nuevo.',
+    text_no_id: 'El sitio no creó el producto. Inténtelo de nuevo.',
     text_not_saved: 'El sitio no guardó: {{fields}}',
     text_field_name: 'nombre',
     text_field_regular_price: 'precio normal',
@@ -180,8 +190,8 @@ const es: Translations = {
     text_update_photo_complete: 'Foto actualizada',
     text_add_image: 'Añadir imagen',
     text_upload_timeout:
-      'La imagen tardó demasiado en subir. Revisa tu conexión e inténtalo de nuevo.',
-    text_upload_failed: 'No se pudo subir la imagen. Inténtalo de nuevo.',
+      'La imagen tardó demasiado en subir. Revise su conexión e inténtelo de nuevo.',
+    text_upload_failed: 'No se pudo subir la imagen. Inténtelo de nuevo.',
     text_picture: 'Imagen',
     text_bold: 'Negrita',
     text_italic: 'Cursiva',
@@ -231,7 +241,7 @@ const es: Translations = {
     text_no_products: 'Este pedido no tiene productos',
     text_get_data: 'Cargar datos',
     text_update: 'Actualizar',
-    text_select_different: 'Elige un estado diferente',
+    text_select_different: 'Elija un estado diferente',
     text_update_success: 'Estado del pedido actualizado',
     text_status_not_saved:
       'La tienda no guardó el nuevo estado: el pedido sigue como "{{status}}".',
@@ -267,6 +277,9 @@ const es: Translations = {
     text_send_again: 'Enviar de nuevo',
     text_send_button: 'Enviar',
     text_message_actions: 'Opciones del mensaje',
+    text_no_customers: 'Todavía no le ha escrito ningún cliente',
+    text_copy: 'Copiar texto',
+    text_empty: 'Vacío',
     text_unreachable:
       'No se puede conectar con el chat ahora. Se mostrará en cuanto vuelva la conexión.',
     text_offline_notice: 'El chat está sin conexión: los mensajes nuevos llegarán cuando vuelva.',
@@ -312,6 +325,7 @@ const es: Translations = {
     text_no_notifications: 'Aún no hay notificaciones',
     text_review_approved: 'La reseña está aprobada',
     text_approve_failed: 'No se pudo aprobar la reseña',
+    text_approved: 'Aprobada',
   },
   getting_start: {
     title_1: 'Gestor de tiendas',
@@ -320,6 +334,9 @@ const es: Translations = {
     description_1: 'Ahora tiene el control total de sus tiendas y las gestiona con facilidad.',
     description_2: 'Esta aplicación facilita a los vendedores la gestión de sus productos,',
     description_3: 'Siga sus ventas con notificaciones en tiempo real',
+    text_skip: 'Omitir',
+    text_next: 'Siguiente',
+    text_get_start: 'Comenzar',
   },
   tabbar: {
     text_home: 'Inicio',
@@ -330,19 +347,19 @@ const es: Translations = {
   },
   inputs: {
     text_user_email: 'Usuario o correo electrónico',
-    text_password: 'Password',
-    text_user: 'Username *',
+    text_password: 'Contraseña',
+    text_user: 'Nombre de usuario *',
     text_first_name_require: 'Nombre *',
     text_last_name_require: 'Apellidos *',
     text_email_address: 'Correo electrónico',
     text_email_address_require: 'Correo electrónico *',
-    text_password_require: 'Password *',
+    text_password_require: 'Contraseña *',
     text_first_name: 'Nombre',
     text_last_name: 'Apellidos',
     text_store_name: 'Nombre de la tienda',
     text_store_name_require: 'Nombre de la tienda *',
     text_store_slug_require: 'Slug de la tienda *',
-    text_store_banner_size: 'Banner size is (1650x350) pixels.',
+    text_store_banner_size: 'El banner mide (1650x350) píxeles.',
     text_store_address_1: 'Dirección de la tienda 1',
     text_store_address_2: 'Dirección de la tienda 2',
     text_store_city: 'Ciudad/Localidad de la tienda',
@@ -390,10 +407,10 @@ const es: Translations = {
     text_bank_account_name: 'Titular de la cuenta bancaria',
     text_bank_number: 'Número de cuenta bancaria',
     text_bank_name: 'Nombre del banco',
-    text_routing_number: 'Routing Number',
+    text_routing_number: 'Número de ruta bancaria',
     text_iban: 'IBAN',
-    text_swift_code: 'Swift Code',
-    text_title: 'Title',
+    text_swift_code: 'Código SWIFT',
+    text_title: 'Título',
     text_url: 'URL',
     text_policy_label: 'Etiqueta de la pestaña de políticas',
     text_shipping_policy: 'Política de envío',
@@ -401,7 +418,7 @@ const es: Translations = {
     text_return_policy: 'Política de cancelación/devolución/cambio',
     text_seo_title: 'Título SEO',
     text_seo_description: 'Meta descripción (debe tener menos de 156 caracteres)',
-    text_seo_meta: 'Meta Keywords',
+    text_seo_meta: 'Palabras clave meta',
     text_seo_face_title: 'Título para Facebook',
     text_seo_face_description: 'Descripción para Facebook',
     text_seo_face_image: 'Imagen para Facebook',
@@ -466,8 +483,8 @@ const es: Translations = {
     text_part_profile: 'perfil de la tienda',
     text_part_store_name: 'nombre de la tienda',
     text_part_wcfmmp_store_name: 'nombre de la tienda en el marketplace',
-    text_billing_address: 'Billing Address',
-    text_shipping_address: 'Shipping Address',
+    text_billing_address: 'Dirección de facturación',
+    text_shipping_address: 'Dirección de envío',
     text_open_section: 'Abrir {{name}}',
     text_close_section: 'Cerrar {{name}}',
   },

@@ -109,8 +109,8 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
       title: t('account:text_title_logout'),
       message: t('account:text_description_logout'),
       buttons: [
-        { text: t('common:text_ok'), onPress: () => void signOut() },
         { text: t('common:text_cancel'), style: 'cancel' },
+        { text: t('common:text_ok'), onPress: () => void signOut() },
       ],
     });
 

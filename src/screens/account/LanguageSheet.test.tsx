@@ -42,7 +42,7 @@ describe('LanguageSheet', () => {
         language: 'ar',
       },
     );
-    expect(screen.getByTestId('language-ar')).toHaveTextContent(/^Arabic/);
-    expect(screen.getByTestId('language-es')).toHaveTextContent('Spanish');
+    expect(screen.getByTestId('language-ar')).toHaveTextContent(/^العربية/);
+    expect(screen.getByTestId('language-es')).toHaveTextContent('Español');
   });
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getTimeDate } from '@/api/dates';
+import { showDateTime } from '@/i18n/display';
 import { toRecord, toText } from '@/api/read';
 import { Dot, Icon, Text, palette, useTextTone, useTheme } from '@/ui';
 import { isolateName, wrapAnywhere } from '@/ui/base/isolate';
@@ -33,7 +33,7 @@ export function NotificationRow({ notification, testID }: NotificationRowProps) 
       <View style={[styles.body, { borderBottomColor: colors.border }]}>
         <View style={styles.line}>
           <Text h6 third testID={testID ? `${testID}-date` : undefined}>
-            {getTimeDate(toText(record.created)) ?? ''}
+            {showDateTime(toText(record.created))}
           </Text>
           <Dot color={colors.success} size={8} borderWidth={0} />
         </View>

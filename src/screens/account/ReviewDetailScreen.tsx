@@ -145,7 +145,7 @@ function ReviewDetail({
                 </Text>
               </View>
               <Text h6 third testID="review-detail-state">
-                {applied ? t('common:text_apply') : t('account:text_pending')}
+                {applied ? t('account:text_approved') : t('account:text_pending')}
               </Text>
             </View>
           </View>

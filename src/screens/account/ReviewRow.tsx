@@ -56,7 +56,7 @@ export function ReviewRow({ review, onPress, testID }: ReviewRowProps) {
             </Text>
           </View>
           <Text h6 third testID={testID ? `${testID}-state` : undefined}>
-            {view.applied ? t('common:text_apply') : t('account:text_pending')}
+            {view.applied ? t('account:text_approved') : t('account:text_pending')}
           </Text>
         </View>
         <Text secondary numberOfLines={1} ellipsizeMode="tail" style={wrapAnywhere}>

@@ -1,5 +1,5 @@
 import { decodeEntities } from '@/api/entities';
-import { getTimeDate } from '@/api/dates';
+import { showDateTime } from '@/i18n/display';
 import { toInt, toRecord, toText } from '@/api/read';
 import type { Review } from '@/api/marketplace';
 import { isolateName } from '@/ui/base/isolate';
@@ -35,7 +35,7 @@ export function reviewView(review: unknown, { ratingFallback = '' } = {}): Revie
     // The badge's colour follows `rating`, its figure `review_rating`.
     badgeType: toInt(colourRating ?? (ratingFallback || undefined)) === 5 ? 'success' : 'warning',
     applied,
-    date: getTimeDate(toText(record.created)) ?? '',
+    date: showDateTime(toText(record.created)),
     description: toText(record.review_description),
   };
 }

@@ -31,11 +31,11 @@ describe('ReviewRow', () => {
   });
 
   it.each([
-    { review: { type: 'apply' }, label: 'Apply' },
+    { review: { type: 'apply' }, label: 'Approved' },
     { review: { type: 'pending' }, label: 'Pending' },
     { review: {}, label: 'Pending' },
-    { review: { approved: '1' }, label: 'Apply' },
-    { review: { approved: 1 }, label: 'Apply' },
+    { review: { approved: '1' }, label: 'Approved' },
+    { review: { approved: 1 }, label: 'Approved' },
     { review: { approved: '0' }, label: 'Pending' },
     { review: { type: 'pending', approved: '1' }, label: 'Pending' },
   ])('reads $review as "$label"', ({ review, label }) => {
@@ -157,7 +157,7 @@ describe('NotificationRow', () => {
     );
     expect(screen.getByTestId('n-kind')).toHaveTextContent(label);
     expect(StyleSheet.flatten(screen.getByTestId('n-kind').props.style).color).toBe(color);
-    expect(screen.getByTestId('n-date')).toHaveTextContent('01/05/2024   10:25AM');
+    expect(screen.getByTestId('n-date')).toHaveTextContent('May 1, 2024 10:25 AM');
   });
 
   it('shows a notification without created or message as empty texts', () => {

@@ -12,6 +12,8 @@ export function AvatarStrip({ contacts }: AvatarStripProps) {
   return (
     <FlatList
       horizontal
+      // A strip that scrolls sideways can be reached and scrolled from the keyboard too.
+      focusable
       data={contacts}
       keyExtractor={(c) => c.id}
       showsHorizontalScrollIndicator={false}

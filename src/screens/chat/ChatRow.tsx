@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatContact } from '@/api/chat/records';
-import { getDate, getTime } from '@/api/dates';
+import { showDate, showTime } from '@/i18n/display';
 import { Badge, Text, spacing, useTheme } from '@/ui';
 import { isolateName } from '@/ui/base/isolate';
 
@@ -27,7 +27,6 @@ export const ChatRow = memo(function ChatRow({ contact, operator, live, onOpen }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={contact.user_name}
       onPress={() => onOpen(contact)}
       testID={testID}
       style={styles.row}
@@ -74,7 +73,7 @@ export function rowTime(time: number, now = new Date()): string | undefined {
     day.getFullYear() === now.getFullYear() &&
     day.getMonth() === now.getMonth() &&
     day.getDate() === now.getDate();
-  return today ? getTime(time) : getDate(time);
+  return today ? showTime(time) : showDate(time);
 }
 
 export const CHAT_ROW_HEIGHT = 76;

@@ -64,7 +64,7 @@ describe('ChatScreen', () => {
     expect(within(rowA).getByText('2')).toBeTruthy();
     expect(screen.getByTestId('chat-row-a-preview')).toHaveTextContent('no read field');
     // Not today: the date, not a time that would read as today's.
-    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('05/03/2026');
+    expect(screen.getByTestId('chat-row-a-time')).toHaveTextContent('Mar 5, 2026');
     expect(screen.getByTestId('chat-row-b-name')).toHaveTextContent('José Núñez');
     expect(within(screen.getByTestId('chat-row-b')).queryByText('1')).toBeNull();
 
@@ -112,7 +112,7 @@ describe('ChatScreen', () => {
     });
     renderChat('ChatScreen', ChatScreen, backend, { language: 'ar' });
     await screen.findByTestId('chat-empty');
-    expect(screen.getByText('No customers chat with you yet')).toBeTruthy();
+    expect(screen.getByText('لم يراسلك أي عميل بعد')).toBeTruthy();
     expect(screen.queryByTestId('chat-search')).toBeNull();
     expect(screen.queryByTestId('chat-strip')).toBeNull();
     expect(screen.getByTestId('chat-unread-total')).toHaveTextContent('0');
@@ -272,12 +272,13 @@ describe('ChatScreen', () => {
   });
 });
 
+// In Spanish, the default: its 24-hour clock and its month names.
 describe('rowTime', () => {
   const now = new Date(2026, 11, 26, 9, 30);
   it.each([
-    { name: 'earlier today', time: new Date(2026, 11, 26, 0, 5), shows: '12:05AM' },
-    { name: 'late yesterday', time: new Date(2026, 11, 25, 23, 59), shows: '25/12/2026' },
-    { name: 'this day a year ago', time: new Date(2025, 11, 26, 9, 0), shows: '26/12/2025' },
+    { name: 'earlier today', time: new Date(2026, 11, 26, 0, 5), shows: '0:05' },
+    { name: 'late yesterday', time: new Date(2026, 11, 25, 23, 59), shows: '25 dic 2026' },
+    { name: 'this day a year ago', time: new Date(2025, 11, 26, 9, 0), shows: '26 dic 2025' },
   ])('$name shows $shows', ({ time, shows }) => {
     expect(rowTime(time.getTime(), now)).toBe(shows);
   });

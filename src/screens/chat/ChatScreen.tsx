@@ -20,7 +20,6 @@ import {
 import { AvatarStrip } from './AvatarStrip';
 import { useStartText } from './startText';
 import { CHAT_ROW_HEIGHT, ChatRow } from './ChatRow';
-import { NO_CUSTOMERS_TEXT } from './fixedTexts';
 import { searchContacts } from './searchContacts';
 import { useChatList } from './useChatList';
 import { useConnectionLost } from './useConnectionLost';
@@ -91,7 +90,7 @@ export function ChatScreen() {
       <View style={styles.center} testID="chat-empty">
         <NativeImage source={MESS} style={styles.mess} resizeMode="contain" />
         <Text h4 medium style={styles.emptyText}>
-          {NO_CUSTOMERS_TEXT}
+          {t('chat:text_no_customers')}
         </Text>
       </View>
     );
@@ -166,9 +165,9 @@ export function ChatScreen() {
           {t('chat:text_chat')}
         </Text>
         <OpacityBox bgColor={colors.primary} opacity={0.1} style={styles.counter}>
-          <Icon name="email-outline" color={colors.primary} size={20} />
+          <Icon name="email-outline" color={colors.link} size={20} />
           {/* No figure while the count is not known: a "0" would be a guess. */}
-          <Text bold style={[styles.count, { color: colors.primary }]} testID="chat-unread-total">
+          <Text bold style={[styles.count, { color: colors.link }]} testID="chat-unread-total">
             {unread === undefined ? '' : unread}
           </Text>
         </OpacityBox>

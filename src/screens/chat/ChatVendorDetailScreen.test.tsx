@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { ActionSheetIOS, Dimensions } from 'react-native';
 
-import { palette, themeLight } from '@/ui';
+import { MAX_CONTENT_WIDTH } from '@/ui/layout';
+
+import { themeLight } from '@/ui';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -182,15 +184,17 @@ describe('ChatVendorDetailScreen', () => {
       'a',
       'e',
     ]);
-    expect(screen.getByTestId('message-a-separator')).toHaveTextContent('05 March, 2026 10:00AM');
-    expect(screen.getByTestId('message-b-time')).toHaveTextContent('10:05 am');
+    // One time style on the screen: the separators' hours and the messages' times alike.
+    expect(screen.getByTestId('message-a-separator')).toHaveTextContent('March 5, 2026 10:00 AM');
+    expect(screen.getByTestId('message-b-time')).toHaveTextContent('10:05 AM');
 
     expect(screen.getByTestId('message-c-bubble')).toHaveStyle({
       backgroundColor: themeLight.colors.primary,
-      // 200 on a window 375 wide, in proportion on this one.
-      width: Math.round((Dimensions.get('window').width * 200) / 375),
+      // 200 on a window 375 wide, in proportion on this one, up to the readable column.
+      width: Math.round((Math.min(Dimensions.get('window').width, MAX_CONTENT_WIDTH) * 200) / 375),
     });
-    expect(screen.getByText('reply')).toHaveStyle({ color: palette.white });
+    // Dark text on the amber bubble: white on it cannot be read.
+    expect(screen.getByText('reply')).toHaveStyle({ color: themeLight.colors.onPrimary });
     expect(screen.getByTestId('message-a-bubble')).toHaveStyle({
       backgroundColor: themeLight.colors.secondaryCard,
     });
@@ -292,17 +296,17 @@ describe('ChatVendorDetailScreen', () => {
     sheet.mockRestore();
   });
 
-  it('shows "Empty" and attaches no query without a contact', async () => {
+  it('shows "Empty" (Spanish "Vacío") and attaches no query without a contact', async () => {
     const backend = backendWith({});
     renderChat('ChatVendorDetailScreen', ChatVendorDetailScreen, backend, { params: {} });
-    expect(await screen.findByText('Empty')).toBeTruthy();
+    expect(await screen.findByText('Vacío')).toBeTruthy();
     expect(backend.countListeners()).toBe(0);
   });
 
   it.each([
     { name: 'its own contact by key', id: CUSTOMER, shows: 'Sam Rivera' },
-    { name: 'another vendor’s contact', id: 'fbc-u9-v7', shows: 'Empty' },
-    { name: 'a key that is no path segment', id: 'a/b', shows: 'Empty' },
+    { name: 'another vendor’s contact', id: 'fbc-u9-v7', shows: 'Vacío' },
+    { name: 'a key that is no path segment', id: 'a/b', shows: 'Vacío' },
   ])('reopened from an address reads $name', async ({ id, shows }) => {
     const backend = backendWith({});
     backend.set('chat_users', 'fbc-u9-v7', {

@@ -12,7 +12,6 @@ import { isolateName } from '@/ui/base/isolate';
 import { ContactAvatar } from './ContactAvatar';
 import { useStartText } from './startText';
 import { ConversationPanel } from './ConversationPanel';
-import { EMPTY_TEXT } from './fixedTexts';
 import { statusTextKey } from './presence';
 import { useContactRecord } from './useContactRecord';
 import { useConversation } from './useConversation';
@@ -33,13 +32,13 @@ export function ChatVendorDetailScreen() {
   const route = useRoute<DetailRoute>();
   const given = isContact(route.params?.user) ? route.params.user : undefined;
   const key = typeof route.params?.id === 'string' ? route.params.id : undefined;
+  const { t } = useTranslation();
   const { user } = useAuth();
   const vendor = vendorNumber(user?.ID);
   const { contact, loaded, timedOut, retry } = useContactRecord(given, key, vendor);
-  const { t } = useTranslation();
 
   if (!contact || contact.conversation_id === undefined || vendor === undefined) {
-    let body = loaded ? <Text h4>{EMPTY_TEXT}</Text> : <Loading />;
+    let body = loaded ? <Text h4>{t('chat:text_empty')}</Text> : <Loading />;
     if (!loaded && timedOut) {
       body = (
         <LoadFailure
@@ -91,7 +90,7 @@ function Conversation({ contact }: { contact: ChatContact }) {
           <Text h4 medium numberOfLines={1} style={startAlign} testID="chat-detail-name">
             {isolateName(contact.user_name)}
           </Text>
-          <Text h6 third numberOfLines={1} style={startAlign} testID="chat-detail-status">
+          <Text h6 secondary numberOfLines={1} style={startAlign} testID="chat-detail-status">
             {t(statusTextKey(contact.status))}
           </Text>
         </View>
@@ -112,7 +111,6 @@ function Conversation({ contact }: { contact: ChatContact }) {
   );
 }
 
-// The arrow keeps pointing left in Arabic too.
 function BackArrow() {
   const { t } = useTranslation();
   const navigation = useNavigation();

@@ -14,7 +14,6 @@ import { Icon, fonts, spacing, useTheme } from '@/ui';
 
 import { useChatBackend } from './ChatBackendContext';
 import { MessageRow, ResendContext } from './MessageRow';
-import { MESSAGE_TIME_FORMAT } from './MessageTime';
 import type { ShownMessage } from './outbox';
 import type { ComposedMessage } from './useConversation';
 
@@ -81,7 +80,7 @@ export function ConversationPanel({
         containerStyle={styles.send}
         sendButtonProps={{ testID: 'chat-send', accessibilityLabel: t('chat:text_send_button') }}
       >
-        <Icon name="send" color={colors.primary} size={24} />
+        <Icon name="send" color={colors.link} size={24} />
       </Send>
     ),
     [colors, t],
@@ -103,7 +102,6 @@ export function ConversationPanel({
         renderDay={() => null}
         isDayAnimationEnabled={false}
         renderAvatar={null}
-        timeFormat={MESSAGE_TIME_FORMAT}
         textInputProps={textInputProps}
         renderInputToolbar={renderInputToolbar}
         renderSend={renderSend}

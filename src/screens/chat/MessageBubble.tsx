@@ -1,12 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useChatContext } from 'react-native-gifted-chat';
 
-import { Text, palette, useTheme } from '@/ui';
-
-import { CANCEL_TEXT, COPY_TEXT } from './fixedTexts';
+import { Text, useContentWidth, useTheme } from '@/ui';
 
 /** The bubble is 200 wide on a window 375 wide, and scales with the window. */
 export function bubbleWidth(windowWidth: number) {
@@ -26,19 +24,19 @@ type MessageBubbleProps = {
 export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { actionSheet } = useChatContext();
   const own = side === 'right';
 
   const onLongPress = useCallback(() => {
     if (!text) return;
     actionSheet().showActionSheetWithOptions(
-      { options: [COPY_TEXT, CANCEL_TEXT], cancelButtonIndex: 1 },
+      { options: [t('chat:text_copy'), t('common:text_cancel')], cancelButtonIndex: 1 },
       (index) => {
         if (index === 0) void Clipboard.setStringAsync(text);
       },
     );
-  }, [actionSheet, text]);
+  }, [actionSheet, text, t]);
 
   return (
     <Pressable
@@ -55,7 +53,7 @@ export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
       ]}
     >
       {text ? (
-        <Text medium style={{ color: own ? palette.white : colors.text }} selectable={false}>
+        <Text medium style={{ color: own ? colors.onPrimary : colors.text }} selectable={false}>
           {text}
         </Text>
       ) : null}

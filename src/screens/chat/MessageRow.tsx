@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { MessageProps } from 'react-native-gifted-chat';
 
-import { getDate2, getTimeRound } from '@/api/dates';
+import { showHour, showLongDate } from '@/i18n/display';
 import { Icon, Image, Text, spacing, useTheme } from '@/ui';
 
 import { MessageBubble } from './MessageBubble';
@@ -56,9 +56,9 @@ function MessageRowView({
     <View style={styles.row} testID={`message-${id}`}>
       {separator ? (
         <Text h6 style={styles.separator} testID={`message-${id}-separator`}>
-          {getDate2(time) ?? ''}{' '}
+          {showLongDate(time)}{' '}
           <Text h6 third>
-            {getTimeRound(time) ?? ''}
+            {showHour(time)}
           </Text>
         </Text>
       ) : null}
@@ -96,12 +96,7 @@ function MessageRowView({
       </View>
       {lastOfRun ? (
         <View style={[styles.timeLine, left ? styles.timeLeft : styles.timeRight]}>
-          <MessageTime
-            time={time}
-            side={left ? 'left' : 'right'}
-            format={timeFormat}
-            testID={`message-${id}-time`}
-          />
+          <MessageTime time={time} side={left ? 'left' : 'right'} testID={`message-${id}-time`} />
         </View>
       ) : null}
     </View>

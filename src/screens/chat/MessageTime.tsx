@@ -1,37 +1,26 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { Platform } from 'react-native';
 
+import { showTime } from '@/i18n/display';
 import { Text, useIsRTL } from '@/ui';
-
-dayjs.extend(localizedFormat);
-
-/** The list control's own default: a short local time of hours and minutes. */
-export const MESSAGE_TIME_FORMAT = 'LT';
 
 type MessageTimeProps = {
   time: Date | number;
   side: 'left' | 'right';
-  format?: string;
   testID?: string;
 };
 
-export function MessageTime({
-  time,
-  side,
-  format = MESSAGE_TIME_FORMAT,
-  testID,
-}: MessageTimeProps) {
+/** A message's time in the one time style of the app (the hour separators use it too). */
+export function MessageTime({ time, side, testID }: MessageTimeProps) {
   const rtl = useIsRTL();
-  const when = dayjs(time);
-  if (!when.isValid()) return null;
+  const text = showTime(time);
+  if (!text) return null;
   // Under its bubble: the customer's at the layout's start, the vendor's at its end. Phones
   // mirror left and right themselves in right-to-left layout; the browser does not.
   const mirrored = Platform.OS === 'web' && rtl;
   const atLeft = (side === 'left') !== mirrored;
   return (
     <Text h6 third style={{ textAlign: atLeft ? 'left' : 'right' }} testID={testID}>
-      {when.format(format).toLowerCase()}
+      {text}
     </Text>
   );
 }

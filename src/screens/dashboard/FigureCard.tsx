@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { toNumber, toText } from '@/api/read';
+import { showCount, showMoney, type MoneyStyle } from '@/i18n/display';
 import {
   Card,
   Icon,
@@ -21,6 +22,8 @@ export type FigureCardProps = {
   number: unknown;
   symbol?: string;
   symbolBefore?: boolean;
+  /** Writes the figure as an amount of this currency (symbol, grouping, decimals). */
+  money?: MoneyStyle;
   /** Size of the change; no badge when none, empty or 0. */
   percent?: string | number;
   direction?: 'up' | 'down';
@@ -29,6 +32,8 @@ export type FigureCardProps = {
   iconColor?: string;
   figureColor?: string;
   title: string;
+  /** A second line under the title, such as the period the figure counts. */
+  caption?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -90,12 +95,14 @@ export function FigureCard({
   number,
   symbol,
   symbolBefore = true,
+  money,
   percent,
   direction = 'up',
   fromZero,
   iconColor,
   figureColor,
   title,
+  caption,
   style,
   testID,
 }: FigureCardProps) {
@@ -124,13 +131,25 @@ export function FigureCard({
         numberOfLines={1}
         testID={testID ? `${testID}-number` : undefined}
       >
-        {symbolBefore ? symbolText : null}
-        {figureText(number)}
-        {symbolBefore ? null : symbolText}
+        {money ? (
+          // A figure the answer lacks counts as zero, written as every other amount.
+          showMoney(number, money) || showMoney(0, money)
+        ) : (
+          <>
+            {symbolBefore ? symbolText : null}
+            {symbol ? figureText(number) : showCount(number) || '0'}
+            {symbolBefore ? null : symbolText}
+          </>
+        )}
       </Text>
       <Text secondary numberOfLines={1}>
         {title}
       </Text>
+      {caption ? (
+        <Text secondary h6 numberOfLines={1} testID={testID ? `${testID}-caption` : undefined}>
+          {caption}
+        </Text>
+      ) : null}
     </Card>
   );
 }

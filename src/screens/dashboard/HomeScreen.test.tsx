@@ -54,7 +54,9 @@ describe('HomeScreen', () => {
 
     await act(async () => sales.resolve(SALES));
     expect(getDataReport).toHaveBeenCalledWith({ range: '7day' }, 'token-1');
-    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150,00'),
+    );
     expect(screen.getByTestId('home-gross-percent')).toHaveTextContent('+50.00%');
     expect(screen.getByTestId('home-earnings-percent')).toHaveTextContent('-50.00%');
     expect(screen.getByTestId('home-items-number')).toHaveTextContent('12');
@@ -79,7 +81,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(/\$0|Failed to fetch/)).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-failure-retry'));
-    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150,00'),
+    );
     expect(screen.queryByTestId('home-failure')).toBeNull();
   });
 
@@ -91,11 +95,13 @@ describe('HomeScreen', () => {
       .mockRejectedValueOnce(new RequestFailure('stalled', undefined, { kind: 'timeout' }));
     jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
     renderHome();
-    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150,00'),
+    );
     const scroll = screen.getByTestId('screen-home');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(vendorApi.getSales).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150');
+    expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150,00');
     expect(screen.getByTestId('screen-home').props.refreshControl.props.refreshing).toBe(false);
     expect(banner).toHaveBeenCalledWith({
       message: 'No se pudo actualizar',
@@ -108,7 +114,9 @@ describe('HomeScreen', () => {
     jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
     jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
     renderHome({ auth: { currency: 'EUR', positionCurrency: 'right_space' } });
-    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('150€'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-gross-number')).toHaveTextContent('150,00\u00a0€'),
+    );
   });
 
   it('opens the report without sales figures before the first read completed', async () => {
@@ -124,7 +132,9 @@ describe('HomeScreen', () => {
     jest.spyOn(vendorApi, 'getSales').mockResolvedValue(SALES);
     jest.spyOn(vendorApi, 'getDataReport').mockResolvedValue(REPORT);
     const { visits } = renderHome();
-    await waitFor(() => expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150'));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-gross-number')).toHaveTextContent('$150,00'),
+    );
     fireEvent.press(screen.getByTestId('home-all-reports'));
     await screen.findByTestId('probe-ReportScreen');
     expect(visits.at(-1)?.params).toEqual({
@@ -145,14 +155,14 @@ describe('HomeScreen', () => {
     for (const id of ['home-gross', 'home-earnings', 'home-items', 'home-orders']) {
       expect(screen.getByTestId(`${id}-number`)).not.toHaveTextContent(/NaN|undefined/);
     }
-    expect(screen.getByTestId('home-earnings-number')).toHaveTextContent('$0');
+    expect(screen.getByTestId('home-earnings-number')).toHaveTextContent('$0,00');
   });
 });
 
 describe('chartData', () => {
   it.each([
-    { name: 'no report', report: undefined, out: { labels: ['Now'], earnings: [0], gross: [0] } },
-    { name: 'an empty answer', report: '', out: { labels: ['Now'], earnings: [0], gross: [0] } },
+    { name: 'no report', report: undefined, out: { labels: ['Ahora'], earnings: [0], gross: [0] } },
+    { name: 'an empty answer', report: '', out: { labels: ['Ahora'], earnings: [0], gross: [0] } },
     {
       name: 'numeric texts and junk',
       report: {

@@ -2,8 +2,7 @@ import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getDate3 } from '@/api/dates';
-import { getSymbol } from '@/api/money';
+import { showLongDate, useMoneyStyle } from '@/i18n/display';
 import { toRecord, toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import type { MainTabScreenProps } from '@/core/navigation/types';
@@ -37,7 +36,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { user, userToken, currency, positionCurrency } = useAuth();
+  const { user, userToken } = useAuth();
   const { data, sales, report, error, loading, refreshing, refresh, reload } =
     useDashboardData(userToken);
   const [chartWidth, setChartWidth] = useState(0);
@@ -52,8 +51,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
     toRecord<{ total: unknown }>(report).total,
   );
   const chart = useMemo(() => chartData(report), [report]);
-  const symbol = getSymbol(currency || undefined);
-  const symbolBefore = positionCurrency === 'left';
+  const money = useMoneyStyle();
   const avatar = toText(user?.avatar);
 
   return (
@@ -77,7 +75,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
             <Text h1 medium numberOfLines={1} testID="home-greeting">
               {t('home:text_user', { name: toText(user?.display_name) })}
             </Text>
-            <Text secondary>{getDate3()}</Text>
+            <Text secondary>{showLongDate(new Date())}</Text>
           </View>
           <Pressable
             onPress={() => navigation.navigate('AccountStack')}
@@ -136,8 +134,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
                 testID="home-gross"
                 iconName={GROSS_ICON}
                 number={gross.month}
-                symbol={symbol}
-                symbolBefore={symbolBefore}
+                money={money}
                 percent={grossChange.percent}
                 direction={grossChange.type}
                 fromZero={grossChange.fromZero}
@@ -147,8 +144,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
                 testID="home-earnings"
                 iconName="cash-multiple"
                 number={earnings.month}
-                symbol={symbol}
-                symbolBefore={symbolBefore}
+                money={money}
                 percent={earningsChange.percent}
                 direction={earningsChange.type}
                 fromZero={earningsChange.fromZero}
@@ -165,6 +161,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
                 iconColor={colors.success}
                 figureColor={colors.success}
                 title={t('home:text_sold_item')}
+                caption={t('home:text_counted_week')}
               />
               <FigureCard
                 testID="home-orders"
@@ -173,6 +170,7 @@ export function HomeScreen({ navigation }: MainTabScreenProps<'HomeScreen'>) {
                 iconColor={palette.aqua}
                 figureColor={palette.aqua}
                 title={t('home:text_order_received')}
+                caption={t('home:text_counted_week')}
               />
             </View>
 

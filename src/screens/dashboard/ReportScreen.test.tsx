@@ -24,10 +24,10 @@ describe('ReportScreen', () => {
       },
     });
     expect(getSales).not.toHaveBeenCalled();
-    expect(screen.getByTestId('report-week-earnings-number')).toHaveTextContent('$10.5');
+    expect(screen.getByTestId('report-week-earnings-number')).toHaveTextContent('$10,50');
     expect(screen.getByTestId('report-month-gross-percent')).toHaveTextContent('+50.00%');
     expect(screen.getByTestId('report-month-earnings-percent')).toHaveTextContent('-50.00%');
-    expect(screen.getByTestId('report-last_month-gross-number')).toHaveTextContent('$100');
+    expect(screen.getByTestId('report-last_month-gross-number')).toHaveTextContent('$100,00');
     expect(screen.queryByTestId('report-week-gross-badge')).toBeNull();
     expect(screen.queryByTestId('report-last_month-gross-badge')).toBeNull();
   });
@@ -53,7 +53,7 @@ describe('ReportScreen', () => {
     expect(vendorApi.getSales).toHaveBeenCalledWith({}, 'token-1');
     await waitFor(() => expect(screen.queryByTestId('report-loading')).toBeNull());
     expect(screen.getByTestId('report-month-gross-percent')).toHaveTextContent('+50.00%');
-    expect(screen.getByTestId('report-week-gross-number')).toHaveTextContent('$20');
+    expect(screen.getByTestId('report-week-gross-number')).toHaveTextContent('$20,00');
   });
 
   it('says that its own read failed instead of six zero cards, and tries again', async () => {
@@ -69,7 +69,7 @@ describe('ReportScreen', () => {
 
     fireEvent.press(screen.getByTestId('report-failure-retry'));
     await waitFor(() =>
-      expect(screen.getByTestId('report-month-gross-number')).toHaveTextContent('$150'),
+      expect(screen.getByTestId('report-month-gross-number')).toHaveTextContent('$150,00'),
     );
   });
 });

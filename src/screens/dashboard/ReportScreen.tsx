@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSymbol } from '@/api/money';
+import { useMoneyStyle } from '@/i18n/display';
 import { toRecord } from '@/api/read';
 import type { SalesStats } from '@/api/marketplace';
-import { useAuth } from '@/core/auth';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -30,7 +29,6 @@ const SECTIONS: { period: Period; title: TranslationKey }[] = [
 export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScreen'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const { currency, positionCurrency } = useAuth();
   const { vendor } = useSignedIn();
 
   const [given] = useState(() => readReportParams(route.params));
@@ -47,8 +45,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScree
     ? given.result_earnings
     : read.data && percentChange(read.data.earnings);
 
-  const symbol = getSymbol(currency || undefined);
-  const symbolBefore = positionCurrency === 'left';
+  const money = useMoneyStyle();
   const gross = toRecord<Record<Period, unknown>>(toRecord<SalesStats>(sales).gross_sales);
   const earnings = toRecord<Record<Period, unknown>>(toRecord<SalesStats>(sales).earnings);
 
@@ -78,8 +75,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScree
                     testID={`report-${period}-gross`}
                     iconName={GROSS_ICON}
                     number={gross[period]}
-                    symbol={symbol}
-                    symbolBefore={symbolBefore}
+                    money={money}
                     percent={change.gross?.percent}
                     direction={change.gross?.type}
                     fromZero={change.gross?.fromZero}
@@ -89,8 +85,7 @@ export function ReportScreen({ navigation, route }: RootScreenProps<'ReportScree
                     testID={`report-${period}-earnings`}
                     iconName="cash-multiple"
                     number={earnings[period]}
-                    symbol={symbol}
-                    symbolBefore={symbolBefore}
+                    money={money}
                     percent={change.earnings?.percent}
                     direction={change.earnings?.type}
                     fromZero={change.earnings?.fromZero}

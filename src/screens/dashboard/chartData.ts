@@ -1,4 +1,6 @@
 import { toList, toNumber, toRecord, toText } from '@/api/read';
+import i18n from '@/i18n';
+import { showDayMonth } from '@/i18n/display';
 
 export type SalesChartData = {
   labels: string[];
@@ -20,10 +22,10 @@ export function chartData(report: unknown): SalesChartData {
     toRecord<{ chart: unknown }>(report).chart,
   );
   const labels = toList(toRecord<{ labels: unknown }>(chart.total_earned_commission).labels).map(
-    (label) => toText(label),
+    (label) => showDayMonth(toText(label)),
   );
   return {
-    labels: labels.length > 0 ? labels : ['Now'],
+    labels: labels.length > 0 ? labels : [i18n.t('home:text_chart_now')],
     earnings: values(chart.total_earned_commission),
     gross: values(chart.total_gross_sales),
   };

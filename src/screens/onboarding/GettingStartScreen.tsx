@@ -16,11 +16,6 @@ import { Button, Header, Image, Text, useThemedStyles, type AppTheme } from '@/u
 
 import { GettingStartDots } from './GettingStartDots';
 
-// These three labels are the same in every language of the app.
-const SKIP = 'Skip';
-const NEXT = 'Next';
-const GET_START = 'Get Start';
-
 const PAGES = [
   {
     picture: require('@/assets/images/getting-1.png'),
@@ -108,12 +103,12 @@ export function GettingStartScreen() {
         rightComponent={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={SKIP}
+            accessibilityLabel={t('getting_start:text_skip')}
             testID="getting-start-skip"
             hitSlop={12}
             onPress={close}
           >
-            <Text medium>{SKIP}</Text>
+            <Text medium>{t('getting_start:text_skip')}</Text>
           </Pressable>
         }
       />
@@ -158,7 +153,7 @@ export function GettingStartScreen() {
       </Animated.ScrollView>
       <View style={styles.footer}>
         <Button
-          title={index < LAST ? NEXT : GET_START}
+          title={index < LAST ? t('getting_start:text_next') : t('getting_start:text_get_start')}
           onPress={onNext}
           testID="getting-start-next"
         />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/marketplace';
+import type { MoneyStyle } from '@/i18n/display';
 import { Text, spacing, useTheme } from '@/ui';
 
 import { orderTotals, vendorEarning, type AmountLine } from './orderAmounts';
@@ -74,7 +75,7 @@ function AmountBlock({ title, lines, labels, result, testID }: BlockProps) {
  * What the customer paid, from the order record itself, and below it the vendor's own part
  * where the answer carries the marketplace's commission row, each under its own title.
  */
-export function OrderAmounts({ order, currency }: { order: Order; currency: string }) {
+export function OrderAmounts({ order, currency }: { order: Order; currency: string | MoneyStyle }) {
   const { t } = useTranslation();
   const totals = orderTotals(order, currency);
   const earning = vendorEarning(order, currency);

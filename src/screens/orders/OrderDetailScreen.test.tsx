@@ -4,7 +4,9 @@ import { Alert, type AlertButton } from 'react-native';
 import * as account from '@/api/account';
 import { RequestFailure } from '@/api/client';
 import { vendorApi, type Order } from '@/api/marketplace';
+import { forgetHeldForms } from '@/core/session/heldForm';
 import { offShapeParams, renderScreen, type RouteParams } from '@/test/screenHarness';
+import { openScreen, refusedBySite, renderSignedIn, settle } from '@/test/sessionEnd';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -119,7 +121,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');
     await waitFor(() =>
       expect(screen.getByTestId('order-detail-date')).toHaveTextContent(
-        '05/03/2021  02:07PM  by Zoë Doe',
+        'Mar 5, 2021  2:07 PM  by Zoë Doe',
       ),
     );
     expect(getCustomer).toHaveBeenCalledWith(25);
@@ -181,7 +183,7 @@ describe('OrderDetailScreen', () => {
   it('makes no customer call for a guest and shows no "by" text', () => {
     renderDetail({ data: { ...FULL, customer_id: 0 } });
     expect(getCustomer).not.toHaveBeenCalled();
-    expect(screen.getByTestId('order-detail-date')).toHaveTextContent('05/03/2021  02:07PM');
+    expect(screen.getByTestId('order-detail-date')).toHaveTextContent('Mar 5, 2021  2:07 PM');
   });
 
   // An address such as /orders/abc opens the screen over the tabs: its back arrow is the way out.
@@ -394,6 +396,45 @@ describe('OrderDetailScreen', () => {
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('order-detail-status')).toHaveTextContent('Processing');
     expect(screen.getByTestId('order-status-on-hold')).toBeDisabled();
+  });
+
+  it('keeps the chosen status when the session ends during the save, for the same vendor only', async () => {
+    const signIn = (ID: number, token: string) =>
+      renderSignedIn('OrderDetailScreen', OrderDetailScreen, { ID, token, params: { data: FULL } });
+    try {
+      updateOrders.mockImplementationOnce((_id, _record, token) => refusedBySite(token));
+      const first = signIn(7, 'token-1');
+      await openScreen();
+      fireEvent.press(await screen.findByTestId('order-status-completed'));
+      await pressSave();
+      // The sign-out says that the session is over; the screen adds no banner over it.
+      expect(banner).not.toHaveBeenCalled();
+      first.unmount();
+
+      const again = signIn(7, 'token-2');
+      expect(await screen.findByTestId('order-status-completed')).toBeDisabled();
+      await settle();
+      expect(updateOrders).toHaveBeenCalledTimes(1);
+      updateOrders.mockResolvedValueOnce({ ...FULL, status: 'completed' });
+      await pressSave();
+      expect(updateOrders).toHaveBeenLastCalledWith(727, { status: 'completed' }, 'token-2');
+      again.unmount();
+
+      updateOrders.mockImplementationOnce((_id, _record, token) => refusedBySite(token));
+      const third = signIn(7, 'token-2');
+      await openScreen();
+      fireEvent.press(await screen.findByTestId('order-status-completed'));
+      await pressSave();
+      third.unmount();
+
+      signIn(8, 'token-8');
+      await settle();
+      expect(screen.queryByTestId('order-save')).toBeNull();
+      await openScreen();
+      expect(await screen.findByTestId('order-status-processing')).toBeDisabled();
+    } finally {
+      forgetHeldForms();
+    }
   });
 });
 

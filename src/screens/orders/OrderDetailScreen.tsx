@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCustomer, isCustomerRecord, type Customer } from '@/api/account';
+import { useMoneyStyle } from '@/i18n/display';
 import { decodeEntities } from '@/api/entities';
 import { fullName, toRecord, toText } from '@/api/read';
 import { detailOf } from '@/api/shape';
@@ -120,7 +121,7 @@ function OrderDetail({ order, token, onSaved }: DetailProps) {
 
   const number = orderNumber(order);
   const status = statusView(order.status, t);
-  const currency = orderCurrency(order, storeCurrency);
+  const currency = useMoneyStyle(orderCurrency(order, storeCurrency));
   const { date, time } = createdParts(order);
   const dateLine = [date, time, customerName ? t('order:text_by', { name: customerName }) : '']
     .filter((part) => part !== '')

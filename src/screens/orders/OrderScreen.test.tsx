@@ -71,7 +71,7 @@ describe('OrderScreen', () => {
     expect(screen.getByTestId('order-row-727-number')).toHaveTextContent('#727');
     expect(screen.getByTestId('order-row-727-status')).toHaveTextContent('Processing');
     expect(screen.getByTestId('order-row-727-products')).toHaveTextContent('Hoodie x2, Cap x1');
-    expect(screen.getByTestId('order-row-727-date')).toHaveTextContent('03/03/2021   02:05PM');
+    expect(screen.getByTestId('order-row-727-date')).toHaveTextContent('Mar 3, 2021 2:05 PM');
     // A cancelled order is not shown as one on hold; a record without items shows no line.
     expect(screen.getByTestId('order-row-726-status')).toHaveTextContent('Cancelled');
     expect(screen.queryByTestId('order-row-726-products')).toBeNull();

@@ -11,6 +11,7 @@ import { Icon, OrderRowPlaceholder, Screen, SearchBar, Text, spacing } from '@/u
 import { showFailure } from '@/ui/feedback/showFailure';
 import { PagedList } from '@/ui/paging/PagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
+import { ActiveFilter } from '@/ui/sheet/ActiveFilter';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
 import { OrderRow } from './OrderRow';
@@ -122,6 +123,7 @@ export function OrderScreen() {
         containerStyle={styles.search}
         testID="orders-search"
       />
+      <ActiveFilter filters={filters} value={type} testID="orders-active-filter" />
       {body}
       <FilterSheet
         visitModal={visitModal}

@@ -32,7 +32,7 @@ export function StatusChoice({ chosen, onChoose }: Props) {
             testID={`order-status-${entry.value}`}
           >
             <RadioDot isSelected={selected} testID={`order-status-${entry.value}-dot`} />
-            <Text style={{ color: selected ? colors.primary : colors.secondaryText }}>
+            <Text style={{ color: selected ? colors.link : colors.secondaryText }}>
               {t(entry.text)}
             </Text>
           </Pressable>

@@ -27,10 +27,10 @@ describe('order totals, from the order record itself', () => {
       name: 'a paid order: subtotal of its items, shipping, tax and the total paid',
       order: PAID,
       lines: [
-        { key: 'subtotal', value: '$18.00' },
-        { key: 'shipping', value: '$10.00' },
-        { key: 'tax', value: '$1.35' },
-        { key: 'total', value: '$29.35' },
+        { key: 'subtotal', value: '$18,00' },
+        { key: 'shipping', value: '$10,00' },
+        { key: 'tax', value: '$1,35' },
+        { key: 'total', value: '$29,35' },
       ],
     },
     {
@@ -44,21 +44,21 @@ describe('order totals, from the order record itself', () => {
         ],
       },
       lines: [
-        { key: 'subtotal', value: '$18.00' },
-        { key: 'discount', value: '$3.00' },
-        { key: 'shipping', value: '$10.00' },
-        { key: 'tax', value: '$1.35' },
-        { key: 'total', value: '$29.35' },
-        { key: 'refunded', value: '$7.50' },
+        { key: 'subtotal', value: '$18,00' },
+        { key: 'discount', value: '$3,00' },
+        { key: 'shipping', value: '$10,00' },
+        { key: 'tax', value: '$1,35' },
+        { key: 'total', value: '$29,35' },
+        { key: 'refunded', value: '$7,50' },
       ],
     },
     {
-      name: 'a cancelled order entered by hand: zero amounts read "$0.00", not "0"',
+      name: 'a cancelled order entered by hand: zero amounts read "$0,00" (Spanish), not "0"',
       order: { total: '0.00', shipping_total: '0', total_tax: '0', line_items: [] },
       lines: [
-        { key: 'shipping', value: '$0.00' },
-        { key: 'tax', value: '$0.00' },
-        { key: 'total', value: '$0.00' },
+        { key: 'shipping', value: '$0,00' },
+        { key: 'tax', value: '$0,00' },
+        { key: 'total', value: '$0,00' },
       ],
     },
     {
@@ -78,15 +78,15 @@ describe('order totals, from the order record itself', () => {
 describe("the vendor's earning, from the commission row", () => {
   it('reads each part, the refund only when there is one', () => {
     expect(vendorEarning(PAID, 'GBP')).toEqual([
-      { key: 'items', value: '£18.00' },
-      { key: 'shipping', value: '£10.00' },
-      { key: 'tax', value: '£1.35' },
-      { key: 'earning', value: '£24.40' },
+      { key: 'items', value: '£18,00' },
+      { key: 'shipping', value: '£10,00' },
+      { key: 'tax', value: '£1,35' },
+      { key: 'earning', value: '£24,40' },
     ]);
     const refunded = { ...PAID.vendor_order_details, refunded_amount: '18.00' };
     expect(vendorEarning({ vendor_order_details: refunded }, 'USD')).toContainEqual({
       key: 'refunded',
-      value: '$18.00',
+      value: '$18,00',
     });
   });
 

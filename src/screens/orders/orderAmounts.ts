@@ -2,9 +2,9 @@
 // customer paid (the order record's own totals, in every answer) and what the vendor earns
 // (the marketplace's commission row, which only the listing carries). Every reader gives
 // undefined for an amount the record does not hold, so no line shows "$0" for a missing value.
-import { formatMoney } from '@/api/money';
 import { toList, toNumber, toRecord } from '@/api/read';
 import type { Order } from '@/api/marketplace/orders';
+import { showMoney, type MoneyStyle } from '@/i18n/display';
 
 import { lineItems } from './orderFields';
 
@@ -15,22 +15,24 @@ function amountOf(value: unknown): number | undefined {
   return Number.isNaN(number) ? undefined : number;
 }
 
-function moneyText(amount: number, currency: string): string {
-  // As text, so that a zero reads "$0.00" like every other amount.
-  return String(formatMoney(String(amount), currency));
+// The store's form of the currency, in the vendor's language; a zero reads "$0.00" like any other.
+function moneyText(amount: number, currency: Currency): string {
+  return showMoney(amount, currency);
 }
+
+type Currency = string | MoneyStyle;
 
 function sum(values: (number | undefined)[]): number | undefined {
   const known = values.filter((value): value is number => value !== undefined);
   return known.length === 0 ? undefined : known.reduce((total, value) => total + value, 0);
 }
 
-function line(key: string, amount: number | undefined, currency: string): AmountLine[] {
+function line(key: string, amount: number | undefined, currency: Currency): AmountLine[] {
   return amount === undefined ? [] : [{ key, value: moneyText(amount, currency) }];
 }
 
 // Shown only when there is something: most orders have neither.
-function lineIfAny(key: string, amount: number | undefined, currency: string): AmountLine[] {
+function lineIfAny(key: string, amount: number | undefined, currency: Currency): AmountLine[] {
   return amount === undefined || amount === 0 ? [] : line(key, Math.abs(amount), currency);
 }
 
@@ -38,7 +40,7 @@ function lineIfAny(key: string, amount: number | undefined, currency: string): A
  * The order's own totals: the items' subtotal, discount, shipping, tax, the total the customer
  * paid and what was refunded to him (WooCommerce's `refunds` list, where the answer has it).
  */
-export function orderTotals(order: Order, currency: string): AmountLine[] {
+export function orderTotals(order: Order, currency: Currency): AmountLine[] {
   const subtotal = sum(lineItems(order).map((item) => amountOf(item.subtotal)));
   const refunded = sum(
     toList<unknown>(order.refunds).map((refund) => amountOf(toRecord(refund).total)),
@@ -54,7 +56,7 @@ export function orderTotals(order: Order, currency: string): AmountLine[] {
 }
 
 /** The vendor's part from the commission row, or undefined when the answer has no such row. */
-export function vendorEarning(order: Order, currency: string): AmountLine[] | undefined {
+export function vendorEarning(order: Order, currency: Currency): AmountLine[] | undefined {
   const details = order.vendor_order_details;
   if (details === null || typeof details !== 'object' || Array.isArray(details)) return undefined;
   const row = details as Record<string, unknown>;

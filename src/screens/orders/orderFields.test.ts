@@ -25,7 +25,8 @@ describe('order display values', () => {
     };
     expect(orderNumber(order)).toBe('727');
     expect(productsText(order)).toBe('Hoodie x2, Té & Café x1');
-    expect(createdText(order)).toBe('03/03/2021   02:05PM');
+    // The vendor's language (Spanish here): its month names and its 24-hour clock.
+    expect(createdText(order)).toBe('3 mar 2021 14:05');
   });
 
   it.each([
@@ -84,8 +85,8 @@ describe('order display values', () => {
       ],
     };
     expect(productLines(order, 'GBP')).toEqual([
-      { key: '1-0', name: 'Shirt', details: 'Color: Red, Size: M, SKU: AB1', amount: '£12.00 x2' },
-      { key: '2-1', name: 'Cap', details: '', amount: '£7.50 x1' },
+      { key: '1-0', name: 'Shirt', details: 'Color: Red, Size: M, SKU: AB1', amount: '£12,00 x2' },
+      { key: '2-1', name: 'Cap', details: '', amount: '£7,50 x1' },
     ]);
   });
 

@@ -1,9 +1,8 @@
 // Display values of an order record. The marketplace sends numbers as text, state names with
 // HTML entities, and may leave out the line items, the addresses or the customer: every reader
 // here gives a text (possibly empty) and never "undefined", "NaN" or "[object Object]".
-import { getDate, getTime, getTimeDate } from '@/api/dates';
 import { decodeEntities } from '@/api/entities';
-import { formatMoney } from '@/api/money';
+import { showDate, showDateTime, showMoney, showTime, type MoneyStyle } from '@/i18n/display';
 import { fullName, toInt, toList, toRecord, toText } from '@/api/read';
 import type { Order, OrderAddress, OrderLineItem } from '@/api/marketplace/orders';
 import { isolateName } from '@/ui/base/isolate';
@@ -50,15 +49,15 @@ export function productsText(order: Order): string {
     .join(', ');
 }
 
-/** "DD/MM/YYYY   hh:mmA" of the order's creation, "" without a readable date. */
+/** The order's creation date and time in the vendor's language, "" without a readable date. */
 export function createdText(order: Order): string {
-  return getTimeDate(toText(order.date_created)) ?? '';
+  return showDateTime(toText(order.date_created));
 }
 
 /** The date and the time of the detail's date line, each "" when the record has none. */
 export function createdParts(order: Order): { date: string; time: string } {
   const created = toText(order.date_created);
-  return { date: getDate(created) ?? '', time: getTime(created) ?? '' };
+  return { date: showDate(created), time: showTime(created) };
 }
 
 export type AddressView = {
@@ -112,12 +111,12 @@ function optionTexts(item: OrderLineItem): string[] {
     .filter((text) => text !== '');
 }
 
-export function productLines(order: Order, currency: string): ProductLineView[] {
+export function productLines(order: Order, currency: string | MoneyStyle): ProductLineView[] {
   return lineItems(order).map((item, index) => {
     const sku = toText(item.sku).trim();
     const details = [...optionTexts(item), ...(sku ? [`SKU: ${sku}`] : [])].join(', ');
     const quantity = toText(item.quantity);
-    const price = String(formatMoney(item.price, currency));
+    const price = showMoney(item.price, currency);
     return {
       key: `${toText(item.id)}-${index}`,
       name: decodeEntities(item.name),

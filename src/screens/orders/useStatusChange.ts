@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { RequestFailure } from '@/api/client';
+import { isSessionFailure, RequestFailure } from '@/api/client';
 import { toRecord } from '@/api/read';
 import { vendorApi, type Order } from '@/api/marketplace';
+import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
 import { confirm } from '@/ui/dialog';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { showFailure } from '@/ui/feedback/showFailure';
@@ -83,7 +84,12 @@ async function sendChange(id: number, status: string, token: string): Promise<Ou
 export function useStatusChange({ order, id, token, onSaved }: Options): StatusChange {
   const { t } = useTranslation();
   const current = statusSlug(order?.status);
-  const [chosen, setChosen] = useState(current || 'on-hold');
+  const draftKey = `order-status:${id}`;
+  // A status chosen but not saved when the site ended the session comes back after sign-in.
+  const [chosen, setChosen] = useState(
+    () => takeHeldDraft<string>(draftKey) ?? (current || 'on-hold'),
+  );
+  useKeepOnSessionEnd(draftKey, chosen, chosen !== current);
   const [saving, setSaving] = useState(false);
   // The state above changes on the next render; a second press in the same frame reads this.
   const busy = useRef(false);
@@ -96,6 +102,8 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       busy.current = false;
       setSaving(false);
       if ('failed' in outcome) {
+        // The sign-out tells him his session is over; this banner would cover that.
+        if (isSessionFailure(outcome.failed)) return;
         showFailure(title, outcome.failed);
         return;
       }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeEntities } from '@/api/entities';
 import type { Category } from '@/api/marketplace/categories';
-import { Icon, fonts, palette, useTheme } from '@/ui';
-import { ListRow } from '@/ui/lists';
+import { Icon, Text, fonts, useTheme } from '@/ui';
 
 import type { CategoryEntry } from './productForm';
 
@@ -35,40 +34,55 @@ export function CategoryTreeRow({ category, selection, onTick, depth = 0 }: Cate
   const children = subCategories(category);
   const selected = selection.some((entry) => entry.id === id);
 
+  const expandable = children.length > 0;
+  const label = (
+    <>
+      <Text h4 style={[styles.name, selected ? { color: colors.link } : null]}>
+        {name}
+      </Text>
+      {expandable ? (
+        <Icon
+          name={open ? 'chevron-down' : 'chevron-right'}
+          color={colors.thirdText}
+          isRotateRTL={!open}
+        />
+      ) : null}
+    </>
+  );
+
+  // The tick box and the name are two controls side by side: a control inside another one
+  // reaches screen readers as one button with a second button hidden in it.
   return (
     <View>
-      <ListRow
-        bottomDivider
-        testID={`category-${id}`}
-        accessibilityState={{ expanded: children.length > 0 ? open : undefined }}
-        title={name}
-        titleStyle={[{ fontFamily: fonts.regular }, selected ? { color: colors.primary } : null]}
-        containerStyle={{ paddingStart: 16 + depth * 24 }}
-        // Always pressable: a disabled row would also disable the tick box inside it on the web.
-        onPress={() => {
-          if (children.length > 0) setOpen((value) => !value);
-        }}
-        leftElement={
-          <Icon
-            name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-            color={selected ? colors.primary : palette.gray4}
-            onPress={() =>
-              onTick({ id, name: typeof category.name === 'string' ? category.name : '' })
-            }
-            accessibilityLabel={t('product:text_tick_a11y', { name })}
-            testID={`category-${id}-tick`}
-          />
-        }
-        rightElement={
-          children.length > 0 ? (
-            <Icon
-              name={open ? 'chevron-down' : 'chevron-right'}
-              color={palette.gray4}
-              isRotateRTL={!open}
-            />
-          ) : null
-        }
-      />
+      <View
+        style={[styles.row, { paddingStart: 16 + depth * 24, borderBottomColor: colors.border }]}
+      >
+        <Icon
+          name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          color={selected ? colors.link : colors.thirdText}
+          onPress={() =>
+            onTick({ id, name: typeof category.name === 'string' ? category.name : '' })
+          }
+          accessibilityLabel={t('product:text_tick_a11y', { name })}
+          testID={`category-${id}-tick`}
+        />
+        {expandable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen((value) => !value)}
+            style={styles.label}
+            testID={`category-${id}`}
+          >
+            {label}
+          </Pressable>
+        ) : (
+          <View style={styles.label} testID={`category-${id}`}>
+            {label}
+          </View>
+        )}
+      </View>
       {open
         ? children.map((child) => (
             <CategoryTreeRow
@@ -83,3 +97,17 @@ export function CategoryTreeRow({ category, selection, onTick, depth = 0 }: Cate
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingEnd: 16,
+    paddingVertical: 10,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { flex: 1, fontFamily: fonts.regular },
+});

@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getCategories } from '@/api/marketplace/categories';
-import { addProduct, getProduct, updateProduct, type Product } from '@/api/marketplace/products';
+import {
+  addProduct,
+  getProduct,
+  getProducts,
+  updateProduct,
+  type Product,
+} from '@/api/marketplace/products';
+import { forgetHeldForms } from '@/core/session/heldForm';
 import { renderScreen, type RouteParams } from '@/test/screenHarness';
+import { openScreen, refusedBySite, renderSignedIn, settle } from '@/test/sessionEnd';
 import { confirm } from '@/ui/dialog/confirm';
 import { showMessage } from '@/ui/feedback/showMessage';
 
@@ -297,5 +305,83 @@ describe('FormProductScreen, editing', () => {
     renderForm({ id: 42 });
     await waitFor(() => expect(screen.getByTestId('product-name').props.value).toBe('Té & Café'));
     expect(getProduct).toHaveBeenCalledWith(42, 'token-1');
+  });
+});
+
+describe('FormProductScreen, a session that ends during a save', () => {
+  const signIn = (ID: number, token: string, params?: object) =>
+    renderSignedIn('FormProductScreen', FormProductScreen, { ID, token, params });
+  afterEach(() => forgetHeldForms());
+
+  it('brings the vendor back to his new product, and the next Save goes on with what the first made', async () => {
+    // The site made the product, then refused the token on the categories' follow-up.
+    updated.mockImplementationOnce((_id, _record, token) => refusedBySite(token));
+    const first = signIn(7, 'token-1');
+    await openScreen();
+    fireEvent.changeText(await screen.findByTestId('product-name'), 'Cup');
+    fireEvent.changeText(screen.getByTestId('product-regular-price'), '5');
+    fireEvent.press(screen.getByTestId('product-select-categories'));
+    await waitFor(() => expect(screen.getByTestId('category-4')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('category-4-tick'));
+    fireEvent.press(screen.getByTestId('category-sheet-apply'));
+    await pressSave();
+    // The sign-out says that the session is over; the form adds no banner over it.
+    expect(banner).not.toHaveBeenCalled();
+    first.unmount();
+
+    signIn(7, 'token-2');
+    expect(await screen.findByTestId('product-name')).toHaveProp('value', 'Cup');
+    expect(screen.getByTestId('product-regular-price')).toHaveProp('value', '5');
+    expect(screen.getByTestId('product-category-4')).toBeTruthy();
+    await settle();
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(updated).toHaveBeenCalledTimes(1);
+
+    jest
+      .mocked(getProducts)
+      .mockResolvedValueOnce([{ id: 77, name: 'Cup', regular_price: '5' } as Product]);
+    await pressSave();
+    expect(getProducts).toHaveBeenLastCalledWith({ page: 1, per_page: 10 }, 'token-2');
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(updated).toHaveBeenLastCalledWith(
+      77,
+      expect.objectContaining({ name: 'Cup', categories: [{ id: 4, name: 'Regalos' }] }),
+      'token-2',
+    );
+  });
+
+  it('keeps an edited price, sends it only on Save, and gives another vendor nothing', async () => {
+    updated.mockImplementationOnce((_id, _record, token) => refusedBySite(token));
+    const first = signIn(7, 'token-1', { data: mug });
+    await openScreen();
+    fireEvent.changeText(await screen.findByTestId('product-regular-price'), '19');
+    await pressSave();
+    first.unmount();
+
+    const again = signIn(7, 'token-2', { data: mug });
+    expect(await screen.findByTestId('product-regular-price')).toHaveProp('value', '19');
+    await settle();
+    expect(updated).toHaveBeenCalledTimes(1);
+    await pressSave();
+    expect(updated).toHaveBeenLastCalledWith(
+      42,
+      expect.objectContaining({ regular_price: '19' }),
+      'token-2',
+    );
+    again.unmount();
+
+    updated.mockImplementationOnce((_id, _record, token) => refusedBySite(token));
+    const third = signIn(7, 'token-2', { data: mug });
+    await openScreen();
+    fireEvent.changeText(await screen.findByTestId('product-regular-price'), '21');
+    await pressSave();
+    third.unmount();
+
+    signIn(8, 'token-8', { data: mug });
+    expect(await screen.findByTestId('home')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('product-regular-price')).toBeNull();
+    await openScreen();
+    expect(await screen.findByTestId('product-regular-price')).toHaveProp('value', '15');
   });
 });

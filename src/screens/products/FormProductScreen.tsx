@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { isSessionFailure } from '@/api/client';
 import { detailOf } from '@/api/shape';
 import { categoryTree, getCategories } from '@/api/marketplace/categories';
 import { getProduct, isProductRecord, type Product } from '@/api/marketplace/products';
@@ -11,8 +12,10 @@ import { vendorApi } from '@/api/marketplace';
 import { devLog } from '@/api/log';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
+import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Button, FormScroll, Input, Loading, Switch, Text, confirm, showMessage } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { Screen } from '@/ui/base/Screen';
 import { LoadFailure } from '@/ui/feedback/LoadFailure';
@@ -28,6 +31,7 @@ import {
   openedForm,
   pictureFromResult,
   type CheckedField,
+  type FormPicture,
   type ProductForm,
 } from './productForm';
 import { saveProductForm } from './productSave';
@@ -95,6 +99,16 @@ function FormLoading({ error, onRetry }: { error: unknown; onRetry: () => void }
   );
 }
 
+/** What the form keeps when the site ends the session, until the same vendor signs in again. */
+type HeldProduct = {
+  form: ProductForm;
+  picture: FormPicture;
+  createdId?: number;
+  modified?: string;
+  /** A create was under way or without an answer: the next save looks for it first. */
+  mayHaveCreated: boolean;
+};
+
 type BodyProps = {
   data?: Product;
   goBack?: () => void;
@@ -106,10 +120,13 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { token } = useSignedIn();
+  const draftKey = `product-form:${data?.id ?? 'new'}`;
+  const [restored] = useState(() => takeHeldDraft<HeldProduct>(draftKey));
   const [opened] = useState(() => openedForm(data));
-  const [form, setForm] = useState<ProductForm>(opened.form);
-  const [picture, setPicture] = useState(opened.picture);
+  const [form, setForm] = useState<ProductForm>(restored?.form ?? opened.form);
+  const [picture, setPicture] = useState(restored?.picture ?? opened.picture);
   const [saving, setSaving] = useState(false);
+  const guard = useDiscardGuard({ form, picture }, true, saving);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Pictures on their way to the library: the field's and the editor's. Save waits for them,
@@ -118,12 +135,12 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const [editorUploading, setEditorUploading] = useState(false);
   const uploading = fieldUploading || editorUploading;
   // A product created here and then not fully saved is updated, never created twice.
-  const [createdId, setCreatedId] = useState<number | undefined>(undefined);
+  const [createdId, setCreatedId] = useState<number | undefined>(restored?.createdId);
   // A create that got no answer may have made the product: the next one looks for it first.
-  const uncertainCreate = useRef(false);
+  const uncertainCreate = useRef(restored?.mayHaveCreated ?? false);
   // When the site last changed the product as far as this form knows: what it loaded, then
   // what its own saves made.
-  const modified = useRef(opened.modified);
+  const modified = useRef(restored ? restored.modified : opened.modified);
   const savingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -133,6 +150,24 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
     };
   }, []);
   const editing = data !== undefined;
+  // Read when the site ends the session, which may be in the middle of a save: a create under
+  // way may have made the product before the refused request (its categories' follow-up).
+  const held = useCallback(
+    (): HeldProduct => ({
+      form,
+      picture,
+      createdId,
+      modified: modified.current,
+      mayHaveCreated:
+        !editing && createdId === undefined && (savingRef.current || uncertainCreate.current),
+    }),
+    [form, picture, createdId, editing],
+  );
+  useKeepOnSessionEnd(
+    draftKey,
+    held,
+    form !== opened.form || picture !== opened.picture || createdId !== undefined,
+  );
   const title = editing ? productName(data) : t('product:text_add_product');
   const modeTitle = editing
     ? t('message:text_title_update_product')
@@ -202,6 +237,8 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
         if (mounted.current) setCreatedId(outcome.createdId);
         goBack?.();
       }
+      // The sign-out tells him his session is over; this banner would cover that.
+      if (isSessionFailure(outcome.error)) return;
       showFailure(modeTitle, outcome.error);
       return;
     }
@@ -226,6 +263,7 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
       description: created ? t('message:text_create_product') : t('message:text_update_product'),
       type: 'success',
     });
+    guard.markSaved({ form, picture });
     goBack?.();
     if (mounted.current) leave();
   }

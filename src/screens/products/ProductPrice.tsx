@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/marketplace/products';
-import { useAuthState } from '@/core/auth';
-import { Text, useTheme } from '@/ui';
+import { useMoneyStyle } from '@/i18n/display';
+import { Text, useTextTone, useTheme } from '@/ui';
 
 import { priceFormatData } from './productFields';
 
@@ -11,24 +11,27 @@ import { priceFormatData } from './productFields';
 export function ProductPrice({ product, testID }: { product: Product; testID?: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { currency } = useAuthState();
-  const { regular, sale, hasRegular } = priceFormatData(product, currency);
+  const tone = useTextTone();
+  const money = useMoneyStyle();
+  const { regular, sale, hasRegular } = priceFormatData(product, money);
 
   if (sale) {
     return (
       <View style={styles.row} testID={testID}>
-        <Text h5 medium style={{ color: colors.error }} testID={testID && `${testID}-sale`}>
+        <Text h5 medium style={{ color: tone(colors.error) }} testID={testID && `${testID}-sale`}>
           {sale}
         </Text>
-        <Text h6 secondary style={styles.struck} testID={testID && `${testID}-regular`}>
-          {String(regular)}
-        </Text>
+        {hasRegular ? (
+          <Text h6 secondary style={styles.struck} testID={testID && `${testID}-regular`}>
+            {regular}
+          </Text>
+        ) : null}
       </View>
     );
   }
   return (
     <Text h5 medium testID={testID && `${testID}-regular`}>
-      {hasRegular ? String(regular) : t('product:text_update_price')}
+      {hasRegular ? regular : t('product:text_update_price')}
     </Text>
   );
 }

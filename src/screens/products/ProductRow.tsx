@@ -51,7 +51,6 @@ export const ProductRow = memo(function ProductRow({ product, onOpen, onDelete }
     >
       <RowBody
         onPress={() => onOpen(product)}
-        label={name}
         style={[styles.row, { backgroundColor: colors.background }]}
         testID={`product-${key}-open`}
       >
@@ -78,15 +77,14 @@ export const ProductRow = memo(function ProductRow({ product, onOpen, onDelete }
 });
 
 // The row's own press, which a drag of the row does not count as.
+// It is named by what it shows (name, price, type): a name of its own would hide the rest.
 function RowBody({
   onPress,
-  label,
   style,
   testID,
   children,
 }: {
   onPress: () => void;
-  label: string;
   style: PressableProps['style'];
   testID: string;
   children: ReactNode;
@@ -95,7 +93,6 @@ function RowBody({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => {
         if (!dragged()) onPress();
       }}

@@ -182,7 +182,8 @@ describe('ProductScreen', () => {
     renderList();
     await waitFor(() => expect(names()).toHaveLength(2));
     expect(screen.getByTestId('product-1-price-sale').props.children).toBe('$5.00');
-    expect(screen.getByTestId('product-1-price-regular').props.children).toBe('0');
+    // A zero regular price is no price to strike through.
+    expect(screen.queryByTestId('product-1-price-regular')).toBeNull();
     expect(screen.getByTestId('product-2-price-regular').props.children).toBe('Update...');
   });
 

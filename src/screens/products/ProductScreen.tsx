@@ -17,6 +17,7 @@ import { showFailure } from '@/ui/feedback/showFailure';
 import { ProductRowPlaceholder } from '@/ui/lists';
 import { PagedList } from '@/ui/paging/PagedList';
 import { useWebPullToRefresh } from '@/ui/paging/useWebPullToRefresh';
+import { ActiveFilter } from '@/ui/sheet/ActiveFilter';
 import { FilterSheet } from '@/ui/sheet/FilterSheet';
 
 import { TYPE_FILTERS } from './productFields';
@@ -158,6 +159,7 @@ export function ProductScreen() {
           containerStyle={styles.search}
           testID="products-search"
         />
+        <ActiveFilter filters={filters} value={type} testID="products-active-filter" />
         <PagedList
           list={list}
           Placeholder={ProductRowPlaceholder}
@@ -182,7 +184,7 @@ export function ProductScreen() {
           style={[styles.add, { backgroundColor: colors.primary }]}
           testID="products-add"
         >
-          <Icon name="plus" color={palette.white} />
+          <Icon name="plus" color={colors.onPrimary} />
         </Pressable>
         <FilterSheet
           visitModal={visitModal}

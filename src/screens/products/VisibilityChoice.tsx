@@ -24,13 +24,14 @@ export function VisibilityChoice({
             key={choice.value}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={t(choice.key)}
             onPress={() => onChange(choice.value)}
             style={styles.line}
             testID={`product-visibility-${choice.value}`}
           >
             <RadioDot isSelected={chosen} />
-            <Text style={{ color: chosen ? colors.primary : colors.secondaryText }}>
+            <Text style={{ color: chosen ? colors.link : colors.secondaryText }}>
               {t(choice.key)}
             </Text>
           </Pressable>

@@ -2,47 +2,47 @@ import type { Product } from '@/api/marketplace/products';
 import { priceFormatData, productName, productPicture, typeLabelKey } from './productFields';
 
 describe('priceFormatData', () => {
-  it.each<{ name: string; product: Product; regular: string | 0; sale: string }>([
+  it.each<{ name: string; product: Product; regular: string; sale: string }>([
     {
       name: 'simple on sale',
       product: { type: 'simple', regular_price: '15', sale_price: '12' },
-      regular: '$15.00',
-      sale: '$12.00',
+      regular: '$15,00',
+      sale: '$12,00',
     },
     {
       name: 'simple without sale',
       product: { type: 'simple', regular_price: '22', sale_price: '' },
-      regular: '$22.00',
+      regular: '$22,00',
       sale: '',
     },
     {
       name: 'simple without prices',
       product: { type: 'simple', regular_price: '', sale_price: '' },
-      regular: 0,
+      regular: '',
       sale: '',
     },
     {
       name: 'zero regular with a sale',
       product: { type: 'simple', regular_price: '0', sale_price: '5' },
-      regular: 0,
-      sale: '$5.00',
+      regular: '',
+      sale: '$5,00',
     },
     {
       name: 'variable uses price only',
       product: { type: 'variable', price: '25', sale_price: '19' },
-      regular: '$25.00',
+      regular: '$25,00',
       sale: '',
     },
     {
       name: 'grouped without price',
       product: { type: 'grouped', price: '' },
-      regular: 0,
+      regular: '',
       sale: '',
     },
     {
       name: 'text that is no number',
       product: { type: 'simple', regular_price: 'abc', sale_price: '-3' },
-      regular: 0,
+      regular: '',
       sale: '',
     },
   ])('$name', ({ product, regular, sale }) => {
@@ -50,7 +50,7 @@ describe('priceFormatData', () => {
   });
 
   it('falls back to USD when the store has no currency', () => {
-    expect(priceFormatData({ type: 'simple', regular_price: '3' }, '').regular).toBe('$3.00');
+    expect(priceFormatData({ type: 'simple', regular_price: '3' }, '').regular).toBe('$3,00');
   });
 });
 

@@ -1,5 +1,5 @@
 import { decodeEntities } from '@/api/entities';
-import { formatMoney } from '@/api/money';
+import { showMoney, type MoneyStyle } from '@/i18n/display';
 import type { Product, ProductImage } from '@/api/marketplace/products';
 
 export type ProductType = 'simple' | 'variable' | 'grouped' | 'external';
@@ -52,7 +52,7 @@ function positive(value: unknown): number | undefined {
 
 export type PriceTexts = {
   /** The regular price as shown; a bare 0 for no amount. */
-  regular: string | 0;
+  regular: string;
   /** The sale price as shown, or "" without a sale. */
   sale: string;
   /** Whether there is a regular amount at all. */
@@ -60,17 +60,24 @@ export type PriceTexts = {
 };
 
 /** The two price texts of a row, in the store's currency ("USD" when it has none). */
-export function priceFormatData(product: Product, currency?: string | null): PriceTexts {
+export function priceFormatData(
+  product: Product,
+  currency?: string | MoneyStyle | null,
+): PriceTexts {
   const code = currency || 'USD';
   if (product.type === 'variable' || product.type === 'grouped') {
     const price = positive(product.price) ?? 0;
-    return { regular: formatMoney(price, code), sale: '', hasRegular: price !== 0 };
+    return {
+      regular: price !== 0 ? showMoney(price, code) : '',
+      sale: '',
+      hasRegular: price !== 0,
+    };
   }
   const regular = positive(product.regular_price) ?? 0;
   const sale = positive(product.sale_price);
   return {
-    regular: formatMoney(regular, code),
-    sale: sale === undefined ? '' : String(formatMoney(sale, code)),
+    regular: regular !== 0 ? showMoney(regular, code) : '',
+    sale: sale === undefined ? '' : showMoney(sale, code),
     hasRegular: regular !== 0,
   };
 }

@@ -90,7 +90,7 @@ describe('theme switching', () => {
 describe('Icon mirroring', () => {
   async function transformOf(language: 'es' | 'en' | 'ar', isRotateRTL: boolean) {
     const { findByTestId } = renderWithProviders(
-      <Icon name="arrow-left" isRotateRTL={isRotateRTL} testID="icon" />,
+      <Icon name="store" isRotateRTL={isRotateRTL} testID="icon" />,
       { language },
     );
     const glyph = await findByTestId('icon');

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+/** The height of every screen's header bar, below the status bar. */
+export const HEADER_HEIGHT = 56;
+
 export type HeaderProps = {
   leftComponent?: ReactNode;
   centerComponent?: ReactNode;
@@ -31,7 +34,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: HEADER_HEIGHT,
     paddingHorizontal: 20,
     borderBottomWidth: 0,
   },

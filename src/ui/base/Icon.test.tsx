@@ -32,4 +32,22 @@ describe('Icon', () => {
     );
     warn.mockRestore();
   });
+
+  const flipped = (style: unknown[]) =>
+    style.some((part) => JSON.stringify(part ?? null).includes('"scaleX":-1'));
+
+  it.each([
+    { name: 'arrow-left', language: 'ar', mirrored: true },
+    { name: 'send', language: 'ar', mirrored: true },
+    { name: 'chevron-right', language: 'ar', mirrored: true },
+    { name: 'arrow-up', language: 'ar', mirrored: false },
+    { name: 'arrow-left', language: 'en', mirrored: false },
+  ] as const)(
+    'turns $name in $language when it means back or forward: $mirrored',
+    async ({ name, language, mirrored }) => {
+      renderWithProviders(<Icon name={name} testID="icon" />, { language });
+      const { family } = await drawn('icon');
+      expect(flipped(family)).toBe(mirrored);
+    },
+  );
 });

@@ -68,6 +68,17 @@ function warnMissing(type: IconType, name: string) {
   );
 }
 
+// Glyphs that mean back, forward or send: in right-to-left layout they point the other way on
+// every screen, whether or not the screen asked for it.
+const POINTS_ALONG_THE_LINE: ReadonlySet<string> = new Set([
+  'arrow-left',
+  'arrow-right',
+  'chevron-left',
+  'chevron-right',
+  'send',
+  'send-outline',
+]);
+
 export function Icon({
   name,
   type = 'material-community',
@@ -89,7 +100,7 @@ export function Icon({
     : 'material-community';
   // The sets are typed with their own name unions; an unknown name draws the set's "?" glyph.
   const Glyph = SETS[set] as unknown as (typeof SETS)['material-community'];
-  const mirrored = isRotateRTL && rtl;
+  const mirrored = (isRotateRTL || POINTS_ALONG_THE_LINE.has(name)) && rtl;
   if (__DEV__ && !hasGlyph(set, name)) warnMissing(set, name);
 
   const glyph = (

@@ -21,7 +21,7 @@ export function Switch({ value, onValueChange, accessibilityLabel, testID }: Swi
     <NativeSwitch
       value={value}
       onValueChange={onValueChange}
-      trackColor={{ true: colors.primary, false: colors.border }}
+      trackColor={{ true: colors.trackOn, false: colors.trackOff }}
       thumbColor={palette.white}
       {...WEB_KNOB}
       accessibilityLabel={accessibilityLabel}

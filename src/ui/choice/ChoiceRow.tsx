@@ -24,11 +24,11 @@ export function ChoiceRow({ title, chosen, onPress, leftElement, testID }: Choic
       accessibilityState={{ selected: chosen }}
       leftElement={leftElement}
       title={
-        <Text h4 medium={chosen} style={chosen ? { color: colors.primary } : undefined}>
+        <Text h4 medium={chosen} style={chosen ? { color: colors.link } : undefined}>
           {title}
         </Text>
       }
-      rightElement={chosen ? <Icon name="check" color={colors.primary} size={20} /> : null}
+      rightElement={chosen ? <Icon name="check" color={colors.link} size={20} /> : null}
       testID={testID}
     />
   );

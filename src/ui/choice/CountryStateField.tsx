@@ -51,18 +51,20 @@ function noop() {}
  * and is shared by every such field; a field that shows a stale list (or none) reloads it.
  */
 export function CountryStateField({
-  label = 'Country',
-  labelState = 'State/County',
+  label: givenLabel,
+  labelState: givenLabelState,
   value,
   valueState,
-  placeholder = 'Select Country',
-  placeholderState = 'Select State',
+  placeholder,
+  placeholderState,
   error,
   errorState,
   onChangeCountry = noop,
   testID = 'country-state',
 }: CountryStateFieldProps) {
   const { t } = useTranslation();
+  const label = givenLabel ?? t('inputs:text_country');
+  const labelState = givenLabelState ?? t('inputs:text_state');
   const { height } = useWindowDimensions();
   const { countries, expireCountry, loadingCountry, getCountries } = useKitSession();
   const [countryOpen, setCountryOpen] = useState(false);

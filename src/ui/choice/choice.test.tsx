@@ -97,7 +97,7 @@ function AddressHost({ start, seen }: { start: Address; seen: (a: Address) => vo
 }
 
 describe('CountryStateField', () => {
-  it('picking a country with states takes its first state; one without turns the state into text', () => {
+  it('picking a country with states leaves the state to pick; one without turns it into text', () => {
     const seen = jest.fn();
     renderWithProviders(<AddressHost start={{ country: 'MX', state: 'CMX' }} seen={seen} />, {
       auth: fresh,
@@ -106,8 +106,10 @@ describe('CountryStateField', () => {
 
     fireEvent.press(screen.getByTestId('country-state-country'));
     fireEvent.press(screen.getByTestId('country-state-country-BR'));
-    expect(seen).toHaveBeenLastCalledWith({ country: 'BR', state: 'AP' });
-    expect(screen.getByTestId('country-state-state-text')).toHaveTextContent('Amapá');
+    expect(seen).toHaveBeenLastCalledWith({ country: 'BR', state: '' });
+    expect(screen.getByTestId('country-state-state-text')).toHaveTextContent(
+      'Seleccione una provincia',
+    );
 
     fireEvent.press(screen.getByTestId('country-state-state'));
     fireEvent.press(screen.getByTestId('country-state-state-SP'));
@@ -129,7 +131,7 @@ describe('CountryStateField', () => {
     {
       name: 'a state code the list lacks shows the placeholder',
       country: 'MX',
-      face: 'Select State',
+      face: 'Seleccione una provincia',
     },
   ])('$name', ({ country, face }) => {
     renderWithProviders(<CountryStateField value={country} valueState="MX" />, { auth: fresh });
@@ -260,9 +262,9 @@ describe('payment sub-forms', () => {
       'Número de cuenta',
       'Nombre del banco',
       'Dirección del banco',
-      'Routing Number',
+      'Número de ruta bancaria',
       'IBAN',
-      'Swift Code',
+      'Código SWIFT',
       'Código IFSC',
     ]);
     expect(inputs.map((input) => input.props.value)).toEqual([

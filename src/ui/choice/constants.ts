@@ -2,8 +2,8 @@
 export const INITIAL_COUNTRY = 'mx';
 /** Initial country of the set-up wizard's store address and of the address settings. */
 export const INITIAL_COUNTRY_ADDRESS = 'MX';
-/** Initial state code in the same two places: the same two letters as the country. */
-export const INITIAL_STATE_ADDRESS = 'MX';
+/** Initial state in the same two places: none, so the vendor picks his own before it is sent. */
+export const INITIAL_STATE_ADDRESS = '';
 
 /** How many rows a long choice list draws before the vendor scrolls. */
 export const FIRST_ROWS = 15;

@@ -21,9 +21,12 @@ export function findState(
   return states.find((state) => state.code === code);
 }
 
-/** Picking a country resets the state to its first one, or "" where it has none. */
+/**
+ * Picking a country clears the state: the first state of a list is rarely the vendor's, and one
+ * chosen for him would be sent unseen.
+ */
 export function countryPicked(country: Country): CountryChange {
-  return { country: country.code ?? '', state: statesOf(country)[0]?.code ?? '' };
+  return { country: country.code ?? '', state: '' };
 }
 
 /** The names that contain `search`, compared in lower case on the text the vendor reads. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
+import { cancelFirst } from './buttonOrder';
 import { confirm as confirmOnPhone } from './confirm.native';
 import { DialogHost } from './DialogHost';
 // Tests run with the phone platform, so the web confirm is reached through the store it fills.
@@ -51,6 +52,20 @@ describe('web confirm dialog', () => {
   });
 });
 
+describe('button order', () => {
+  it.each([
+    { name: 'action first', given: ['OK', 'Cancel'], shown: ['Cancel', 'OK'] },
+    { name: 'already cancel first', given: ['Cancel', 'Delete'], shown: ['Cancel', 'Delete'] },
+    { name: 'no cancel', given: ['OK'], shown: ['OK'] },
+  ])('lists the way out first: $name', ({ given, shown }) => {
+    const buttons = given.map((text) => ({
+      text,
+      style: text === 'Cancel' ? ('cancel' as const) : undefined,
+    }));
+    expect(cancelFirst(buttons).map((button) => button.text)).toEqual(shown);
+  });
+});
+
 describe('a tap outside the web dialog', () => {
   it.each([
     { dismissible: true, closes: true },
@@ -79,9 +94,14 @@ describe('phone confirm', () => {
     confirmOnPhone({
       title: 'Logout',
       message: 'Sure?',
-      buttons: [{ text: 'OK', onPress }],
+      buttons: [
+        { text: 'OK', onPress },
+        { text: 'Cancel', style: 'cancel' },
+      ],
     });
+    // The way out comes first, whatever order the screen wrote.
     expect(alert).toHaveBeenCalledWith('Logout', 'Sure?', [
+      { text: 'Cancel', style: 'cancel', onPress: undefined },
       { text: 'OK', style: undefined, onPress },
     ]);
     alert.mockRestore();

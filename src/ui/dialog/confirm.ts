@@ -1,3 +1,4 @@
+import { cancelFirst } from './buttonOrder';
 import { openDialog } from './dialogStore';
 import type { ConfirmOptions } from './types';
 
@@ -6,5 +7,5 @@ import type { ConfirmOptions } from './types';
  * is drawn by `DialogHost` at the root of the app.
  */
 export function confirm(options: ConfirmOptions): void {
-  openDialog(options);
+  openDialog({ ...options, buttons: cancelFirst(options.buttons) });
 }

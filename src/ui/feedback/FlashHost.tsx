@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HEADER_HEIGHT } from '../base/Header';
 
 import { attachFlashHost, loadFlashModule } from './showMessage';
 
@@ -33,5 +36,20 @@ export function FlashHost() {
     if (FlashMessage) host.current?.mounted(true);
   }, [FlashMessage]);
 
-  return FlashMessage ? <FlashMessage position="top" statusBarHeight={insets.top} /> : null;
+  if (!FlashMessage) return null;
+  // Below the status bar and the header: a banner stays up for seconds and outlives the screen
+  // that asked for it, and over the header it would hide the way back all that time.
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.belowHeader, { top: insets.top + HEADER_HEIGHT }]}
+      testID="banner-host"
+    >
+      <FlashMessage position="top" statusBarHeight={0} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  belowHeader: { position: 'absolute', left: 0, right: 0 },
+});

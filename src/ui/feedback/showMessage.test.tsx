@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
+import { HEADER_HEIGHT } from '../base/Header';
 import { FlashHost } from './FlashHost';
 import { BANNER_MAX_MS, BANNER_MIN_MS, buildBannerRequest, showMessage } from './showMessage';
 
@@ -81,6 +82,10 @@ describe('showMessage on the host', () => {
     );
     expect(await screen.findByText('Update')).toBeTruthy();
     expect(screen.getByText('Saved')).toBeTruthy();
+    // It stands below the header, so the way back stays in reach while it shows.
+    expect(StyleSheet.flatten(screen.getByTestId('banner-host').props.style).top).toBe(
+      HEADER_HEIGHT,
+    );
   });
 
   it('shows the newest of the banners asked for while the control was on its way', async () => {

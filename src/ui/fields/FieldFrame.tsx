@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { Text } from '../base/Text';
 import { useStartAlign } from '../theme/startAlign';
-import { useTheme } from '../theme';
+import { useTextTone, useTheme } from '../theme';
 
 export type FieldFrameType = 'solid' | 'underline';
 
@@ -35,6 +35,7 @@ export function FieldFrame({
   testID,
 }: FieldFrameProps) {
   const { colors } = useTheme();
+  const tone = useTextTone();
   const startAlign = useStartAlign();
   const hasError = !!error;
   const borderColor = hasError ? colors.error : colors.border;
@@ -47,7 +48,7 @@ export function FieldFrame({
         <View style={styles.labelRow}>
           <Text secondary style={[styles.label, labelStyle]}>
             {label ?? ''}
-            {label && isRequired ? <Text style={{ color: colors.error }}> *</Text> : null}
+            {label && isRequired ? <Text style={{ color: tone(colors.error) }}> *</Text> : null}
           </Text>
           {labelRight}
         </View>
@@ -59,7 +60,7 @@ export function FieldFrame({
         {children}
       </View>
       {hasError ? (
-        <Text h6 style={[styles.error, startAlign, { color: colors.error }, errorStyle]}>
+        <Text h6 style={[styles.error, startAlign, { color: tone(colors.error) }, errorStyle]}>
           {error}
         </Text>
       ) : null}

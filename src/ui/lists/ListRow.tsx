@@ -54,20 +54,8 @@ export function ListRow({
     accessibilityLabel ??
     (typeof title === 'string' && !subtitle && !rightElement ? title : undefined);
 
-  return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
-      onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [
-        styles.row,
-        surface,
-        { opacity: pressed && onPress ? 0.5 : 1 },
-        containerStyle,
-      ]}
-      {...rest}
-    >
+  const content = (
+    <>
       {leftElement}
       <View style={styles.texts}>
         {typeof title === 'string' ? (
@@ -87,6 +75,33 @@ export function ListRow({
         {children}
       </View>
       {rightElement}
+    </>
+  );
+
+  // A row without an action is no control: a disabled button would be announced as one that
+  // cannot be used (the dark-mode row, whose switch is the control).
+  if (!onPress) {
+    const { testID, accessibilityState, nativeID } = rest;
+    return (
+      <View
+        style={[styles.row, surface, containerStyle]}
+        accessibilityState={accessibilityState}
+        nativeID={nativeID}
+        testID={testID}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, surface, { opacity: pressed ? 0.5 : 1 }, containerStyle]}
+      {...rest}
+    >
+      {content}
     </Pressable>
   );
 }

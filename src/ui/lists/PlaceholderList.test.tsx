@@ -60,7 +60,7 @@ describe('placeholder rows', () => {
 describe('RadioDot', () => {
   it.each([
     [false, '#6B7285'],
-    [true, '#fdc91c'],
+    [true, '#8A6500'],
   ])('selected %s has a %s ring', (isSelected, ring) => {
     renderWithProviders(<RadioDot isSelected={isSelected} testID="radio" />);
     const dot = screen.getByTestId('radio');

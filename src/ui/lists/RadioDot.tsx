@@ -16,11 +16,11 @@ export function RadioDot({ isSelected = false, containerStyle, testID }: RadioDo
       accessibilityState={{ selected: isSelected }}
       style={[
         styles.ring,
-        { borderColor: isSelected ? colors.primary : colors.thirdText },
+        { borderColor: isSelected ? colors.link : colors.thirdText },
         containerStyle,
       ]}
     >
-      {isSelected ? <View style={[styles.dot, { backgroundColor: colors.primary }]} /> : null}
+      {isSelected ? <View style={[styles.dot, { backgroundColor: colors.link }]} /> : null}
     </View>
   );
 }

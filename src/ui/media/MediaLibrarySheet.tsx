@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useContentWidth } from '../layout/ReadableWidth';
+
 import { getImages, isMediaRecord, type MediaItem } from '@/api/media';
 
 import { Button } from '../base/Button';
@@ -48,7 +50,8 @@ export function MediaLibrarySheet({
 }: MediaLibrarySheetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
   const session = useKitSession();
   const useToken = token ?? session.token;
   const author = authorId ?? session.author;

@@ -131,7 +131,7 @@ describe('ImageField', () => {
     {
       name: 'time-out in the vendor language',
       error: new RequestFailure(TIMEOUT_MESSAGE),
-      text: 'La imagen tardó demasiado en subir. Revisa tu conexión e inténtalo de nuevo.',
+      text: 'La imagen tardó demasiado en subir. Revise su conexión e inténtelo de nuevo.',
     },
   ])('reports a failed upload ($name) and keeps the picture', async ({ error, text }) => {
     picked.mockResolvedValue(picture);

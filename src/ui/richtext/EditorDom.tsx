@@ -42,6 +42,8 @@ export type EditorDomProps = {
   placeholderColor: string;
   linkColor: string;
   minHeight: number;
+  /** The field's label, the name screen readers give the editing area. */
+  label?: string;
   dom?: DOMProps;
 };
 
@@ -76,6 +78,7 @@ export default function EditorDom({
   placeholderColor,
   linkColor,
   minHeight,
+  label,
 }: EditorDomProps) {
   const lastFormats = useRef<ActiveFormats | null>(null);
   const [content] = useState(() => sanitizeHtml(prepareSiteHtml(initialHtml)));
@@ -85,7 +88,12 @@ export default function EditorDom({
     editable: !disabled,
     editorProps: {
       transformPastedHTML: (html) => sanitizeHtml(html),
-      attributes: { 'data-testid': 'rich-text-content', 'aria-multiline': 'true' },
+      attributes: {
+        'data-testid': 'rich-text-content',
+        role: 'textbox',
+        'aria-multiline': 'true',
+        ...(label ? { 'aria-label': label } : {}),
+      },
     },
     onCreate: ({ editor: current }) => {
       if (!onKept || initialHtml.trim() === '') return;

@@ -208,7 +208,7 @@ export function RichTextEditor({
 
   function tint(active?: boolean) {
     if (locked) return colors.disable;
-    return active ? colors.primary : colors.text;
+    return active ? colors.link : colors.text;
   }
 
   const fallback: ReactNode = (
@@ -252,6 +252,7 @@ export function RichTextEditor({
             placeholderColor={colors.secondaryText}
             linkColor={colors.primary}
             minHeight={MIN_HEIGHT}
+            label={label}
             // On phones the editor is a web view: it grows with its text instead of scrolling
             // inside the form. (The browser ignores these settings.)
             dom={{
@@ -270,7 +271,8 @@ export function RichTextEditor({
           <Pressable
             key={action.key}
             accessibilityRole="button"
-            accessibilityLabel={action.label}
+            // A button that shows letters (H1) is named by them first, then by what it does.
+            accessibilityLabel={action.text ? `${action.text}, ${action.label}` : action.label}
             accessibilityState={{
               disabled: locked,
               selected: !!action.active,

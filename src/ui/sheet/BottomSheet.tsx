@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useContentInset } from '../layout/ReadableWidth';
 import { palette, useTheme } from '../theme';
 
 export type BottomSheetProps = {
@@ -58,6 +59,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { colors } = useTheme();
   const { t } = useTranslation();
+  // On a wide window the sheet rises in the same centred column as the screen below it.
+  const side = useContentInset();
   const [shown, setShown] = useState(visible);
   const [level] = useState(() => new Animated.Value(visible ? SHEET_OPEN_LEVEL : 0));
   const [panelHeight, setPanelHeight] = useState(0);
@@ -128,6 +131,8 @@ export function BottomSheet({
           styles.panel,
           {
             bottom,
+            left: side,
+            right: side,
             maxHeight: limits.max,
             minHeight: limits.min,
             backgroundColor: colors.modal,

@@ -67,14 +67,11 @@ export function FilterSheet({
         testID={`${testID}-choice-${choice.status || 'all'}`}
         accessibilityState={{ selected }}
         title={choice.name}
-        titleStyle={[
-          { fontFamily: fonts.regular },
-          selected ? { color: colors.primary } : undefined,
-        ]}
+        titleStyle={[{ fontFamily: fonts.regular }, selected ? { color: colors.link } : undefined]}
         rightElement={
           selected ? (
             <View testID={`${testID}-check-${choice.status || 'all'}`}>
-              <Icon name="check" color={colors.primary} />
+              <Icon name="check" color={colors.link} />
             </View>
           ) : null
         }

@@ -24,8 +24,14 @@ export type ThemeColors = {
   chevronRight: string;
   /** The brand colour as text on the theme's grounds (links, a marked row's title). */
   link: string;
-  /** Text and icons drawn on a `primary` surface (primary buttons, badges). */
+  /** Text and icons drawn on a `primary` surface (primary buttons, badges, sent messages). */
   onPrimary: string;
+  /**
+   * A switch's track, on and off: a control's parts need a contrast of 3 to 1 with the ground
+   * they stand on, which the brand amber and the divider grey do not reach on white.
+   */
+  trackOn: string;
+  trackOff: string;
 };
 
 export type ColorRole = keyof ThemeColors;
@@ -61,6 +67,8 @@ export const themeLight: AppTheme = {
     chevronRight: palette.black,
     link: palette.amberDark,
     onPrimary: palette.gray5,
+    trackOn: palette.amberDark,
+    trackOff: palette.gray4,
   },
 };
 
@@ -82,7 +90,8 @@ export const themeDark: AppTheme = {
     secondaryBorder: palette.gray4,
     secondaryBackground: palette.gray5,
     thirdBackground: palette.gray10,
-    forthBackground: palette.gray5,
+    // The conversation's header ground: in the dark the same as every other header's.
+    forthBackground: palette.gray10,
     secondaryText: palette.gray2,
     secondaryTab: palette.gray9,
     thirdText: palette.gray3,
@@ -91,6 +100,8 @@ export const themeDark: AppTheme = {
     chevronRight: palette.gray9,
     link: palette.blue,
     onPrimary: palette.gray5,
+    trackOn: palette.blue,
+    trackOff: palette.gray4,
   },
 };
 

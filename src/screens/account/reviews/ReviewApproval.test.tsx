@@ -48,7 +48,7 @@ describe('review approval', () => {
     expect(change).toHaveBeenCalledWith('12', 'approve', 'token-1');
     expect(screen.getByTestId('review-detail-state')).toHaveTextContent('Pending');
     await act(async () => answers[0](REVIEW));
-    expect(screen.getByTestId('review-detail-state')).toHaveTextContent('Apply');
+    expect(screen.getByTestId('review-detail-state')).toHaveTextContent('Approved');
 
     fireEvent.press(screen.getByTestId('review-unapprove'));
     expect(change).toHaveBeenLastCalledWith('12', 'unapprove', 'token-1');
@@ -66,7 +66,7 @@ describe('review approval', () => {
     renderDetail({ ...REVIEW, approved: '1' });
     fireEvent.press(await screen.findByTestId('review-unapprove'));
     await act(async () => {});
-    expect(screen.getByTestId('review-detail-state')).toHaveTextContent('Apply');
+    expect(screen.getByTestId('review-detail-state')).toHaveTextContent('Approved');
     expect(banner).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'danger',

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/auth';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { useDiscardGuard } from '@/ui/dialog';
 import { showFailure } from '@/ui/feedback/showFailure';
 
 import { addressesOf, type AddressKind, type AddressRecord } from './addressRecords';
@@ -34,6 +35,11 @@ export function UpdateAddressScreen() {
   const readAddresses = addressesOf(read.data ?? {});
   const shown = (kind: AddressKind): AddressRecord => ({ ...readAddresses[kind], ...edits[kind] });
 
+  const guard = useDiscardGuard(
+    { shipping: shown('shipping'), billing: shown('billing') },
+    read.data !== undefined,
+  );
+
   function change(kind: AddressKind, patch: Partial<AddressRecord>) {
     setEdits((current) => ({ ...current, [kind]: { ...current[kind], ...patch } }));
   }
@@ -45,6 +51,7 @@ export function UpdateAddressScreen() {
       const title = t('store:text_update_address');
       try {
         await site.updateProfile(user?.ID ?? '', body);
+        guard.markSaved(body);
         showMessage({
           message: title,
           description: t('store:text_update_address_success'),

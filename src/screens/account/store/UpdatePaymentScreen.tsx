@@ -10,6 +10,7 @@ import {
 } from '@/api/storeProfile';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { spacing, Text, useTheme } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 import { BankFields } from '@/ui/choice/BankFields';
 import { OptionSelect } from '@/ui/choice/OptionSelect';
 import { PaypalFields } from '@/ui/choice/PaypalFields';
@@ -62,6 +63,11 @@ export function UpdatePaymentScreen() {
     setEdits((current) => mergeEdits(current, { [group]: { [key]: text } }));
   }
 
+  const guard = useDiscardGuard(
+    read.data ? mergeEdits(paymentOf(read.data), edits) : null,
+    read.data !== undefined,
+  );
+
   function save() {
     const document = read.data;
     if (!document) return;
@@ -70,11 +76,12 @@ export function UpdatePaymentScreen() {
       const outcome = await runSettingsWrites([groupWrite(document, 'payment', whole)], (write) =>
         site.updateStore(write),
       );
-      report(outcome, {
+      const saved = report(outcome, {
         title: t('store:text_update_payment'),
         success: t('store:text_update_payment_success'),
         fail: t('store:text_update_payment_fail'),
       });
+      if (saved) guard.markSaved(whole);
     });
   }
 

@@ -9,6 +9,7 @@ import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { Input, spacing } from '@/ui';
 import { showMessage } from '@/ui/feedback/showMessage';
+import { useDiscardGuard } from '@/ui/dialog';
 import { showFailure } from '@/ui/feedback/showFailure';
 import { ImageField } from '@/ui/media';
 
@@ -70,6 +71,8 @@ export function UpdatePersonScreen() {
 
   const record: PersonalRecord = { ...personalOf(read.data ?? {}), ...edits };
 
+  const guard = useDiscardGuard(record, read.data !== undefined);
+
   function edit(field: keyof PersonalRecord, value: string) {
     setEdits((current) => ({ ...current, [field]: value }));
   }
@@ -81,6 +84,7 @@ export function UpdatePersonScreen() {
       const title = t('message:text_title_update_personal');
       try {
         await site.updateProfile(user?.ID ?? '', body);
+        guard.markSaved(body);
         showMessage({
           message: title,
           description: t('message:text_update_personal'),

@@ -10,6 +10,7 @@ import {
 } from '@/api/storeProfile';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { Input } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 
 import { SettingsForm } from './SettingsForm';
 import { useEdits } from './useEdits';
@@ -48,6 +49,7 @@ export function UpdateSocialScreen() {
   const report = useOutcomeReport();
 
   const social = mergeEdits(socialOf(read.data ?? {}), edits);
+  const guard = useDiscardGuard(social, read.data !== undefined);
 
   function save() {
     const document = read.data;
@@ -57,11 +59,12 @@ export function UpdateSocialScreen() {
       const outcome = await runSettingsWrites([groupWrite(document, 'social', whole)], (write) =>
         site.updateStore(write),
       );
-      report(outcome, {
+      const saved = report(outcome, {
         title: t('store:text_update_social'),
         success: t('store:text_update_social_success'),
         fail: t('store:text_update_social_fail'),
       });
+      if (saved) guard.markSaved(whole);
     });
   }
 

@@ -14,6 +14,7 @@ import { useAuth } from '@/core/auth';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
 import { Input } from '@/ui';
+import { useDiscardGuard } from '@/ui/dialog';
 import { ImageField } from '@/ui/media';
 import { RichTextEditor } from '@/ui/richtext';
 
@@ -54,6 +55,7 @@ export function UpdateStoreScreen() {
 
   const loaded = read.data;
   const document = loaded ? mergeEdits(loaded.document, edits) : {};
+  const guard = useDiscardGuard(document, loaded !== undefined);
   const shownPicture = (field: PictureField) => pictures[field] ?? loaded?.pictures[field] ?? '';
 
   function edit(field: string, value: unknown) {
@@ -73,11 +75,12 @@ export function UpdateStoreScreen() {
       const outcome = await runSettingsWrites(storeProfileWrites(whole), (write) =>
         site.updateStore(write),
       );
-      report(outcome, {
+      const saved = report(outcome, {
         title: t('store:text_update_store'),
         success: t('store:text_update_store_success'),
         fail: t('store:text_update_store_fail'),
       });
+      if (saved) guard.markSaved(whole);
     });
   }
 

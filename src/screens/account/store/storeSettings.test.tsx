@@ -502,7 +502,10 @@ describe('addresses', () => {
     open('UpdateAddressScreen', UpdateAddressScreen);
     fireEvent.press(await screen.findByTestId('billing-country-state-country'));
     fireEvent.press(screen.getByTestId('billing-country-state-country-BR'));
-    expect(screen.getByTestId('billing-country-state-state-text')).toHaveTextContent('Amapá');
+    // No state is chosen for the vendor: he picks it himself.
+    expect(screen.getByTestId('billing-country-state-state-text')).not.toHaveTextContent('Amapá');
+    fireEvent.press(screen.getByTestId('billing-country-state-state'));
+    fireEvent.press(screen.getByTestId('billing-country-state-state-AP'));
     // A closed section keeps its values and is sent all the same.
     fireEvent.press(screen.getByTestId('shipping-head'));
     expect(screen.queryByTestId('shipping-form')).toBeNull();

@@ -21,13 +21,14 @@ export type OutcomeTexts = { title: string; success: string; fail: string };
 export function useOutcomeReport() {
   const { t } = useTranslation();
   return useCallback(
-    (outcome: WriteOutcome, texts: OutcomeTexts) => {
+    // True when everything was saved.
+    (outcome: WriteOutcome, texts: OutcomeTexts): boolean => {
       if (outcomeSucceeded(outcome)) {
         showMessage({ message: texts.title, description: texts.success, type: 'success' });
-        return;
+        return true;
       }
       // The root tells of an ended session, and the changes wait for the next sign-in.
-      if (isSessionFailure(outcome.error) && outcome.answered.length === 0) return;
+      if (isSessionFailure(outcome.error) && outcome.answered.length === 0) return false;
       const part = (key: SettingKey) =>
         key === PROFILE_SETTINGS_KEY
           ? t('store:text_part_profile')
@@ -48,6 +49,7 @@ export function useOutcomeReport() {
             })
           : '';
       showMessage({ message: texts.title, description: reason + partly, type: 'danger' });
+      return false;
     },
     [t],
   );

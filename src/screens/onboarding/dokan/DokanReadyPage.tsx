@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Button, Image, Text } from '@/ui';
+import { Button, Image, Text, useContentWidth } from '@/ui';
 
 import type { StepActions } from './PageFooter';
 
@@ -9,7 +9,7 @@ const picture = require('@/assets/images/vendor_submit.png');
 
 export function DokanReadyPage({ actions, busy }: { actions: StepActions; busy: boolean }) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const pictureWidth = Math.max(0, width - 48);
   return (
     <ScrollView contentContainerStyle={styles.column}>

@@ -4,20 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Switch, Text } from '@/ui';
 import { OptionSelect } from '@/ui/choice';
+import { useCountryOptions } from '@/ui/choice/useCountryOptions';
 import { Input } from '@/ui/fields';
 
 import { PageFooter, type StepActions } from './PageFooter';
 
-export const DOKAN_COUNTRIES = [
-  { value: 'us', name: 'United States' },
-  { value: 'en', name: 'English' },
-  { value: 'vn', name: 'Viet Nam' },
-  { value: 'jp', name: 'Japan' },
-] as const;
-
 /** The store page: its fields keep what is typed on the phone only; the flow stores nothing. */
 export function DokanStorePage({ actions }: { actions: StepActions }) {
   const { t } = useTranslation();
+  const countries = useCountryOptions();
   const [country, setCountry] = useState<string | undefined>(undefined);
   const [showEmail, setShowEmail] = useState(false);
   return (
@@ -35,7 +30,7 @@ export function DokanStorePage({ actions }: { actions: StepActions }) {
         <OptionSelect
           label={t('inputs:text_country')}
           textEmpty={t('common:text_select_option')}
-          options={DOKAN_COUNTRIES}
+          options={countries}
           valueSelect={country}
           onSelect={(value) => setCountry(String(value))}
           testID="dokan-store-country"

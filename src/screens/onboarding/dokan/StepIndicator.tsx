@@ -77,7 +77,7 @@ export function StepIndicator({
           >
             <Text
               h6
-              style={{ color: index === current ? colors.primary : colors.secondaryText }}
+              style={{ color: index === current ? colors.link : colors.secondaryText }}
               testID={`${testID}-name-${index}`}
             >
               {tab.name}

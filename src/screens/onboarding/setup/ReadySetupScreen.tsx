@@ -1,11 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthStackParamList } from '@/core/navigation/types';
-import { Button, Image, Screen, Text } from '@/ui';
+import { Button, Image, Screen, Text, useContentWidth } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showFailure } from '@/ui/feedback/showFailure';
 
@@ -19,7 +19,7 @@ export function ReadySetupScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'ReadySetupScreen'>>();
   const { signInSuccess } = useAuth();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { saving: busy, run } = useSaveOnce();
 
   async function onDashboard() {

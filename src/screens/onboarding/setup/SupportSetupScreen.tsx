@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { CustomerSupport } from '@/api/storeProfile';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { OptionSelect, PhoneField } from '@/ui/choice';
+import { useCountryOptions } from '@/ui/choice/useCountryOptions';
 import { Input } from '@/ui/fields';
 
 import { EMPTY_PHONE, PHONE_PLACEHOLDER, storedPhone, type PhoneReport } from './phoneRule';
@@ -15,14 +16,6 @@ import { supportStepStart } from './wizardRecord';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SupportSetupScreen'>;
 
-/** The countries a support address may name; shown as written, in every language. */
-export const SUPPORT_COUNTRIES = [
-  { value: 'US', name: 'United State' },
-  { value: 'UK', name: 'United Kingdom (UK)' },
-  { value: 'VN', name: 'Viet Nam' },
-  { value: 'IN', name: 'India' },
-] as const;
-
 type TextKey = Exclude<keyof CustomerSupport, 'phone' | 'country'>;
 
 /** Step 4: the contact that customers who need help are shown. */
@@ -30,7 +23,11 @@ export function SupportSetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'SupportSetupScreen'>>();
-  const [support, setSupport] = useState<CustomerSupport>(supportStepStart);
+  const storeCountry = (dataOf(params).address as { country?: unknown } | undefined)?.country;
+  const [support, setSupport] = useState<CustomerSupport>(() =>
+    supportStepStart(typeof storeCountry === 'string' ? storeCountry : ''),
+  );
+  const countryOptions = useCountryOptions();
   const [phone, setPhone] = useState<PhoneReport>(EMPTY_PHONE);
 
   function set(key: keyof CustomerSupport, value: string) {
@@ -80,7 +77,7 @@ export function SupportSetupScreen() {
       <OptionSelect
         label={t('inputs:text_country')}
         textEmpty={t('account:text_select_country')}
-        options={SUPPORT_COUNTRIES}
+        options={countryOptions}
         valueSelect={support.country}
         onSelect={(value) => set('country', String(value))}
         testID="support-country"

@@ -107,13 +107,14 @@ export function policyStepStart(): PolicyStepRecord {
   };
 }
 
-export function supportStepStart(): CustomerSupport {
+/** The support contact starts in the country of the store step, the likeliest one. */
+export function supportStepStart(country = ''): CustomerSupport {
   return {
     phone: '',
     email: '',
     address1: '',
     address2: '',
-    country: 'IN',
+    country,
     city: '',
     state: '',
     zip: '',

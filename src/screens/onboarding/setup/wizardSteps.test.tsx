@@ -74,7 +74,7 @@ describe('store step', () => {
     expect(visit.params).toEqual({ user: ANSWER, data: storeStepStart(ANSWER.user) });
     const data = (visit.params as { data: Record<string, unknown> }).data;
     expect(data.store_ppp).toBe('10');
-    expect(data.address).toMatchObject({ country: 'MX', state: 'MX', zip: '' });
+    expect(data.address).toMatchObject({ country: 'MX', state: '', zip: '' });
     expect(Object.keys(data).slice(-5)).toEqual([
       'store_name',
       'store_email',
@@ -167,30 +167,29 @@ describe('policy and support steps', () => {
     });
   });
 
-  it('starts the support country as India and offers only its four countries', async () => {
-    const { visits } = await open(
-      'SupportSetupScreen',
-      SupportSetupScreen,
-      { user: ANSWER, data: EARLIER },
-      'SeoSetupScreen',
-    );
-    expect(within(screen.getByTestId('support-country')).getByText('India')).toBeTruthy();
+  it("starts the support country with the store step's and offers the site's countries", async () => {
+    const countries = [
+      { code: 'MX', name: 'Mexico', states: [] },
+      { code: 'VN', name: 'Viet Nam', states: [] },
+    ];
+    const view = renderScreen('SupportSetupScreen', SupportSetupScreen, {
+      auth: { userToken: null, user: {}, countries, expireCountry: 4_000_000_000 },
+      language: 'en',
+      params: { user: ANSWER, data: { ...EARLIER, address: { country: 'MX', state: '' } } },
+      routes: ['SeoSetupScreen'],
+    });
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('support-country')).getByText('Mexico')).toBeTruthy();
     fireEvent.press(screen.getByTestId('support-country'));
     const sheet = await screen.findByTestId('support-country-sheet');
     expect(
       within(sheet)
         .getAllByTestId(/^support-country-option-/)
         .map((row) => row.props.testID),
-    ).toEqual([
-      'support-country-option-US',
-      'support-country-option-UK',
-      'support-country-option-VN',
-      'support-country-option-IN',
-    ]);
-    expect(within(sheet).getByText('United State')).toBeTruthy();
+    ).toEqual(['support-country-option-MX', 'support-country-option-VN']);
     fireEvent.press(screen.getByTestId('support-country-option-VN'));
     fireEvent.changeText(screen.getByTestId('support-email'), 'ayuda@example.com');
-    const visit = await press('setup-support-continue', 'SeoSetupScreen', visits);
+    const visit = await press('setup-support-continue', 'SeoSetupScreen', view.visits);
     expect((visit.params as { data: Record<string, unknown> }).data.customer_support).toEqual({
       phone: '',
       email: 'ayuda@example.com',

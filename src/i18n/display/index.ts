@@ -1,0 +1,4 @@
+export { showDate, showDateTime, showDayMonth, showHour, showLongDate, showTime } from './dates';
+export { intlLocale, isolate } from './locale';
+export { showCount, showMoney, type MoneyStyle, type StoreMoneyFormat } from './money';
+export { useMoneyStyle } from './useMoneyStyle';

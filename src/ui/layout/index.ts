@@ -1,0 +1,6 @@
+export {
+  MAX_CONTENT_WIDTH,
+  ReadableWidth,
+  useContentInset,
+  useContentWidth,
+} from './ReadableWidth';

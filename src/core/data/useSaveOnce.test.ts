@@ -17,7 +17,7 @@ describe('useSaveOnce', () => {
     const hook = renderHook(() => useSaveOnce());
     const first = deferred();
     const task = jest.fn(() => first.promise);
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     act(() => {
       running = hook.result.current.run(task);
       void hook.result.current.run(task);
@@ -32,11 +32,30 @@ describe('useSaveOnce', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it("hands back the task's result, and nothing for a press it ignored", async () => {
+    const hook = renderHook(() => useSaveOnce());
+    const write = deferred();
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = hook.result.current.run(async () => {
+        await write.promise;
+        return 'stored';
+      });
+      second = hook.result.current.run(async () => 'twice');
+    });
+    write.resolve();
+    await act(async () => {
+      await expect(first).resolves.toBe('stored');
+      await expect(second).resolves.toBeUndefined();
+    });
+  });
+
   it("tells the task when its screen has gone, and leaves the gone screen's state alone", async () => {
     const hook = renderHook(() => useSaveOnce());
     const write = deferred();
     let mountedAfter: boolean | undefined;
-    let running!: Promise<void>;
+    let running!: Promise<unknown>;
     act(() => {
       running = hook.result.current.run(async (isMounted) => {
         await write.promise;

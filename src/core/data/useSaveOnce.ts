@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /**
  * Runs a save at most once at a time: a second press while the first sequence runs is ignored,
  * however fast it comes (the flag is a ref, not state that lands a render later). The task is
- * told whether its screen is still there, for what only makes sense on that screen.
+ * told whether its screen is still there, for what only makes sense on that screen; what it
+ * returns comes back from `run` (undefined when the press was ignored).
  */
 export function useSaveOnce() {
   const [saving, setSaving] = useState(false);
@@ -17,12 +18,12 @@ export function useSaveOnce() {
     };
   }, []);
 
-  const run = useCallback(async (task: (isMounted: () => boolean) => Promise<void>) => {
-    if (running.current) return;
+  const run = useCallback(async <T>(task: (isMounted: () => boolean) => Promise<T>) => {
+    if (running.current) return undefined;
     running.current = true;
     setSaving(true);
     try {
-      await task(() => mounted.current);
+      return await task(() => mounted.current);
     } finally {
       running.current = false;
       if (mounted.current) setSaving(false);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
 import { setReviewStatus } from '@/api/marketplace/reviewStatus';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 export type ReviewApproval = {
@@ -25,43 +26,28 @@ export function useReviewApproval(
 ): ReviewApproval {
   const { t } = useTranslation();
   const [approved, setApproved] = useState(initiallyApproved);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { saving: busy, run } = useSaveOnce();
 
   const toggle = useCallback(() => {
-    if (running.current || !id) return;
-    running.current = true;
-    setBusy(true);
+    if (!id) return;
     const next = !approved;
     const title = next ? t('reviewState:text_approve') : t('reviewState:text_unapprove');
-    setReviewStatus(id, next ? 'approve' : 'unapprove', token).then(
-      () => {
-        running.current = false;
-        if (mounted.current) {
-          setApproved(next);
-          setBusy(false);
-        }
-        onChanged?.(next);
-        showMessage({
-          message: title,
-          description: next ? t('reviewState:text_approved') : t('reviewState:text_unapproved'),
-          type: 'success',
-        });
-      },
-      (error: unknown) => {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
-      },
-    );
-  }, [approved, id, token, onChanged, t]);
+    void run(async (isMounted) => {
+      try {
+        await setReviewStatus(id, next ? 'approve' : 'unapprove', token);
+      } catch (error) {
+        showFailure(title, error);
+        return;
+      }
+      if (isMounted()) setApproved(next);
+      onChanged?.(next);
+      showMessage({
+        message: title,
+        description: next ? t('reviewState:text_approved') : t('reviewState:text_unapproved'),
+        type: 'success',
+      });
+    });
+  }, [approved, id, token, onChanged, t, run]);
 
   return { approved, busy, toggle };
 }

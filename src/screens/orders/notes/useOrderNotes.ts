@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { failureMessage } from '@/api/client';
 import { listRecords } from '@/api/shape';
 import {
   addOrderNote,
@@ -11,6 +10,8 @@ import {
   type OrderNote,
 } from '@/api/marketplace/orderNotes';
 import { useRead } from '@/core/data/useRead';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
+import { showFailure } from '@/ui/feedback/showFailure';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 export type OrderNotes = {
@@ -33,40 +34,29 @@ export function useOrderNotes(orderId: number, token: string): OrderNotes {
     { enabled: orderId > 0 },
   );
   const [added, setAdded] = useState<OrderNote[] | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { saving: sending, run } = useSaveOnce();
 
   const send = useCallback(
     async (note: string, type: NoteType) => {
-      if (running.current) return false;
-      running.current = true;
-      setSending(true);
       const title = t('orderNotes:text_add');
-      try {
-        const answer = await addOrderNote(orderId, note, type, token);
-        // The note is stored once the site answered; a list it sent replaces the one shown.
-        if (mounted.current && Array.isArray(answer)) {
-          setAdded(answer.filter((row) => isOrderNoteRecord(row)) as OrderNote[]);
+      const stored = await run(async (isMounted) => {
+        try {
+          const answer = await addOrderNote(orderId, note, type, token);
+          // The note is stored once the site answered; a list it sent replaces the one shown.
+          if (isMounted() && Array.isArray(answer)) {
+            setAdded(answer.filter((row) => isOrderNoteRecord(row)) as OrderNote[]);
+          }
+          // Said in a banner, so the vendor learns it even when he left the order meanwhile.
+          showMessage({ message: title, description: t('orderNotes:text_added'), type: 'success' });
+          return true;
+        } catch (error) {
+          showFailure(title, error);
+          return false;
         }
-        // Said in a banner, so the vendor learns it even when he left the order meanwhile.
-        showMessage({ message: title, description: t('orderNotes:text_added'), type: 'success' });
-        return true;
-      } catch (error) {
-        showMessage({ message: title, description: failureMessage(error, t), type: 'danger' });
-        return false;
-      } finally {
-        running.current = false;
-        if (mounted.current) setSending(false);
-      }
+      });
+      return stored ?? false;
     },
-    [orderId, token, t],
+    [orderId, token, t, run],
   );
 
   const notes = added ?? read.data;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '@/api/client';
@@ -6,6 +6,7 @@ import type { Order } from '@/api/marketplace/orders';
 import { getOrder } from '@/api/marketplace/orders';
 import { markShipped } from '@/api/marketplace/shipmentTracking';
 import { useRead } from '@/core/data/useRead';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { showMessage } from '@/ui/feedback/showMessage';
 
 import { trackingLines, type TrackingView } from './trackingFields';
@@ -42,15 +43,7 @@ export function useShipmentTracking(
   const read = useRead(() => getOrder(id, token), [id, token], { enabled: !given && id > 0 });
   const source = given ? order : read.data;
   const [shipped, setShipped] = useState<Record<number, { code: string; url: string }>>({});
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const { saving: sending, run } = useSaveOnce();
   const missing = useSyncExternalStore(
     subscribeTrackingRoute,
     isTrackingRouteMissing,
@@ -59,37 +52,33 @@ export function useShipmentTracking(
 
   const mark = useCallback(
     async (line: TrackingView, code: string, url: string) => {
-      if (running.current) return false;
-      running.current = true;
-      setSending(true);
       const title = t('tracking:text_mark');
-      try {
-        await markShipped(
-          {
-            order_id: id,
-            product_id: line.productId,
-            item_id: line.itemId,
-            tracking_code: code,
-            tracking_url: url,
-          },
-          token,
-        );
-        if (mounted.current)
-          setShipped((current) => ({ ...current, [line.itemId]: { code, url } }));
-        showMessage({ message: title, description: t('tracking:text_saved'), type: 'success' });
-        return true;
-      } catch (error) {
-        const description = noteTrackingFailure(error)
-          ? t('tracking:text_no_route')
-          : failureMessage(error, t);
-        showMessage({ message: title, description, type: 'danger' });
-        return false;
-      } finally {
-        running.current = false;
-        if (mounted.current) setSending(false);
-      }
+      const recorded = await run(async (isMounted) => {
+        try {
+          await markShipped(
+            {
+              order_id: id,
+              product_id: line.productId,
+              item_id: line.itemId,
+              tracking_code: code,
+              tracking_url: url,
+            },
+            token,
+          );
+          if (isMounted()) setShipped((current) => ({ ...current, [line.itemId]: { code, url } }));
+          showMessage({ message: title, description: t('tracking:text_saved'), type: 'success' });
+          return true;
+        } catch (error) {
+          const description = noteTrackingFailure(error)
+            ? t('tracking:text_no_route')
+            : failureMessage(error, t);
+          showMessage({ message: title, description, type: 'danger' });
+          return false;
+        }
+      });
+      return recorded ?? false;
     },
-    [id, token, t],
+    [id, token, t, run],
   );
 
   const lines =

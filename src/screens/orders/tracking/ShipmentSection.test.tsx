@@ -44,7 +44,9 @@ async function fillAndSend(code: string, url: string) {
   fireEvent.press(screen.getByTestId('tracking-item-316-mark'));
   fireEvent.changeText(screen.getByTestId('tracking-code'), code);
   fireEvent.changeText(screen.getByTestId('tracking-url'), url);
-  fireEvent.press(screen.getByTestId('tracking-send'));
+  // The site's answer and the redraw it causes land inside act, so what follows does not race
+  // the scheduler of a loaded machine.
+  await act(async () => fireEvent.press(screen.getByTestId('tracking-send')));
 }
 
 beforeEach(() => {
@@ -107,7 +109,7 @@ describe('ShipmentSection', () => {
       .mockRejectedValue(new RequestFailure('No route was found', 404, { code: 'rest_no_route' }));
     const first = renderSection();
     await fillAndSend('VM1', 'https://t.example/VM1');
-    await waitFor(() => expect(screen.queryByTestId('tracking-item-316-mark')).toBeNull());
+    expect(screen.queryByTestId('tracking-item-316-mark')).toBeNull();
     expect(banner).toHaveBeenCalledWith(
       expect.objectContaining({ description: 'This store cannot record shipments from the app.' }),
     );
@@ -125,10 +127,8 @@ describe('ShipmentSection', () => {
       );
     renderSection();
     await fillAndSend('VM1', 'https://t.example/VM1');
-    await waitFor(() =>
-      expect(banner).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'danger', description: 'Invalid order item' }),
-      ),
+    expect(banner).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'danger', description: 'Invalid order item' }),
     );
     expect(screen.getByTestId('tracking-item-316-mark')).toBeTruthy();
   });

@@ -117,7 +117,9 @@ for (const result of failed) {
   }
   for (const failure of result.failures) {
     const shots = failure.files.length > 0 ? failure.files.join(', ') : 'no screenshot';
-    console.log(`FAILED ${result.file} › ${failure.test}\n       screenshot: ${shots}`);
+    console.log(`FAILED ${result.file} › ${failure.test}`);
+    if (failure.error) console.log(`       error: ${failure.error}`);
+    console.log(`       screenshot: ${shots}`);
   }
 }
 process.exit(failed.length === 0 ? 0 : 1);

@@ -101,9 +101,9 @@ const quick = [
   (s, i) => !skip.has(['lint', 'format', 'typecheck', 'unit', 'devsite', 'android', 'cache'][i]),
 );
 
-// e2e/run.mjs ends with a line per failed journey and one naming its screenshot.
+// e2e/run.mjs ends with a line per failed journey, its reason and its screenshot.
 const failedJourneys = (out) =>
-  out.split('\n').filter((line) => /^(FAILED e2e\/| +screenshot:)/.test(line));
+  out.split('\n').filter((line) => /^(FAILED e2e\/| +(error|screenshot):)/.test(line));
 
 // The browser journeys run beside the other steps: they spend most of their time waiting on
 // the browser, and run side by side themselves (e2e/run.mjs).

@@ -25,6 +25,19 @@ function keep(shot) {
   if (shots.length > KEEP) shots.shift();
 }
 
+// The runner's summary is often all that a CI log keeps, so it carries the reason in one line.
+function errorLine(error) {
+  const reason = error?.cause ?? error;
+  const text = String(reason?.message ?? reason ?? 'unknown failure');
+  return (
+    text
+      .split('\n')
+      .find((line) => line.trim())
+      ?.trim()
+      .slice(0, 300) ?? text
+  );
+}
+
 beforeEach(() => {
   running = true;
   shots = [];
@@ -56,7 +69,10 @@ afterEach(async (t) => {
   });
   shots = [];
   if (process.env.E2E_FAILURE_LOG) {
-    appendFileSync(process.env.E2E_FAILURE_LOG, `${JSON.stringify({ test: t.fullName, files })}\n`);
+    appendFileSync(
+      process.env.E2E_FAILURE_LOG,
+      `${JSON.stringify({ test: t.fullName, files, error: errorLine(t.error) })}\n`,
+    );
   }
 });
 

@@ -112,15 +112,21 @@ export async function runJourneyFile(file, { builds, dataDir, env }) {
   };
 }
 
-// How long each file took last time, so that the next run starts the longest first.
+// How long each file took last time, so that the next run starts the longest first. A clean
+// clone (CI) has no last time: e2e/durations.json, kept in the repository, stands in for it.
 const durationsFile = (output) => path.join(output, 'durations.json');
+const seedFile = path.join(root, 'e2e', 'durations.json');
 
-export function readDurations(output) {
+function readJson(file) {
   try {
-    return JSON.parse(readFileSync(durationsFile(output), 'utf8'));
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
     return {};
   }
+}
+
+export function readDurations(output) {
+  return { ...readJson(seedFile), ...readJson(durationsFile(output)) };
 }
 
 export function writeDurations(output, results) {

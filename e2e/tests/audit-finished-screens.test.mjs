@@ -1,221 +1,33 @@
-// The orders and store settings screens as a vendor meets them on a bad day: a site that answers
-// an HTML error page, JSON cut short, a reset connection or nothing at all; a Save pressed twice;
-// a search typed faster than the site answers; Back, reload and an address that holds no order.
-// Faults are injected in the browser (page.route), so these journeys run against the usual export.
+// The orders and store settings screens as a vendor meets them on a bad day: a Save pressed
+// twice, a search typed faster than the site answers, Back, reload and an address that holds no
+// order, a registration or set-up the site fails, and the screens in Arabic and the dark theme.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { assertAccessible } from '../support/axe.mjs';
 import {
   clearSiteRequests,
-  launchBrowser,
   openApp,
   screenshot,
-  signedInStorage,
   siteGet,
-  siteRequests,
   storedToken,
 } from '../support/browser.mjs';
-import { byId, waitForBanner, waitForId } from '../support/journeys.mjs';
+import {
+  assertFits,
+  assertMirrored,
+  assertNoFalseData,
+  browser,
+  FAULTS,
+  ODD_TEXT,
+  open,
+  orderId,
+  registerToStoreStep,
+  startAuditBrowser,
+  writes,
+} from '../support/audit.mjs';
+import { byId, waitForId, waitForBanner } from '../support/journeys.mjs';
 
-const ODD_TEXT = /NaN|undefined|Invalid Date|\[object Object\]/;
-// What a failure must never look like: a figure, an empty list, a parser's or transport's words.
-const LOOKS_LIKE_DATA = /\$\s?0\b|No orders/;
-const RAW_FAILURE = /Unexpected token|JSON|Failed to fetch|NetworkError|critical error|<html/i;
-
-const HTML_500 =
-  '<!DOCTYPE html><html><head><title>WordPress &rsaquo; Error</title></head><body>' +
-  '<p>There has been a critical error on this website.</p></body></html>';
-
-const FAULTS = {
-  html500: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: HTML_500 }),
-  malformed: (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id": 10' }),
-  reset: (route) => route.abort('connectionreset'),
-};
-const REASONS = { html500: /cannot read/, malformed: /cannot read/, reset: /could not be reached/ };
-
-let browser;
-let orderId;
-before(async () => {
-  browser = await launchBrowser();
-  const storage = await signedInStorage();
-  // The newest open order: changing a closed one asks once more first.
-  const orders = await siteGet(JSON.parse(storage.user).token, 'wcfmmp/v1/orders?per_page=20');
-  orderId = orders.find((order) => !['cancelled', 'refunded', 'failed'].includes(order.status)).id;
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function open(path, extra = {}) {
-  return openApp(browser, {
-    storage: await signedInStorage({ language: 'en', ...extra }),
-    path,
-  });
-}
-
-async function assertNoFalseData(page, label) {
-  const body = await page.locator('body').innerText();
-  assert.doesNotMatch(body, LOOKS_LIKE_DATA, `${label}: a failure shown as data`);
-  assert.doesNotMatch(body, RAW_FAILURE, `${label}: a raw failure text`);
-  assert.doesNotMatch(body, ODD_TEXT, `${label}: an odd text`);
-}
-
-async function writes() {
-  const log = await siteRequests();
-  const list = Array.isArray(log) ? log : (log.requests ?? []);
-  return list.filter((entry) => !['GET', 'OPTIONS'].includes(entry.method ?? 'GET'));
-}
-
-// Nothing on the page lies beyond the screen's edges.
-async function assertFits(page, label) {
-  const wide = await page.evaluate(() =>
-    [...document.querySelectorAll('input, textarea, [data-testid]')]
-      .map((node) => ({
-        id: node.dataset?.testid ?? node.tagName,
-        box: node.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1))
-      .map(({ id }) => id),
-  );
-  assert.deepEqual(wide, [], `${label}: wider than the screen`);
-}
-
-// In right to left the back arrow sits at the right edge.
-async function assertMirrored(page, backId, label) {
-  const box = await byId(page, backId).boundingBox();
-  assert.ok(box.x > page.viewportSize().width / 2, `${label}: back arrow at ${box.x}`);
-}
-
-async function registerToStoreStep(page) {
-  await waitForId(page, 'register-screen');
-  const login = `audit${Date.now()}`;
-  await byId(page, 'register-first-name').fill('Lía');
-  await byId(page, 'register-last-name').fill('Núñez');
-  await byId(page, 'register-username').fill(login);
-  await byId(page, 'register-email').fill(`${login}@example.com`);
-  await byId(page, 'register-password').fill('secret99');
-  await byId(page, 'register-submit').click();
-  await waitForId(page, 'setup-store');
-  return login;
-}
-
-const SCREENS = [
-  {
-    name: 'order list',
-    path: () => 'orders',
-    route: '**/wcfmmp/v1/orders?**',
-    failure: 'orders-failure',
-    ready: () => `order-row-${orderId}`,
-    loading: 'placeholder-list',
-  },
-  {
-    name: 'order opened from its address',
-    path: () => `orders/${orderId}`,
-    route: '**/wcfmmp/v1/orders/*',
-    failure: 'order-detail-failure',
-    ready: () => 'order-detail-number',
-    loading: 'order-detail-loading',
-  },
-  {
-    name: 'store profile',
-    path: () => 'account/store/profile',
-    route: '**/wcfmmp/v1/settings/id/**',
-    failure: 'screen-update-store-failure',
-    ready: () => 'store-name',
-    loading: 'screen-update-store-loading',
-  },
-  {
-    name: 'personal details',
-    path: () => 'account/personal',
-    route: '**/wcfmmp/v1/user-profile*',
-    failure: 'screen-update-person-failure',
-    ready: () => 'person-email',
-  },
-  {
-    name: 'addresses',
-    path: () => 'account/address',
-    route: '**/wcfmmp/v1/user-profile*',
-    failure: 'screen-update-address-failure',
-    ready: () => 'screen-update-address-save',
-  },
-  {
-    name: 'social links',
-    path: () => 'account/social',
-    route: '**/wcfmmp/v1/settings/id/**',
-    failure: 'screen-update-social-failure',
-    ready: () => 'social-twitter',
-  },
-  {
-    name: 'payout',
-    path: () => 'account/payment',
-    route: '**/wcfmmp/v1/settings/id/**',
-    failure: 'screen-update-payment-failure',
-    ready: () => 'payment-method',
-  },
-];
-
-describe('orders and store settings when the site fails', () => {
-  for (const screen of SCREENS) {
-    it(`${screen.name}: each fault shows its failure line, and Try again reads again`, async () => {
-      for (const fault of Object.keys(FAULTS)) {
-        const { context, page } = await open('account');
-        try {
-          await waitForId(page, 'screen-account');
-          await page.route(screen.route, FAULTS[fault]);
-          await page.goto(new URL(screen.path(), page.url()).toString());
-          await waitForId(page, screen.failure);
-          const label = `${screen.name}, ${fault}`;
-          assert.match(await byId(page, `${screen.failure}-reason`).innerText(), REASONS[fault]);
-          assert.equal(await byId(page, screen.ready()).count(), 0, `${label}: data shown`);
-          await assertNoFalseData(page, label);
-          if (fault === 'html500') {
-            await screenshot(page, `audit-${screen.failure}`);
-            await assertAccessible(page, `${label} failure line`);
-          }
-
-          await page.unroute(screen.route, FAULTS[fault]);
-          await byId(page, `${screen.failure}-retry`).click();
-          await waitForId(page, screen.ready());
-          assert.equal(await byId(page, screen.failure).count(), 0, `${label}: failure stays`);
-        } finally {
-          await context.close();
-        }
-      }
-    });
-  }
-
-  it('a stalled order list, order and store profile show loading, never data, then recover', async () => {
-    for (const screen of SCREENS.filter(({ loading }) => loading)) {
-      const { context, page } = await open('account');
-      const held = [];
-      const hold = (route) => held.push(route);
-      try {
-        await waitForId(page, 'screen-account');
-        await page.route(screen.route, hold);
-        await page.goto(new URL(screen.path(), page.url()).toString());
-        await page.waitForFunction(() => document.querySelector('[data-testid]') !== null);
-        await page.waitForTimeout(3_000);
-        assert.ok(held.length > 0, `${screen.name}: no request was held`);
-        assert.equal(await byId(page, 'orders-empty').count(), 0);
-        assert.equal(await byId(page, screen.ready()).count(), 0);
-        await assertNoFalseData(page, `${screen.name}, stalled`);
-        await waitForId(page, screen.loading);
-
-        // The stalled request ends without an answer: the failure line, then a retry that reads.
-        // Ended before the handler goes: unrouting lets the requests it still holds through.
-        await Promise.all(held.map((route) => route.abort('connectionreset')));
-        await page.unroute(screen.route, hold);
-        await waitForId(page, screen.failure);
-        await byId(page, `${screen.failure}-retry`).click();
-        await waitForId(page, screen.ready());
-      } finally {
-        await context.close();
-      }
-    }
-  });
-});
+startAuditBrowser();
 
 describe('orders and store settings as the vendor uses them', () => {
   it('a status saved with a double press is written once', async () => {

@@ -100,13 +100,13 @@ test('"All Reports" opens the report without a request; pull to refresh reloads'
   await clearSiteRequests();
   await byId(page, 'screen-home').hover();
   await page.mouse.wheel(0, -400);
-  await waitForSiteRequest(/sales-stats/);
+  // The chart is read once the sales figures have answered, so its request comes last.
+  await waitForSiteRequest(/wcfm-report-chart/);
   const paths = requestPaths(await siteRequests());
   assert.ok(
     paths.some((p) => p.includes('sales-stats')),
     `refresh read: ${paths.join(', ')}`,
   );
-  assert.ok(paths.some((p) => p.includes('wcfm-report-chart')));
   await context.close();
 });
 

@@ -1,25 +1,20 @@
-// Every screen and sheet of a signed-in vendor in each language and theme: no text of another
+// Every screen and sheet of a signed-in vendor in one language and each theme: no text of another
 // language (the site's own content aside), no serious accessibility finding (contrast included),
-// and the main screens pictured at phone and desktop size for the README.
+// and the main screens pictured at phone and desktop size for the README. Each language is a
+// journey file of its own (e2e/tests/look-*.test.mjs), so that the three walks run side by side.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { auditPage } from '../support/axe.mjs';
-import { launchBrowser, screenshot, signedInStorage, WEB_URL } from '../support/browser.mjs';
-import { foreignTexts } from '../support/languages.mjs';
-import { byId, waitForId } from '../support/journeys.mjs';
-import { networkQuiet } from '../support/waits.mjs';
+import { auditPage } from './axe.mjs';
+import { launchBrowser, screenshot, signedInStorage, WEB_URL } from './browser.mjs';
+import { foreignTexts } from './languages.mjs';
+import { byId, waitForId } from './journeys.mjs';
+import { networkQuiet } from './waits.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
 let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
 
 async function openSignedIn({ language, theme, viewport = PHONE }) {
   const storage = await signedInStorage({ language, theme });
@@ -67,7 +62,13 @@ async function back(page, screenId) {
   await waitForId(page, screenId);
 }
 
-for (const language of ['es', 'en', 'ar']) {
+export function lookInEveryTheme(language) {
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
   for (const theme of ['light', 'dark']) {
     const shown = { language, theme };
     describe(`every screen in ${language}, ${theme}`, () => {

@@ -8,7 +8,9 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 // The screens of the account tab, first one shown first. Register a screen with one line:
 //   ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
-const SCREENS = {
+const SCREENS: {
+  [Name in keyof AccountStackParamList]: ComponentType<AccountScreenProps<Name>>;
+} = {
   AccountScreen: lazyScreen(() => import('@/screens/account/AccountScreen'), 'AccountScreen'),
   ReviewScreen: lazyScreen(() => import('@/screens/account/ReviewScreen'), 'ReviewScreen'),
   ReviewDetailScreen: lazyScreen(
@@ -24,7 +26,7 @@ const SCREENS = {
     () => import('@/screens/account/enquiries'),
     'EnquiryDetailScreen',
   ),
-} satisfies { [Name in keyof AccountStackParamList]: ComponentType<AccountScreenProps<Name>> };
+};
 
 export function AccountStack() {
   return (

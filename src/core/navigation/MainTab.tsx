@@ -6,15 +6,17 @@ import { useReturnToHeldForm } from '../session/heldForm';
 import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
 import { lazyScreen } from './lazyScreen';
+import { HomeTabScreen } from './signedInScreens';
 import type { MainTabParamList, MainTabScreenProps } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // One line per tab, in the order of the bar. A tab's screen is created when first shown and
-// kept while the tabs exist. Heavy screens load lazily:
-//   HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
+// kept while the tabs exist. Heavy screens load lazily (the dashboard's loader is shared with
+// the sign-in stack's preload, see signedInScreens.ts):
+//   ProductScreen: lazyScreen(() => import('@/screens/products/ProductScreen'), 'ProductScreen'),
 const TABS = {
-  HomeScreen: lazyScreen(() => import('@/screens/dashboard/HomeScreen'), 'HomeScreen'),
+  HomeScreen: HomeTabScreen,
   ProductScreen: lazyScreen(() => import('@/screens/products/ProductScreen'), 'ProductScreen'),
   OrderScreen: lazyScreen(() => import('@/screens/orders/OrderScreen'), 'OrderScreen'),
   ChatScreen: lazyScreen(() => import('@/screens/chat'), 'ChatScreen'),

@@ -7,13 +7,10 @@ import { GettingStartScreen } from '@/screens/onboarding/GettingStartScreen';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
 import { screenSetFor } from './screenSet';
+import { MainTabScreen } from './signedInScreens';
 import type { RootScreenProps, RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The tabs (and the tab navigator's library) load once a vendor is signed in, not before the
-// login screen.
-const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
 
 type OverTabsRoute = Exclude<
   keyof RootStackParamList,
@@ -79,7 +76,7 @@ export function RootStack() {
         <Stack.Screen name="GettingStartScreen" component={GettingStartScreen} />
       ) : set === 'main' ? (
         <Stack.Group>
-          <Stack.Screen name="MainTab" component={MainTab} options={{ animation: 'none' }} />
+          <Stack.Screen name="MainTab" component={MainTabScreen} options={{ animation: 'none' }} />
           {(Object.keys(OVER_TABS) as OverTabsRoute[]).map((name) => (
             <Stack.Screen key={name} name={name} component={OVER_TABS[name] as ComponentType} />
           ))}

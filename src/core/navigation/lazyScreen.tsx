@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading, useTheme } from '@/ui';
@@ -6,22 +6,45 @@ import { Loading, useTheme } from '@/ui';
 /** The props of a component type; a screen that takes none takes any object. */
 type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? object : P) : never;
 
+export interface LazyScreen<P> extends FunctionComponent<P> {
+  /** Fetches the screen's code now, so that it draws at once when it opens. */
+  preload(): Promise<void>;
+}
+
 /**
- * A screen whose code is fetched the first time it opens. On the web each such screen lands in
- * its own chunk, which keeps heavy libraries (charts, chat) out of the first download.
+ * A screen whose code is fetched the first time it opens (or when `preload` asks for it). On the
+ * web each such screen lands in its own chunk, which keeps heavy libraries (charts, chat) out of
+ * the first download.
  *
- *   lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen')
+ *   const Report = lazyScreen(() => import('@/screens/dashboard/ReportScreen'), 'ReportScreen');
+ *   void Report.preload();   // optional: fetch ahead of the first visit
  */
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): FunctionComponent<PropsOf<M[K]>> {
+): LazyScreen<PropsOf<M[K]>> {
   // Inside, the props only pass through: the screen's own type is what callers see.
-  const Screen = lazy(async () => {
-    const module = await load();
-    return { default: module[exportName] as ComponentType<object> };
-  });
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (module) => (loaded = module[exportName] as ComponentType<object>),
+      (error: unknown) => {
+        // A later opening (or preload) may try again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Screen = lazy(async () => ({ default: await fetchScreen() }));
+
   function LazyScreen(props: PropsOf<M[K]>) {
+    // Code that is already here draws in the same pass: suspending would show the fallback and
+    // then hold the screen back for React's reveal throttle (300 ms) although nothing is
+    // missing. Chosen once per mount, so an opening that suspended never swaps its tree.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...(props as object)} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...(props as object)} />
@@ -29,6 +52,7 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  LazyScreen.preload = () => fetchScreen().then(() => undefined);
   return LazyScreen;
 }
 

@@ -1,19 +1,21 @@
 // While the vendor signs in, the web fetches the code of what he sees next: the tabs and the
 // dashboard are chunks of their own (with the shared code they run), which would otherwise be
-// fetched one after the other once the sign-in answered. (Phones have them in the bundle.)
+// fetched one after the other once the sign-in answered. They are fetched through the screens'
+// own loaders, so that the tabs and the dashboard then draw in the pass that opens them.
+// (Phones have them in the bundle.)
 //
 //   usePreloadDashboard();   // in the sign-in stack
 import { useEffect } from 'react';
 
+import { HomeTabScreen, MainTabScreen } from './signedInScreens';
+
 let pending: Promise<unknown> | null = null;
 
 export function preloadDashboard(): Promise<unknown> {
-  pending ??= Promise.all([import('./MainTab'), import('@/screens/dashboard/HomeScreen')]).catch(
-    () => {
-      // The screens fetch their code again when they open; a later call may try again too.
-      pending = null;
-    },
-  );
+  pending ??= Promise.all([MainTabScreen.preload(), HomeTabScreen.preload()]).catch(() => {
+    // The screens fetch their code again when they open; a later call may try again too.
+    pending = null;
+  });
   return pending;
 }
 

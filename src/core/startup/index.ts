@@ -1,4 +1,5 @@
 // Start-up: the sequence, the platform's layout direction and the splash screen.
+//   beginStartup(services)      sends the first run's site requests as the app's code loads
 //   runStartup(deps)            the sequence; `startupServices` holds the real deps but dispatch
 //   applyLayoutDirection(rtl)   the account screen's direction check after a language choice
 import { devLog } from '@/api/log';
@@ -15,6 +16,7 @@ import {
   restart,
   setPreferredDirection,
 } from './direction';
+import { beginStartup, takeEarlySiteRead } from './early';
 import type { StartupDeps } from './runStartup';
 import { hideSplash } from './splash';
 
@@ -28,6 +30,7 @@ export {
 export type { DirectionPlatform } from './types';
 export {
   applyLayoutDirection,
+  beginStartup,
   directionPlatform,
   getRunningDirection,
   hideSplash,
@@ -55,4 +58,5 @@ export const startupServices: Omit<StartupDeps, 'dispatch'> = {
   hideSplash,
   log: devLog,
   preloadLanguage,
+  takeEarlySiteRead,
 };

@@ -5,8 +5,9 @@
 //   result.ok ? clearLoading() : showRetry(result.error);
 //   // on unmount: latest result.removePushHandlers?.()
 //
-// What does not depend on the site starts at once: the two site requests side by side, and the
-// stored language's table (fetched, not applied). The results are then applied one after the
+// What does not depend on the site starts at once: the two site requests side by side (for the
+// first run sent already as the app's code loaded, early.ts), and the stored language's table
+// (fetched, not applied). The results are then applied one after the
 // other: the keys of the device (read only once the site answered), the currency, the language.
 // A failure is logged and ends the run; the splash screen is hidden in any case, so the root can
 // show its retry screen.
@@ -44,6 +45,8 @@ export interface StartupDeps {
   preloadLanguage?(): void;
   /** The site's answers of the run just before, used instead of asking the site again. */
   siteAnswers?: SiteAnswers;
+  /** The answers of requests sent before the run began (see early.ts), for one run only. */
+  takeEarlySiteRead?(): Promise<SiteAnswers> | undefined;
   /** Hears the site's answers and the stored language before the run applies them. */
   onSiteAnswers?(answers: SiteAnswers, storedLanguage: string | null): void;
 }
@@ -161,7 +164,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     removePushHandlers = push.addHandlers(pushHandlers(log));
 
     if (!deps.siteAnswers) deps.preloadLanguage?.();
-    const site = deps.siteAnswers ?? (await readSite(api));
+    const site = deps.siteAnswers ?? (await (deps.takeEarlySiteRead?.() ?? readSite(api)));
     const { settings, countries } = site;
     // Read only now: the vendor may have acted while the site was answering.
     const stored = await store.readStoredKeys();

@@ -4,7 +4,7 @@ import '@/i18n';
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -99,10 +99,24 @@ function Frame({
           </ReadableWidth>
         )}
       </SafeAreaView>
-      <DialogHost />
+      <AfterFirstScreen render={() => <DialogHost />} />
       <FlashHost />
     </View>
   );
+}
+
+/**
+ * Draws `render()` from the render after the first screen's: the confirm dialog's host shows
+ * nothing before the vendor acts, and its code (with the modal it draws into) would otherwise
+ * run inside the first screen's render. A dialog asked for earlier waits in its store.
+ */
+function AfterFirstScreen({ render }: { render: () => ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? render() : null;
 }
 
 function StartupLoading() {

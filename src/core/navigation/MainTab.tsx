@@ -1,5 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { useAuth } from '@/core/auth';
+import {
+  dropPrimedDashboardRead,
+  primeDashboardRead,
+} from '@/screens/dashboard/useDashboardData';
 
 import { useRestrictionsRead } from '../rights';
 import { useReturnToHeldForm } from '../session/heldForm';
@@ -7,7 +14,7 @@ import { TabBar } from '../TabBar';
 import { AccountStack } from './AccountStack';
 import { lazyScreen } from './lazyScreen';
 import { HomeTabScreen } from './signedInScreens';
-import type { MainTabParamList, MainTabScreenProps } from './types';
+import type { MainTabParamList, MainTabScreenProps, RootScreenProps } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -23,7 +30,16 @@ const TABS = {
   AccountStack,
 } satisfies { [Name in keyof MainTabParamList]: ComponentType<MainTabScreenProps<Name>> };
 
-export function MainTab() {
+export function MainTab({ route }: RootScreenProps<'MainTab'>) {
+  const { userToken } = useAuth();
+  // The dashboard's figures are what a vendor who signs in waits for: their read leaves as the
+  // tabs begin to render (once per mount), not after the tabs and the dashboard have rendered.
+  // Only when the tabs open on the dashboard; an address of another tab reads nothing for it.
+  useState(() => {
+    const first = getFocusedRouteNameFromRoute(route) ?? 'HomeScreen';
+    if (userToken && first === 'HomeScreen') primeDashboardRead(userToken);
+  });
+  useEffect(() => dropPrimedDashboardRead, []);
   // Signed in: what the marketplace forbids him is read beside the first screen's own reads.
   useRestrictionsRead();
   // After a session ended on a save screen, the vendor signing in again lands back there.

@@ -17,6 +17,33 @@ async function readBoth(token: string): Promise<DashboardRecords> {
   return { sales, report };
 }
 
+// The dashboard's first read, begun by the tabs as they open (before their first render, which
+// on a slow phone takes longer than the site's answers) and handed to the dashboard's first
+// opening. Not a cache: taken once, only for the token it was begun with, and dropped with the
+// tabs.
+let primed: { token: string; read: Promise<DashboardRecords> } | null = null;
+
+/** Begins the dashboard's first read for `token` ahead of the dashboard itself; once per token. */
+export function primeDashboardRead(token: string): void {
+  if (!token || primed?.token === token) return;
+  const read = readBoth(token);
+  // Heard by the dashboard that takes it, like its own read.
+  read.catch(() => undefined);
+  primed = { token, read };
+}
+
+/** Forgets a primed read that no dashboard took (the tabs closed). */
+export function dropPrimedDashboardRead(): void {
+  primed = null;
+}
+
+function takePrimed(token: string): Promise<DashboardRecords> | undefined {
+  if (!primed || primed.token !== token) return undefined;
+  const { read } = primed;
+  primed = null;
+  return read;
+}
+
 function refreshFailed(error: unknown) {
   devLog('dashboard: refresh failed', error);
   showRefreshFailure(error);
@@ -28,6 +55,8 @@ function refreshFailed(error: unknown) {
  * the figures); a failed refresh keeps the figures shown and says so in a banner.
  */
 export function useDashboardData(token: string | null | undefined): DashboardData {
-  const read = useRead(() => readBoth(token ?? ''), [token], { onRefreshError: refreshFailed });
+  const read = useRead(() => takePrimed(token ?? '') ?? readBoth(token ?? ''), [token], {
+    onRefreshError: refreshFailed,
+  });
   return { ...read, sales: read.data?.sales, report: read.data?.report };
 }

@@ -160,6 +160,44 @@ describe('what reaches the site', () => {
   });
 });
 
+describe('reads in a browser', () => {
+  // What a browser sends without asking the site's leave first (a CORS preflight): a GET whose
+  // only header is Accept. A read with a token needs that leave for its Authorization anyway.
+  const web = createRestClient({ simpleReads: true });
+  it.each([
+    {
+      name: 'the site settings, read without a token, carry no Content-Type',
+      send: () => web.get('/corvane/v1/settings'),
+      contentType: undefined,
+      authorization: undefined,
+    },
+    {
+      name: 'a WooCommerce read stays simple even when a token is passed',
+      send: () => web.get('/wc/v3/data/countries', undefined, 'tok'),
+      contentType: undefined,
+      authorization: undefined,
+    },
+    {
+      name: 'a read with the vendor’s token keeps its JSON Content-Type',
+      send: () => web.get('/wcfmmp/v1/sales-stats?', undefined, 'tok'),
+      contentType: 'application/json',
+      authorization: 'Bearer tok',
+    },
+    {
+      name: 'a write keeps its JSON Content-Type',
+      send: () => web.post('/corvane/v1/login', '{"username":"a"}'),
+      contentType: 'application/json',
+      authorization: undefined,
+    },
+  ])('$name', async ({ send, contentType, authorization }) => {
+    await send();
+    const request = server.site.last();
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe(contentType);
+    expect(request.headers.authorization).toBe(authorization);
+  });
+});
+
 describe('answer rules', () => {
   const json = (value: unknown) => JSON.stringify(value);
   const successes = [

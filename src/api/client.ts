@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { buildSettings, type BuildSettings } from './config';
 import { devLog, maskSecrets } from './log';
 import { joinUrl } from './path';
@@ -265,6 +267,11 @@ export interface ClientOptions {
   timeoutMs?: number;
   /** Build settings to read; the build's own when absent (read at every call). */
   settings?: () => Settings;
+  /**
+   * Sends a GET without a token as a browser's "simple" request (no Content-Type); the web's
+   * choice when absent.
+   */
+  simpleReads?: boolean;
 }
 
 export interface RestClientApi {
@@ -282,21 +289,27 @@ export interface RestClientApi {
 export function createRestClient(clientOptions: ClientOptions = {}): RestClientApi {
   const timeoutMs = clientOptions.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const readSettings = clientOptions.settings ?? (() => buildSettings);
+  const simpleReads = clientOptions.simpleReads ?? Platform.OS === 'web';
 
   async function send<T>(path: string, init: RequestInit, token: string | undefined): Promise<T> {
     const { baseURL, isWC } = buildRequestUrl(path, readSettings());
     const headers: Record<string, string> = { Accept: 'application/json' };
     const method = init.method ?? 'GET';
     const isGet = method.toUpperCase() === 'GET';
+    const bearer = !isWC && !!token;
     if (isGet) {
-      headers['Content-Type'] = 'application/json';
+      // A GET has no body for the header to describe. In a browser it would also make a read of
+      // the site (another origin) one that the browser first asks the site's leave for (a CORS
+      // preflight): a round trip more before each of the start-up's reads. A read with a token
+      // asks that leave for its Authorization header anyway, so it keeps the header.
+      if (!simpleReads || bearer) headers['Content-Type'] = 'application/json';
     } else if (isFormData(init.body)) {
       // Left to fetch on purpose: only it knows the boundary of the form it writes,
       // and a bare "multipart/form-data" makes the form unreadable for the site.
     } else {
       headers['Content-Type'] = path.includes('media') ? 'multipart/form-data' : 'application/json';
     }
-    if (!isWC && token) headers.Authorization = 'Bearer ' + token;
+    if (bearer) headers.Authorization = 'Bearer ' + token;
 
     if (isGet) devLog('GET', maskSecrets(baseURL));
 

@@ -292,7 +292,6 @@ const ar: Translations = {
     text_new_follower: 'متابع جديد',
     text_pending: 'قيد الانتظار',
     text_detail_review: 'تفاصيل المراجعة',
-    text_button_approve_review: 'اعتماد المراجعة',
     text_profile_manager: 'إدارة الملف الشخصي',
     text_personal: 'البيانات الشخصية',
     text_address: 'العنوان',
@@ -314,8 +313,6 @@ const ar: Translations = {
     text_notifications: 'الإشعارات',
     text_no_reviews: 'لا توجد مراجعات بعد',
     text_no_notifications: 'لا توجد إشعارات بعد',
-    text_review_approved: 'تمت الموافقة على المراجعة',
-    text_approve_failed: 'تعذرت الموافقة على المراجعة',
     text_approved: 'معتمدة',
   },
   getting_start: {

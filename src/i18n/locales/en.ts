@@ -297,7 +297,6 @@ const en = {
     text_new_follower: 'New follower',
     text_pending: 'Pending',
     text_detail_review: 'Detail Review',
-    text_button_approve_review: 'Approve Review',
     text_profile_manager: 'Profile Manager',
     text_personal: 'Personal',
     text_address: 'Address',
@@ -319,8 +318,6 @@ const en = {
     text_notifications: 'Notifications',
     text_no_reviews: 'No reviews yet',
     text_no_notifications: 'No notifications yet',
-    text_review_approved: 'The review is approved',
-    text_approve_failed: 'The review could not be approved',
     text_approved: 'Approved',
   },
   getting_start: {

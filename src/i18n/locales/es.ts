@@ -301,7 +301,6 @@ const es: Translations = {
     text_new_follower: 'Nuevo seguidor',
     text_pending: 'Pendiente',
     text_detail_review: 'Detalle de la reseña',
-    text_button_approve_review: 'Aprobar reseña',
     text_profile_manager: 'Gestión del perfil',
     text_personal: 'Datos personales',
     text_address: 'Dirección',
@@ -323,8 +322,6 @@ const es: Translations = {
     text_notifications: 'Notificaciones',
     text_no_reviews: 'Aún no hay reseñas',
     text_no_notifications: 'Aún no hay notificaciones',
-    text_review_approved: 'La reseña está aprobada',
-    text_approve_failed: 'No se pudo aprobar la reseña',
     text_approved: 'Aprobada',
   },
   getting_start: {

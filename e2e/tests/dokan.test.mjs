@@ -73,6 +73,12 @@ describe('Dokan set-up', () => {
       assert.deepEqual(await reached(page), [true, false, false]);
       await byId(page, 'dokan-store-city').fill('Oaxaca');
       await byId(page, 'dokan-store-country').click();
+      // The country list is searched by name.
+      await byId(page, 'dokan-store-country-search').fill('argen');
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid^="dokan-store-country-option-"]').length === 1,
+      );
       await byId(page, 'dokan-store-country-option-AR').click();
       await screenshot(page, 'dokan-store-en-light');
 

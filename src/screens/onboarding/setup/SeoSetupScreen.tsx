@@ -14,8 +14,8 @@ import { ImageField } from '@/ui/media';
 
 import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { mediaAddress, mediaIdText, wizardWriteSequence } from './wizardRecord';
-import { wizardDocument, type PictureKey } from './wizardState';
+import { wizardWriteSequence } from './wizardRecord';
+import { wizardDocument } from './wizardState';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SeoSetupScreen'>;
 
@@ -25,16 +25,12 @@ type TextKey = Exclude<keyof StoreSeo, 'wcfmmp-seo-og-image' | 'wcfmmp-seo-twitt
 export function SeoSetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const { state, dispatch, record: seo, edit, access } = useWizardStep('seo');
+  const { state, record: seo, edit, pick, access } = useWizardStep('seo');
   // One sequence at a time, however often "Continue" is pressed while it runs.
   const { saving: busy, run } = useSaveOnce();
 
   function set(key: keyof StoreSeo, value: string) {
     edit({ [key]: value });
-  }
-
-  function onPicture(key: PictureKey, picked: unknown) {
-    dispatch({ type: 'picture', key, id: mediaIdText(picked), address: mediaAddress(picked) });
   }
 
   function field(key: TextKey, label: string, testID: string, multiline = false) {
@@ -97,7 +93,7 @@ export function SeoSetupScreen() {
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(picked) => onPicture('wcfmmp-seo-og-image', picked)}
+        onChangeImage={(picked) => pick('wcfmmp-seo-og-image', picked)}
         testID="seo-facebook-image"
       />
       <Text h2 medium accessibilityRole="header">
@@ -116,7 +112,7 @@ export function SeoSetupScreen() {
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(picked) => onPicture('wcfmmp-seo-twitter-image', picked)}
+        onChangeImage={(picked) => pick('wcfmmp-seo-twitter-image', picked)}
         testID="seo-twitter-image"
       />
     </WizardStep>

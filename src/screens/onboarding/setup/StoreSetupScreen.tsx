@@ -11,7 +11,7 @@ import { RichTextEditor } from '@/ui/richtext';
 import { PHONE_PLACEHOLDER } from './phoneRule';
 import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { mediaAddress, mediaIdText, type StoreStepRecord } from './wizardRecord';
+import type { StoreStepRecord } from './wizardRecord';
 import { phoneOf } from './wizardState';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'StoreSetupScreen'>;
@@ -22,7 +22,15 @@ export function StoreSetupScreen() {
   const navigation = useNavigation<Navigation>();
   // A registration opens this step with its answer as the parameters.
   const { params } = useRoute<RouteProp<AuthStackParamList, 'StoreSetupScreen'>>();
-  const { state, dispatch, record: store, edit, handOn, access } = useWizardStep('store', params);
+  const {
+    state,
+    dispatch,
+    record: store,
+    edit,
+    handOn,
+    pick,
+    access,
+  } = useWizardStep('store', params);
 
   function set<K extends keyof StoreStepRecord>(key: K, value: StoreStepRecord[K]) {
     edit({ [key]: value });
@@ -30,10 +38,6 @@ export function StoreSetupScreen() {
 
   function setAddress(change: Partial<StoreStepRecord['address']>) {
     edit({ address: change });
-  }
-
-  function onPicture(key: 'gravatar' | 'banner', picked: unknown) {
-    dispatch({ type: 'picture', key, id: mediaIdText(picked), address: mediaAddress(picked) });
   }
 
   function onContinue() {
@@ -54,7 +58,7 @@ export function StoreSetupScreen() {
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(picked) => onPicture('gravatar', picked)}
+        onChangeImage={(picked) => pick('gravatar', picked)}
         testID="store-logo"
       />
       <ImageField
@@ -63,7 +67,7 @@ export function StoreSetupScreen() {
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(picked) => onPicture('banner', picked)}
+        onChangeImage={(picked) => pick('banner', picked)}
         testID="store-banner"
       />
       <Input

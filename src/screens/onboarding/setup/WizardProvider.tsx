@@ -11,12 +11,14 @@ import {
 
 import type { LoginAnswer } from '@/api/account';
 
+import { mediaAddress, mediaIdText } from './wizardRecord';
 import {
   initialWizard,
   pictureAccess,
   stepRecord,
   wizardReducer,
   type Change,
+  type PictureKey,
   type WizardAction,
   type WizardState,
   type WizardStepName,
@@ -86,12 +88,19 @@ export function useWizardStep<S extends WizardStepName>(step: S, params?: unknow
     [dispatch, step],
   );
   const handOn = useCallback(() => dispatch({ type: 'handOn', step }), [dispatch, step]);
+  // A picked media record: the document keeps its id, the field shows the picture.
+  const pick = useCallback(
+    (key: PictureKey, picked: unknown) =>
+      dispatch({ type: 'picture', key, id: mediaIdText(picked), address: mediaAddress(picked) }),
+    [dispatch],
+  );
   return {
     state,
     dispatch,
     record: stepRecord(state, step),
     edit,
     handOn,
+    pick,
     access: pictureAccess(state.session),
   };
 }

@@ -35,7 +35,11 @@ export function FinishSetupStack() {
     <WizardProvider session={session}>
       <Stack.Navigator initialRouteName="StoreSetupScreen" screenOptions={{ headerShown: false }}>
         {Object.entries(STEPS).map(([name, component]) => (
-          <Stack.Screen key={name} name={name as keyof FinishSetupParamList} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name as keyof FinishSetupParamList}
+            component={component}
+          />
         ))}
       </Stack.Navigator>
     </WizardProvider>

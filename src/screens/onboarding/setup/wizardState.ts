@@ -69,7 +69,10 @@ const PICTURE_STEP: Record<PictureKey, 'store' | 'seo'> = {
 };
 
 /** A step's record as it stands: its own edits, or its start from what the steps before hold. */
-export function stepRecord<S extends WizardStepName>(state: WizardState, step: S): WizardRecords[S] {
+export function stepRecord<S extends WizardStepName>(
+  state: WizardState,
+  step: S,
+): WizardRecords[S] {
   const kept = state.records[step];
   if (kept) return kept;
   const starts: { [K in WizardStepName]: () => WizardRecords[K] } = {

@@ -9,6 +9,7 @@ import {
   assertNoPageErrors,
   byId,
   fieldText,
+  fillRegistration,
   waitForBanner,
   waitForId,
 } from '../support/journeys.mjs';
@@ -51,12 +52,7 @@ async function continueFrom(page, step) {
 async function registerThroughForm(page, login) {
   await waitForId(page, 'login-screen');
   await byId(page, 'login-sign-up').click();
-  await waitForId(page, 'register-screen');
-  await byId(page, 'register-first-name').fill('Lía');
-  await byId(page, 'register-last-name').fill('Núñez');
-  await byId(page, 'register-username').fill(login);
-  await byId(page, 'register-email').fill(`${login}@example.com`);
-  await byId(page, 'register-password').fill('secret99');
+  await fillRegistration(page, login);
   // A double press registers one account.
   await byId(page, 'register-submit').dblclick();
 }

@@ -148,14 +148,10 @@ describe('wizardReducer', () => {
         { type: 'handOn', step: 'support' },
       ],
       expect: (state) => {
-        const keys = Object.keys(wizardDocument(state));
-        expect(keys.slice(0, 2)).toEqual(['store_slug', 'banner_type']);
-        expect(keys.slice(-6)).toEqual([
+        expect(Object.keys(wizardDocument(state))).toEqual([
+          ...Object.keys(storeStepStart()),
           'payment',
-          'wcfm_policy_tab_title',
-          'wcfm_shipping_policy',
-          'wcfm_refund_policy',
-          'wcfm_cancellation_policy',
+          ...Object.keys(policyStepStart()),
           'customer_support',
         ]);
         expect(wizardDocument(state)).toMatchObject({

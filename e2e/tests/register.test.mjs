@@ -107,6 +107,14 @@ describe('registration and store set-up', () => {
       await byId(page, 'payment-method-option-bank').click();
       await byId(page, 'payment-bank-ac_number').fill('0012 3456');
       assert.equal(await byId(page, 'payment-heading').innerText(), 'Detail Bank');
+      // The browser's Back finds the store step as he left it, and on again the payment step.
+      await page.goBack();
+      await waitForId(page, 'setup-store-continue');
+      assert.match(page.url(), /setup\/store/);
+      assert.equal(await byId(page, 'store-name').inputValue(), 'Casa Lía');
+      await continueFrom(page, 'store');
+      await waitForId(page, 'setup-payment');
+      assert.equal(await byId(page, 'payment-bank-ac_number').inputValue(), '0012 3456');
       await continueFrom(page, 'payment');
 
       await waitForId(page, 'setup-policy');

@@ -106,7 +106,8 @@ export interface StoreProfileDocument {
   store_seo?: StoreSeo;
 }
 
-type DeepPartial<T> = T extends (infer E)[]
+/** A record with every member optional, down through its groups. */
+export type DeepPartial<T> = T extends (infer E)[]
   ? DeepPartial<E>[]
   : T extends object
     ? { [K in keyof T]?: DeepPartial<T[K]> }

@@ -3,10 +3,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { useAuth } from '@/core/auth';
-import {
-  dropPrimedDashboardRead,
-  primeDashboardRead,
-} from '@/screens/dashboard/useDashboardData';
+import { dropPrimedDashboardRead, primeDashboardRead } from '@/screens/dashboard/useDashboardData';
 
 import { useRestrictionsRead } from '../rights';
 import { useReturnToHeldForm } from '../session/heldForm';

@@ -2,7 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { ComposeBox, Icon, KeyboardFrame, spacing, useTheme } from '@/ui';
+import { Icon, spacing, useTheme } from '@/ui';
+// By their own paths, not through the kit's index: only the conversation draws them, so they
+// stay out of the code every screen loads first.
+import { KeyboardFrame } from '@/ui/base/KeyboardFrame';
+import { ComposeBox } from '@/ui/fields/ComposeBox';
 
 import { useChatBackend } from './ChatBackendContext';
 import { MessageActionsProvider } from './MessageActions';

@@ -11,4 +11,3 @@ export { Screen, type ScreenProps } from './Screen';
 export { Switch, type SwitchProps } from './Switch';
 export { FormScroll, type FormScrollProps } from './FormScroll';
 export { KeyboardRoot } from './KeyboardRoot';
-export { KeyboardFrame, type KeyboardFrameProps } from './KeyboardFrame';

@@ -1,7 +1,6 @@
 export { FieldFrame, type FieldFrameProps, type FieldFrameType } from './FieldFrame';
 export { Input, type InputProps } from './Input';
 export { SolidTextBox } from './SolidTextBox';
-export { ComposeBox, type ComposeBoxProps } from './ComposeBox';
 export { UnderlineTextBox } from './UnderlineTextBox';
 export type { TextBoxProps } from './types';
 export {

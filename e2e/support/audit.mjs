@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { launchBrowser, openApp, signedInStorage, siteGet, siteRequests } from './browser.mjs';
-import { byId, waitForId } from './journeys.mjs';
+import { byId, fillRegistration, waitForId } from './journeys.mjs';
 
 export const ODD_TEXT = /NaN|undefined|Invalid Date|\[object Object\]/;
 // What a failure must never look like: a figure, an empty list, a parser's or transport's words.
@@ -88,13 +88,8 @@ export async function assertMirrored(page, backId, label) {
 }
 
 export async function registerToStoreStep(page) {
-  await waitForId(page, 'register-screen');
   const login = `audit${Date.now()}`;
-  await byId(page, 'register-first-name').fill('Lía');
-  await byId(page, 'register-last-name').fill('Núñez');
-  await byId(page, 'register-username').fill(login);
-  await byId(page, 'register-email').fill(`${login}@example.com`);
-  await byId(page, 'register-password').fill('secret99');
+  await fillRegistration(page, login);
   await byId(page, 'register-submit').click();
   await waitForId(page, 'setup-store');
   return login;

@@ -31,12 +31,16 @@ export async function launchBrowser() {
   return watchFailures(browser);
 }
 
-// A phone-sized page. `storage` pre-fills the browser storage the app reads at start-up
-// (the keys "user", "isGetting", "theme", "language").
-export async function openApp(browser, { storage = {}, path: urlPath = '' } = {}) {
+// A phone-sized page (or `viewport`). `storage` pre-fills the browser storage the app reads at
+// start-up (the keys "user", "isGetting", "theme", "language"). `problems` gathers the page's
+// errors and console errors, `pageErrors` the errors alone.
+export async function openApp(
+  browser,
+  { storage = {}, path: urlPath = '', viewport = { width: 390, height: 844 }, scale = 2 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport,
+    deviceScaleFactor: scale,
     isMobile: false,
     hasTouch: false,
   });
@@ -50,12 +54,16 @@ export async function openApp(browser, { storage = {}, path: urlPath = '' } = {}
   }
   const page = await context.newPage();
   const problems = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const pageErrors = [];
+  page.on('pageerror', (error) => {
+    problems.push(String(error));
+    pageErrors.push(String(error));
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
   await page.goto(new URL(urlPath, WEB_URL).toString());
-  return { context, page, problems };
+  return { context, page, problems, pageErrors };
 }
 
 export async function screenshot(page, name) {

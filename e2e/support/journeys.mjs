@@ -42,6 +42,21 @@ export async function waitForId(page, id, timeout = 20_000) {
   await page.getByTestId(id).first().waitFor({ state: 'visible', timeout });
 }
 
+// The registration form filled in for `login` (its e-mail is login@example.com); the caller
+// presses "Register" as its journey needs.
+export async function fillRegistration(
+  page,
+  login,
+  { first = 'Lía', last = 'Núñez', password = 'secret99' } = {},
+) {
+  await waitForId(page, 'register-screen');
+  await byId(page, 'register-first-name').fill(first);
+  await byId(page, 'register-last-name').fill(last);
+  await byId(page, 'register-username').fill(login);
+  await byId(page, 'register-email').fill(`${login}@example.com`);
+  await byId(page, 'register-password').fill(password);
+}
+
 // The text shown under a field of the solid kind (the frame carries the field's id).
 export async function fieldText(page, id) {
   return page.getByTestId(`${id}-frame`).innerText();

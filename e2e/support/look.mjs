@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { auditPage } from './axe.mjs';
-import { launchBrowser, screenshot, signedInStorage, WEB_URL } from './browser.mjs';
+import { launchBrowser, openApp, screenshot, signedInStorage } from './browser.mjs';
 import { foreignTexts } from './languages.mjs';
 import { byId, waitForId } from './journeys.mjs';
 import { networkQuiet } from './waits.mjs';
@@ -18,22 +18,13 @@ let browser;
 
 async function openSignedIn({ language, theme, viewport = PHONE }) {
   const storage = await signedInStorage({ language, theme });
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('__e2e_seeded') === '1') return;
-    window.sessionStorage.setItem('__e2e_seeded', '1');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, storage);
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  await page.goto(WEB_URL);
+  const { context, page, pageErrors } = await openApp(browser, { storage, viewport, scale: 1 });
   // Arabic restarts once to turn the layout: wait until the tabs of the final load stand.
   await networkQuiet(page);
   await byId(page, 'app-loading').waitFor({ state: 'detached' });
   await waitForId(page, 'tab-bar', 30_000);
   await networkQuiet(page);
-  return { context, page, problems };
+  return { context, page, problems: pageErrors };
 }
 
 // One screen or sheet as the vendor sees it: in his language only, and readable. What is wrong

@@ -25,7 +25,7 @@ import {
   startAuditBrowser,
   writes,
 } from '../support/audit.mjs';
-import { byId, waitForId, waitForBanner } from '../support/journeys.mjs';
+import { byId, fillRegistration, waitForBanner, waitForId } from '../support/journeys.mjs';
 
 startAuditBrowser();
 
@@ -112,13 +112,8 @@ describe('orders and store settings as the vendor uses them', () => {
       path: 'register',
     });
     try {
-      await waitForId(page, 'register-screen');
       const login = `audit${Date.now()}`;
-      await byId(page, 'register-first-name').fill('Lía');
-      await byId(page, 'register-last-name').fill('Núñez');
-      await byId(page, 'register-username').fill(login);
-      await byId(page, 'register-email').fill(`${login}@example.com`);
-      await byId(page, 'register-password').fill('secret99');
+      await fillRegistration(page, login);
       for (const [fault, reason] of [
         ['html500', 'cannot read'],
         ['reset', 'could not be reached'],

@@ -4,7 +4,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { launchBrowser, openApp, screenshot } from '../support/browser.mjs';
-import { assertNoPageErrors, backgroundOf, byId, waitForId } from '../support/journeys.mjs';
+import {
+  assertNoPageErrors,
+  backgroundOf,
+  byId,
+  fillRegistration,
+  waitForId,
+} from '../support/journeys.mjs';
 
 const DOKAN_WEB_URL = process.env.E2E_DOKAN_WEB_URL ?? 'http://127.0.0.1:8082/';
 const STORAGE = { isGetting: 'f', language: 'en' };
@@ -31,12 +37,7 @@ async function registerNewcomer(page) {
   const login = `dokan${Date.now()}`;
   await waitForId(page, 'login-screen');
   await byId(page, 'login-sign-up').click();
-  await waitForId(page, 'register-screen');
-  await byId(page, 'register-first-name').fill('Tomás');
-  await byId(page, 'register-last-name').fill('Ruiz');
-  await byId(page, 'register-username').fill(login);
-  await byId(page, 'register-email').fill(`${login}@example.com`);
-  await byId(page, 'register-password').fill('secret99');
+  await fillRegistration(page, login, { first: 'Tomás', last: 'Ruiz' });
   await byId(page, 'register-submit').click();
   await waitForId(page, 'dokan-setup');
   return login;
@@ -72,6 +73,12 @@ describe('Dokan set-up', () => {
       assert.deepEqual(await reached(page), [true, false, false]);
       await byId(page, 'dokan-store-city').fill('Oaxaca');
       await byId(page, 'dokan-store-country').click();
+      // The country list is searched by name.
+      await byId(page, 'dokan-store-country-search').fill('argen');
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid^="dokan-store-country-option-"]').length === 1,
+      );
       await byId(page, 'dokan-store-country-option-AR').click();
       await screenshot(page, 'dokan-store-en-light');
 

@@ -16,7 +16,13 @@ import {
   SITE_URL,
 } from '../support/browser.mjs';
 import { startFaultProxy } from '../support/fault-proxy.mjs';
-import { byId, signInThroughForm, waitForBanner, waitForId } from '../support/journeys.mjs';
+import {
+  byId,
+  fillRegistration,
+  signInThroughForm,
+  waitForBanner,
+  waitForId,
+} from '../support/journeys.mjs';
 
 const WEB_URL = process.env.E2E_FAULTS_WEB_URL;
 const PORT = Number(process.env.E2E_FAULT_PORT ?? 0);
@@ -302,12 +308,7 @@ describe('a product create whose answer was lost', () => {
 async function registerThroughForm(page, login) {
   await waitForId(page, 'login-screen');
   await byId(page, 'login-sign-up').click();
-  await waitForId(page, 'register-screen');
-  await byId(page, 'register-first-name').fill('Lía');
-  await byId(page, 'register-last-name').fill('Núñez');
-  await byId(page, 'register-username').fill(login);
-  await byId(page, 'register-email').fill(`${login}@example.com`);
-  await byId(page, 'register-password').fill('secret99');
+  await fillRegistration(page, login);
   await byId(page, 'register-submit').click();
 }
 

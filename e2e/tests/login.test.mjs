@@ -17,6 +17,7 @@ import {
   assertNoPageErrors,
   byId,
   expectFillData,
+  fillRegistration,
   signInThroughForm,
   waitForBanner,
   waitForId,
@@ -100,12 +101,7 @@ describe('login form', () => {
     const { context, page } = await openLogin();
     try {
       await byId(page, 'login-sign-up').click();
-      await waitForId(page, 'register-screen');
-      await byId(page, 'register-first-name').fill('Ana');
-      await byId(page, 'register-last-name').fill('Ruiz');
-      await byId(page, 'register-username').fill(login);
-      await byId(page, 'register-email').fill(`${login}@example.com`);
-      await byId(page, 'register-password').fill('abc');
+      await fillRegistration(page, login, { first: 'Ana', last: 'Ruiz', password: 'abc' });
       await byId(page, 'register-submit').click();
       await waitForId(page, 'setup-store');
     } finally {

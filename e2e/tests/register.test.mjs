@@ -9,6 +9,7 @@ import {
   assertNoPageErrors,
   byId,
   fieldText,
+  fillRegistration,
   waitForBanner,
   waitForId,
 } from '../support/journeys.mjs';
@@ -51,12 +52,7 @@ async function continueFrom(page, step) {
 async function registerThroughForm(page, login) {
   await waitForId(page, 'login-screen');
   await byId(page, 'login-sign-up').click();
-  await waitForId(page, 'register-screen');
-  await byId(page, 'register-first-name').fill('Lía');
-  await byId(page, 'register-last-name').fill('Núñez');
-  await byId(page, 'register-username').fill(login);
-  await byId(page, 'register-email').fill(`${login}@example.com`);
-  await byId(page, 'register-password').fill('secret99');
+  await fillRegistration(page, login);
   // A double press registers one account.
   await byId(page, 'register-submit').dblclick();
 }
@@ -111,6 +107,14 @@ describe('registration and store set-up', () => {
       await byId(page, 'payment-method-option-bank').click();
       await byId(page, 'payment-bank-ac_number').fill('0012 3456');
       assert.equal(await byId(page, 'payment-heading').innerText(), 'Detail Bank');
+      // The browser's Back finds the store step as he left it, and on again the payment step.
+      await page.goBack();
+      await waitForId(page, 'setup-store-continue');
+      assert.match(page.url(), /setup\/store/);
+      assert.equal(await byId(page, 'store-name').inputValue(), 'Casa Lía');
+      await continueFrom(page, 'store');
+      await waitForId(page, 'setup-payment');
+      assert.equal(await byId(page, 'payment-bank-ac_number').inputValue(), '0012 3456');
       await continueFrom(page, 'payment');
 
       await waitForId(page, 'setup-policy');

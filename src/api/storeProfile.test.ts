@@ -12,8 +12,6 @@ import {
   policyDocument,
   runWrites,
   storeProfileWrites,
-  wizardStartDocument,
-  wizardWrites,
   type StoreSettings,
 } from './storeProfile';
 
@@ -34,52 +32,9 @@ const settingsShape = {
   wcfm_vacation_mode: 'no',
 };
 
-describe('wizard start document', () => {
-  it('starts from the registered account', () => {
-    const document = wizardStartDocument({
-      first_name: 'Ana',
-      last_name: 'Vega',
-      user_login: 'anav',
-      user_email: 'ana@example.com',
-    });
-    expect(document).toMatchObject({
-      store_name: 'Ana Vega',
-      store_slug: 'anav',
-      store_email: 'ana@example.com',
-      banner_type: 'single_img',
-      banner_slider: [{ image: '', link: '' }],
-      store_name_position: 'on_header',
-      store_ppp: '10',
-      address: { street_1: '', street_2: '', city: '', zip: '', country: 'MX', state: 'MX' },
-      payment: { method: 'paypal', paypal: { email: '' }, skrill: { email: '' } },
-      customer_support: { country: 'IN', phone: '' },
-    });
-    expect(Object.values(document.payment.bank)).toEqual(['', '', '', '', '', '', '', '']);
-  });
-
-  it.each([
-    {
-      name: 'a first name only keeps one trailing blank',
-      user: { first_name: 'Ana' },
-      storeName: 'Ana ',
-    },
-    { name: 'no names give one blank', user: {}, storeName: ' ' },
-    { name: 'no account at all', user: undefined, storeName: ' ' },
-    {
-      name: 'names that are not texts count as empty',
-      user: { first_name: null, last_name: 3 },
-      storeName: ' 3',
-    },
-  ])('$name', ({ user, storeName }) => {
-    const document = wizardStartDocument(user);
-    expect(document.store_name).toBe(storeName);
-    expect(document.store_slug).toBe('');
-  });
-});
-
 describe('writes', () => {
   it('copies the four policies, empty ones included', () => {
-    const document = { ...wizardStartDocument({}), wcfm_refund_policy: '<p>30 days</p>' };
+    const document: StoreSettings = { store_name: 'A Store', wcfm_refund_policy: '<p>30 days</p>' };
     expect(policyDocument(document)).toEqual({
       policy_tab_title: '',
       shipping_policy: '',
@@ -92,18 +47,6 @@ describe('writes', () => {
       refund_policy: '',
       cancellation_policy: '',
     });
-  });
-
-  it('orders the wizard writes and serialises each envelope as key then data', () => {
-    const document = wizardStartDocument({ first_name: 'Ana' });
-    const writes = wizardWrites(document);
-    expect(writes.map((write) => write.key)).toEqual([
-      'wcfmmp_profile_settings',
-      'wcfm_policy_vendor_options',
-      '_store_setup',
-    ]);
-    expect(writes[0]?.data).toBe(document);
-    expect(JSON.stringify(writes[2])).toBe('{"key":"_store_setup","data":"yes"}');
   });
 
   it('writes a read document back with the fields the app does not know', () => {
@@ -144,7 +87,7 @@ describe('writes', () => {
   });
 
   it('finds a logo written as text by the wizard and as a number by the settings screen', () => {
-    const wizard = { ...wizardStartDocument({}), gravatar: '57' };
+    const wizard: StoreSettings = { store_name: 'A Store', gravatar: '57' };
     const screen: StoreSettings = { ...wizard, gravatar: 57 };
     expect(toMediaId(toRecord<StoreSettings>(JSON.parse(JSON.stringify(wizard))).gravatar)).toBe(
       57,

@@ -106,7 +106,8 @@ export interface StoreProfileDocument {
   store_seo?: StoreSeo;
 }
 
-type DeepPartial<T> = T extends (infer E)[]
+/** A record with every member optional, down through its groups. */
+export type DeepPartial<T> = T extends (infer E)[]
   ? DeepPartial<E>[]
   : T extends object
     ? { [K in keyof T]?: DeepPartial<T[K]> }
@@ -164,48 +165,6 @@ export function emptyStoreSeo(): StoreSeo {
   };
 }
 
-/** The document the set-up wizard starts from, for a freshly registered vendor. */
-export function wizardStartDocument(user?: RegisteredUser | null): StoreProfileDocument {
-  return {
-    store_name: `${text(user?.first_name)} ${text(user?.last_name)}`,
-    store_slug: text(user?.user_login),
-    store_email: text(user?.user_email),
-    phone: '',
-    gravatar: '',
-    banner_type: 'single_img',
-    banner: '',
-    banner_video: '',
-    banner_slider: [{ image: '', link: '' }],
-    mobile_banner: '',
-    list_banner_type: 'single_img',
-    list_banner: '',
-    list_banner_video: '',
-    store_name_position: 'on_header',
-    store_ppp: '10',
-    address: { street_1: '', street_2: '', city: '', zip: '', country: 'MX', state: 'MX' },
-    find_address: '',
-    store_location: '',
-    store_lat: '',
-    store_lng: '',
-    shop_description: '',
-    payment: { method: 'paypal', paypal: { email: '' }, skrill: { email: '' }, bank: emptyBank() },
-    wcfm_policy_tab_title: '',
-    wcfm_shipping_policy: '',
-    wcfm_refund_policy: '',
-    wcfm_cancellation_policy: '',
-    customer_support: {
-      phone: '',
-      email: '',
-      address1: '',
-      address2: '',
-      country: 'IN',
-      city: '',
-      state: '',
-      zip: '',
-    },
-  };
-}
-
 /** The policy document: the four policy fields of the profile, always all four. */
 export function policyDocument(document: StoreSettings | StoreProfileDocument): PolicyDocument {
   return {
@@ -218,15 +177,6 @@ export function policyDocument(document: StoreSettings | StoreProfileDocument): 
 
 export function envelope<T>(key: SettingKey, data: T): SettingsEnvelope<T> {
   return { key, data };
-}
-
-/** The wizard's three writes, in order: the document, the policies, the set-up mark. */
-export function wizardWrites(document: StoreProfileDocument): SettingsEnvelope[] {
-  return [
-    envelope(PROFILE_SETTINGS_KEY, document),
-    envelope(POLICY_SETTINGS_KEY, policyDocument(document)),
-    envelope(STORE_SETUP_KEY, 'yes'),
-  ];
 }
 
 /**

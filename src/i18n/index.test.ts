@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { resources } from './allTables';
 import i18n, { changeAppLanguage, DEFAULT_LANGUAGE, directionOf, LANGUAGES } from './index';
 
@@ -55,6 +58,21 @@ describe('language tables', () => {
     }
   });
 
+  // A text no screen asks for is one nobody keeps up to date; keys are named whole in the code.
+  it('has no text that the code never names', () => {
+    const sourceFiles = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) return entry.name === 'locales' ? [] : sourceFiles(file);
+        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+      });
+    const code = sourceFiles(path.join(__dirname, '..'))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const unnamed = [...english.keys()].filter((name) => !code.includes(name.split(':')[1]));
+    expect(unnamed).toEqual([]);
+  });
+
   it.each(LANGUAGES)('%s has no empty text', (code) => {
     const empty = entries(tables[code]).filter(([, text]) => text.trim() === '');
     expect(empty).toEqual([]);
@@ -64,7 +82,6 @@ describe('language tables', () => {
   // networks, abbreviations, and words that are spelt alike in both languages.
   const sameEverywhere = [
     'common:text_paypal',
-    'common:text_no_percentage',
     'auth:text_fifth_seo',
     'inputs:text_sku',
     'inputs:text_iban',

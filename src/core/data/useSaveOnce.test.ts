@@ -24,9 +24,11 @@ describe('useSaveOnce', () => {
     });
     expect(task).toHaveBeenCalledTimes(1);
     expect(hook.result.current.saving).toBe(true);
+    expect(hook.result.current.isSaving()).toBe(true);
     first.reject(new Error('refused'));
     await act(() => running.catch(() => undefined));
     expect(hook.result.current.saving).toBe(false);
+    expect(hook.result.current.isSaving()).toBe(false);
     const next = jest.fn(async () => undefined);
     await act(() => hook.result.current.run(next));
     expect(next).toHaveBeenCalledTimes(1);

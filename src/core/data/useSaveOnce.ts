@@ -30,7 +30,11 @@ export function useSaveOnce() {
     }
   }, []);
 
-  return { saving, run };
+  // For what is read outside a render (a draft kept when the session ends mid-save), where the
+  // state above may not have landed yet.
+  const isSaving = useCallback(() => running.current, []);
+
+  return { saving, run, isSaving };
 }
 
 /**

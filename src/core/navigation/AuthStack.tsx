@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { DOKAN, PLUGIN_VENDOR_INSTALLED } from '@/api/marketplace/constants';
 import { ForgotPasswordScreen } from '@/screens/onboarding/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/onboarding/LoginScreen';
+import { WizardProvider } from '@/screens/onboarding/setup/WizardProvider';
 
 import { lazyScreen } from './lazyScreen';
 import { usePreloadDashboard } from './preloadDashboard';
@@ -55,10 +56,14 @@ export function AuthStack() {
   // The dashboard's code comes while the vendor types, not after he pressed "Login".
   usePreloadDashboard();
   return (
-    <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
-      {Object.entries(screens).map(([name, component]) => (
-        <Stack.Screen key={name} name={name as keyof AuthStackParamList} component={component} />
-      ))}
-    </Stack.Navigator>
+    // The wizard's state lives as long as the sign-in stack: Back to a step finds what was typed
+    // on it, and a sign-in drops it with the stack.
+    <WizardProvider>
+      <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name as keyof AuthStackParamList} component={component} />
+        ))}
+      </Stack.Navigator>
+    </WizardProvider>
   );
 }

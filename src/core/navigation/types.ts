@@ -10,11 +10,12 @@ import type { Product } from '@/api/marketplace/products';
 import type { Review } from '@/api/marketplace/reviews';
 import type { ReportRouteParams } from '@/screens/dashboard/reportParams';
 
-/** The registration answer, handed on through the set-up wizard. */
+/**
+ * The registration answer, with which a registration opens the store set-up. The wizard keeps it
+ * with what its steps hold (see `WizardProvider`), so the later steps take no parameters: their
+ * address is all a reload has.
+ */
 export type RegistrationParams = LoginAnswer;
-
-/** A wizard step gets the registration answer and the store settings gathered so far. */
-export type WizardStepParams = { user?: RegistrationParams; data?: Record<string, unknown> };
 
 /** A chat partner as the chat list hands it to the conversation. */
 type ChatPartner = ChatContact;
@@ -23,11 +24,11 @@ export type AuthStackParamList = {
   LoginScreen: undefined;
   RegisterScreen: undefined;
   StoreSetupScreen: RegistrationParams | undefined;
-  PaymentSetupScreen: WizardStepParams;
-  PolicySetupScreen: WizardStepParams;
-  SupportSetupScreen: WizardStepParams;
-  SeoSetupScreen: WizardStepParams;
-  ReadySetupScreen: RegistrationParams | undefined;
+  PaymentSetupScreen: undefined;
+  PolicySetupScreen: undefined;
+  SupportSetupScreen: undefined;
+  SeoSetupScreen: undefined;
+  ReadySetupScreen: undefined;
   ForgotPasswordScreen: undefined;
 };
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { forgotPassword } from '@/api/account';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import type { AuthScreenProps } from '@/core/navigation/types';
 import { Button, FormScroll, Screen, Text, useStartAlign, useThemedStyles } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
@@ -24,14 +25,18 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
   const startAlign = useStartAlign();
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, setBusy] = useState(false);
+  // One reset mail per request, however often Submit (or the keyboard's send key) is pressed.
+  const { saving: busy, run } = useSaveOnce();
 
-  async function onSubmit() {
+  function onSubmit() {
     const found = validateForgotPassword({ email });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    void run(send);
+  }
+
+  async function send() {
     const title = t('message:text_title_forgot_password');
-    setBusy(true);
     try {
       const answer = await forgotPassword({ user_login: email });
       if (isResetRefused(answer)) {
@@ -49,8 +54,6 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
       }
     } catch (error) {
       showFailure(title, error);
-    } finally {
-      setBusy(false);
     }
   }
 
@@ -82,13 +85,13 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
             icon={{ name: 'email' }}
             testID="forgot-email"
             containerStyle={styles.field}
-            onSubmitEditing={() => void onSubmit()}
+            onSubmitEditing={onSubmit}
           />
         </FormValidation>
         <Button
           title={t('common:text_submit')}
           loading={busy}
-          onPress={() => void onSubmit()}
+          onPress={onSubmit}
           testID="forgot-submit"
         />
       </FormScroll>

@@ -133,6 +133,22 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getAllByText('Forgot password', { exact: true })).toHaveLength(2);
   });
 
+  it('asks for one mail however often Submit and the keyboard send key are pressed', async () => {
+    let answer!: (value: boolean) => void;
+    resetRequest.mockReset();
+    resetRequest.mockImplementation(() => new Promise((done) => (answer = done)));
+    await renderStack('ForgotPasswordScreen');
+    fireEvent.changeText(screen.getByTestId('forgot-email'), 'vendor@example.com');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('forgot-submit'));
+      fireEvent.press(screen.getByTestId('forgot-submit'));
+      fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
+    });
+    expect(resetRequest).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    expect(await screen.findByText(/Send mail forgot password success/)).toBeTruthy();
+  });
+
   it("shows the site's message of a failed request and is ready to send again", async () => {
     resetRequest.mockRejectedValue(new RequestFailure('Invalid username or email.', 400));
     await renderStack('ForgotPasswordScreen');

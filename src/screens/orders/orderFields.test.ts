@@ -78,6 +78,8 @@ describe('order display values', () => {
             { key: 'Color', value: 'Red' },
             { key: 'pa_size', value: 'm', display_key: 'Size', display_value: 'M' },
             { key: '_vendor_id', value: '5' },
+            { key: 'wcfm_tracking_code', value: 'TRK-1' },
+            { key: 'wcfm_tracking_url', value: 'https://track.test/TRK-1' },
             { key: 'Gift', value: { wrapped: true } },
           ],
         },

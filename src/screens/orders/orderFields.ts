@@ -97,11 +97,14 @@ export type ProductLineView = {
 };
 
 // Meta records whose key starts with "_" are WooCommerce's hidden ones (the vendor id, the
-// marketplace's processing mark): the shop never shows them, neither does the app.
+// marketplace's processing mark): the shop never shows them, neither does the app. The
+// marketplace keeps an item's shipment on it too; the order's shipment block shows that.
+const SHIPMENT_META = new Set(['wcfm_tracking_code', 'wcfm_tracking_url']);
+
 function optionTexts(item: OrderLineItem): string[] {
   return toList<unknown>(item.meta_data)
     .map((meta) => toRecord<Loose>(meta))
-    .filter((meta) => !toText(meta.key).startsWith('_'))
+    .filter((meta) => !toText(meta.key).startsWith('_') && !SHIPMENT_META.has(toText(meta.key)))
     .map((meta) => {
       const key = decodeEntities(toText(meta.display_key) || toText(meta.key));
       const value = decodeEntities(toText(meta.display_value) || toText(meta.value));

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isSessionFailure, RequestFailure } from '@/api/client';
 import { toRecord } from '@/api/read';
 import { vendorApi, type Order } from '@/api/marketplace';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
 import { confirm } from '@/ui/dialog';
 import { showMessage } from '@/ui/feedback/showMessage';
@@ -90,17 +91,12 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
     () => takeHeldDraft<string>(draftKey) ?? (current || 'on-hold'),
   );
   useKeepOnSessionEnd(draftKey, chosen, chosen !== current);
-  const [saving, setSaving] = useState(false);
-  // The state above changes on the next render; a second press in the same frame reads this.
-  const busy = useRef(false);
+  const { saving, run, isSaving } = useSaveOnce();
   const title = t('order:text_update');
 
   const send = useCallback(() => {
-    busy.current = true;
-    setSaving(true);
-    sendChange(id, chosen, token).then((outcome) => {
-      busy.current = false;
-      setSaving(false);
+    void run(async () => {
+      const outcome = await sendChange(id, chosen, token);
       if ('failed' in outcome) {
         // The sign-out tells him his session is over; this banner would cover that.
         if (isSessionFailure(outcome.failed)) return;
@@ -130,10 +126,10 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
       onSaved();
       showMessage({ message: title, description: t('order:text_update_success'), type: 'success' });
     });
-  }, [chosen, id, token, onSaved, t, title]);
+  }, [chosen, id, token, onSaved, t, title, run]);
 
   const save = useCallback(() => {
-    if (busy.current) return;
+    if (isSaving()) return;
     if (chosen === current) {
       showMessage({
         message: title,
@@ -158,7 +154,7 @@ export function useStatusChange({ order, id, token, onSaved }: Options): StatusC
         { text: t('order:text_confirm_change'), onPress: send },
       ],
     });
-  }, [chosen, current, send, t, title]);
+  }, [chosen, current, send, t, title, isSaving]);
 
   return { chosen, choose: setChosen, saving, save };
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { vendorApi } from '@/api/marketplace';
 import { devLog } from '@/api/log';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
+import { useSaveOnce } from '@/core/data/useSaveOnce';
 import { takeHeldDraft, useKeepOnSessionEnd } from '@/core/session/heldForm';
 import type { RootScreenProps, RootStackParamList } from '@/core/navigation/types';
 import { Button, FormScroll, Input, Loading, Switch, Text, confirm, showMessage } from '@/ui';
@@ -125,7 +126,8 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   const [opened] = useState(() => openedForm(data));
   const [form, setForm] = useState<ProductForm>(restored?.form ?? opened.form);
   const [picture, setPicture] = useState(restored?.picture ?? opened.picture);
-  const [saving, setSaving] = useState(false);
+  // One save at a time, however often Save is pressed; its outcome is told after he left.
+  const { saving, run, isSaving } = useSaveOnce();
   const guard = useDiscardGuard({ form, picture }, true, saving);
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -141,14 +143,6 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
   // When the site last changed the product as far as this form knows: what it loaded, then
   // what its own saves made.
   const modified = useRef(restored ? restored.modified : opened.modified);
-  const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const editing = data !== undefined;
   // Read when the site ends the session, which may be in the middle of a save: a create under
   // way may have made the product before the refused request (its categories' follow-up).
@@ -159,9 +153,9 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
       createdId,
       modified: modified.current,
       mayHaveCreated:
-        !editing && createdId === undefined && (savingRef.current || uncertainCreate.current),
+        !editing && createdId === undefined && (isSaving() || uncertainCreate.current),
     }),
-    [form, picture, createdId, editing],
+    [form, picture, createdId, editing, isSaving],
   );
   useKeepOnSessionEnd(
     draftKey,
@@ -198,16 +192,18 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
     });
   }
 
-  async function save() {
-    if (savingRef.current || uploading) return;
+  function save() {
+    if (isSaving() || uploading) return;
     // A real site answers a product without a name with nothing at all.
     if (form.name.trim() === '') {
       setNameError(t('product:text_fill_name'));
       return;
     }
     setNameError(undefined);
-    savingRef.current = true;
-    setSaving(true);
+    void run(write);
+  }
+
+  async function write(isMounted: () => boolean) {
     const productId = editing ? data?.id : createdId;
     const outcome = await saveProductForm({
       api: { ...vendorApi, getProduct },
@@ -223,18 +219,16 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
       },
       uncertain: uncertainCreate.current,
     });
-    savingRef.current = false;
     // The outcome is told even when the vendor has left the form meanwhile: the banner shows
     // over whatever screen is open, and the list reloads.
-    if (mounted.current) setSaving(false);
     if (!outcome.ok) {
       uncertainCreate.current = outcome.uncertain === true;
       if (outcome.changedOnSite) {
-        if (mounted.current) askReload(outcome.changedOnSite);
+        if (isMounted()) askReload(outcome.changedOnSite);
         return;
       }
       if (outcome.createdId !== undefined) {
-        if (mounted.current) setCreatedId(outcome.createdId);
+        if (isMounted()) setCreatedId(outcome.createdId);
         goBack?.();
       }
       // The sign-out tells him his session is over; this banner would cover that.
@@ -246,7 +240,7 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
     const stamp = modifiedStamp(outcome.saved);
     if (stamp !== undefined) modified.current = stamp;
     if (outcome.unsaved.length > 0) {
-      if (!editing && typeof outcome.productId === 'number' && mounted.current)
+      if (!editing && typeof outcome.productId === 'number' && isMounted())
         setCreatedId(outcome.productId);
       const fields = outcome.unsaved.map((field) => t(FIELD_KEYS[field])).join(', ');
       showMessage({
@@ -265,7 +259,7 @@ function ProductFormBody({ data, goBack, onReload }: BodyProps) {
     });
     guard.markSaved({ form, picture });
     goBack?.();
-    if (mounted.current) leave();
+    if (isMounted()) leave();
   }
 
   return (

@@ -77,6 +77,32 @@ describe('OptionSelect', () => {
     rerender(<OptionSelect options={options} valueSelect={10} onSelect={onSelect} />);
     expect(screen.getByTestId('option-select-text')).toHaveTextContent('Ten');
   });
+
+  it('searches a long list by name, afresh each time it opens', () => {
+    const names = ['Åland Islands', 'Côte d&#039;Ivoire', 'Spain', 'Sweden', 'Peru'];
+    const long = Array.from({ length: 20 }, (_, i) => ({
+      name: names[i] ?? `Country ${i}`,
+      value: `C${i}`,
+    }));
+    const onSelect = jest.fn();
+    renderWithProviders(<OptionSelect options={long} onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId('option-select'));
+    fireEvent.changeText(screen.getByTestId('option-select-search'), ' côte ');
+    const sheet = within(screen.getByTestId('option-select-sheet'));
+    expect(sheet.queryByText('Spain')).toBeNull();
+    fireEvent.press(sheet.getByTestId('option-select-option-C1'));
+    expect(onSelect).toHaveBeenCalledWith('C1');
+
+    fireEvent.press(screen.getByTestId('option-select'));
+    expect(screen.getByTestId('option-select-search')).toHaveProp('value', '');
+    expect(within(screen.getByTestId('option-select-sheet')).getByText('Spain')).toBeTruthy();
+  });
+
+  it('offers no search over a short list', () => {
+    renderWithProviders(<OptionSelect options={options} />);
+    fireEvent.press(screen.getByTestId('option-select'));
+    expect(screen.queryByTestId('option-select-search')).toBeNull();
+  });
 });
 
 type Address = { country: string; state: string };

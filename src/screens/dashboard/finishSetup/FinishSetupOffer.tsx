@@ -52,7 +52,7 @@ export function FinishSetupOffer() {
       <Button
         title={t('finishSetup:text_offer_button')}
         size="small"
-        // The wizard's steps take his own session from the sign-in (./ownSession.tsx).
+        // The wizard's steps take his own session from the sign-in (FinishSetupStack).
         onPress={() => navigation.navigate('FinishSetupStack', { screen: 'StoreSetupScreen' })}
         containerStyle={styles.button}
         testID="finish-setup-open"

@@ -1,17 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { BankDetails, StorePayment } from '@/api/storeProfile';
+import type { BankDetails } from '@/api/storeProfile';
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Text, useTheme } from '@/ui';
 import { BankFields, OptionSelect, PaypalFields } from '@/ui/choice';
 
+import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { dataOf, sessionOf } from './wizardParams';
-import { paymentStepStart } from './wizardRecord';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'PaymentSetupScreen'>;
 
@@ -26,23 +24,20 @@ export function PaymentSetupScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'PaymentSetupScreen'>>();
-  const [payment, setPayment] = useState<StorePayment>(paymentStepStart);
+  const { record: payment, edit, handOn, access } = useWizardStep('payment');
   const shown =
     WIZARD_METHODS.find((method) => method.value === payment.method) ?? WIZARD_METHODS[0];
 
   function onContinue() {
-    navigation.navigate('PolicySetupScreen', {
-      user: sessionOf(params),
-      data: { ...dataOf(params), payment },
-    });
+    handOn();
+    navigation.navigate('PolicySetupScreen');
   }
 
   return (
     <WizardStep
       title={t('auth:text_second_payment')}
       onContinue={onContinue}
-      lost={!sessionOf(params).token}
+      lost={!access.token}
       testID="setup-payment"
     >
       <View style={styles.row}>
@@ -53,7 +48,7 @@ export function PaymentSetupScreen() {
           type="underline"
           options={WIZARD_METHODS.map((method) => ({ value: method.value, name: t(method.name) }))}
           valueSelect={payment.method}
-          onSelect={(value) => setPayment((current) => ({ ...current, method: String(value) }))}
+          onSelect={(value) => edit({ method: String(value) })}
           contentStyle={[styles.chooser, { backgroundColor: colors.secondaryCard }]}
           testID="payment-method"
         />
@@ -64,17 +59,13 @@ export function PaymentSetupScreen() {
       {shown.value === 'paypal' ? (
         <PaypalFields
           data={payment.paypal}
-          onChangeInfo={(key, text) =>
-            setPayment((current) => ({ ...current, paypal: { ...current.paypal, [key]: text } }))
-          }
+          onChangeInfo={(key, text) => edit({ paypal: { [key]: text } })}
           testID="payment-paypal"
         />
       ) : (
         <BankFields
           data={payment.bank}
-          onChangeInfo={(key: keyof BankDetails, text) =>
-            setPayment((current) => ({ ...current, bank: { ...current.bank, [key]: text } }))
-          }
+          onChangeInfo={(key: keyof BankDetails, text) => edit({ bank: { [key]: text } })}
           testID="payment-bank"
         />
       )}

@@ -1,15 +1,14 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AuthStackParamList } from '@/core/navigation/types';
 import { Input } from '@/ui/fields';
 import { RichTextEditor } from '@/ui/richtext';
 
+import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { dataOf, pictureAccess, sessionOf } from './wizardParams';
-import { policyStepStart, type PolicyStepRecord } from './wizardRecord';
+import type { PolicyStepRecord } from './wizardRecord';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'PolicySetupScreen'>;
 
@@ -17,21 +16,16 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, 'PolicySetupScre
 export function PolicySetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'PolicySetupScreen'>>();
-  const session = sessionOf(params);
-  const { token, authorId } = pictureAccess(session);
-  const [policy, setPolicy] = useState<PolicyStepRecord>(policyStepStart);
+  const { record: policy, edit, handOn, access } = useWizardStep('policy');
+  const { token, authorId } = access;
 
   function set(key: keyof PolicyStepRecord) {
-    return (value: string) => setPolicy((current) => ({ ...current, [key]: value }));
+    return (value: string) => edit({ [key]: value });
   }
 
   function onContinue() {
-    // At the top level of the record, so a later key of the same name replaces an earlier one.
-    navigation.navigate('SupportSetupScreen', {
-      user: session,
-      data: { ...dataOf(params), ...policy },
-    });
+    handOn();
+    navigation.navigate('SupportSetupScreen');
   }
 
   return (

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeActions, renderScreen, type RouteParams } from '@/test/screenHarness';
+import type { LoginAnswer } from '@/api/account';
+import { renderWizard } from '@/test/wizardHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
-
-import { ReadySetupScreen } from './ReadySetupScreen';
 
 jest.mock('@/ui/feedback/showMessage', () => ({ showMessage: jest.fn() }));
 
 const banner = showMessage as jest.MockedFunction<typeof showMessage>;
 
-async function open(params: RouteParams['ReadySetupScreen']) {
-  const actions = fakeActions();
-  renderScreen('ReadySetupScreen', ReadySetupScreen, {
-    auth: { userToken: null, user: {} },
-    actions,
-    language: 'en',
-    params,
-  });
-  await act(async () => undefined);
+// The registration as the wizard holds it when its last write went through.
+async function open(session: LoginAnswer) {
+  const { actions } = renderWizard({ first: 'ReadySetupScreen', session });
+  await screen.findByTestId('setup-ready');
   await act(async () => {
     fireEvent.press(screen.getByTestId('setup-ready-dashboard'));
     fireEvent.press(screen.getByTestId('setup-ready-dashboard'));

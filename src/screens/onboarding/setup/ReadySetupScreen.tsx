@@ -1,15 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { useSaveOnce } from '@/core/data/useSaveOnce';
-import type { AuthStackParamList } from '@/core/navigation/types';
 import { Button, Image, Screen, Text, useContentWidth } from '@/ui';
 import { BackHeader } from '@/ui/base/BackHeader';
 import { showFailure } from '@/ui/feedback/showFailure';
 
 import { isRegisteredSession } from './registration';
+import { useWizard } from './WizardProvider';
 
 const picture = require('@/assets/images/vendor_submit.png');
 
@@ -17,7 +17,7 @@ const picture = require('@/assets/images/vendor_submit.png');
 export function ReadySetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'ReadySetupScreen'>>();
+  const { session } = useWizard().state;
   const { signInSuccess } = useAuth();
   const width = useContentWidth();
   const { saving: busy, run } = useSaveOnce();
@@ -26,8 +26,8 @@ export function ReadySetupScreen() {
     try {
       // Opened without a registration (a reload drops the token from the address): there is
       // nobody to sign in, and the login screen is where the new account goes on.
-      if (!isRegisteredSession(params)) throw new Error(t('setup:text_session_missing'));
-      await signInSuccess(params);
+      if (!isRegisteredSession(session)) throw new Error(t('setup:text_session_missing'));
+      await signInSuccess(session);
       // Signed in: the root replaces the sign-in screens, this one included.
     } catch (error) {
       showFailure(t('auth:text_button_login'), error);

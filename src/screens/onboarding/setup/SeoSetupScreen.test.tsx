@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settingProfile } from '@/api/account';
 import { RequestFailure } from '@/api/client';
-import { renderScreen } from '@/test/screenHarness';
+import { renderWizard } from '@/test/wizardHarness';
 import { showMessage } from '@/ui/feedback/showMessage';
 
-import { SeoSetupScreen } from './SeoSetupScreen';
 import { seoStepStart } from './wizardRecord';
 
 jest.mock('@/api/account', () => ({ settingProfile: jest.fn() }));
@@ -15,30 +14,15 @@ const write = settingProfile as jest.MockedFunction<typeof settingProfile>;
 const banner = showMessage as jest.MockedFunction<typeof showMessage>;
 
 const SESSION = { token: 'new-token', user: { ID: 31, user_login: 'lia' } };
-// What the earlier steps handed on, cut down to a few keys of each.
-const DATA = {
-  store_slug: 'lia',
-  store_name: 'Casa Lía',
-  payment: { method: 'bank', bank: { ac_number: '0012' } },
-  wcfm_policy_tab_title: 'Políticas',
-  wcfm_shipping_policy: '<p>48 h</p>',
-  wcfm_refund_policy: '',
-  wcfm_cancellation_policy: '',
-  customer_support: { country: 'IN' },
-};
 
 function sentKeys() {
   return write.mock.calls.map(([body]) => (JSON.parse(body) as { key: string }).key);
 }
 
+// The last step on a wizard whose earlier steps the walk in wizardSteps.test.tsx covers.
 async function open() {
-  const view = renderScreen('SeoSetupScreen', SeoSetupScreen, {
-    auth: { userToken: null, user: {} },
-    language: 'en',
-    params: { user: SESSION, data: DATA },
-    routes: ['ReadySetupScreen'],
-  });
-  await act(async () => undefined);
+  const view = renderWizard({ first: 'SeoSetupScreen', session: SESSION });
+  await screen.findByTestId('setup-seo');
   return view;
 }
 
@@ -56,10 +40,10 @@ beforeEach(() => {
 describe('SeoSetupScreen saving', () => {
   it('writes the document, the policies and the mark in order with the new token, then opens the end', async () => {
     write.mockResolvedValue(true);
-    const { visits } = await open();
+    await open();
     fireEvent.changeText(screen.getByTestId('seo-title'), 'Casa Lía | Café');
     await pressContinue();
-    await screen.findByTestId('probe-ReadySetupScreen');
+    await screen.findByTestId('setup-ready');
 
     expect(write.mock.calls.map(([, token]) => token)).toEqual([
       'new-token',
@@ -70,17 +54,13 @@ describe('SeoSetupScreen saving', () => {
     expect(bodies[0]).toBe(
       JSON.stringify({
         key: 'wcfmmp_profile_settings',
-        data: {
-          ...DATA,
-          store_seo: { ...seoStepStart(), 'wcfmmp-seo-meta-title': 'Casa Lía | Café' },
-        },
+        data: { store_seo: { ...seoStepStart(), 'wcfmmp-seo-meta-title': 'Casa Lía | Café' } },
       }),
     );
     expect(bodies[1]).toBe(
-      '{"key":"wcfm_policy_vendor_options","data":{"policy_tab_title":"Políticas","shipping_policy":"<p>48 h</p>","refund_policy":"","cancellation_policy":""}}',
+      '{"key":"wcfm_policy_vendor_options","data":{"policy_tab_title":"","shipping_policy":"","refund_policy":"","cancellation_policy":""}}',
     );
     expect(bodies[2]).toBe('{"key":"_store_setup","data":"yes"}');
-    expect(visits.at(-1)).toEqual({ name: 'ReadySetupScreen', params: SESSION });
   });
 
   it.each([
@@ -108,7 +88,7 @@ describe('SeoSetupScreen saving', () => {
         description: 'Error: Disk full',
         type: 'danger',
       });
-      expect(screen.queryByTestId('probe-ReadySetupScreen')).toBeNull();
+      expect(screen.queryByTestId('setup-ready')).toBeNull();
       expect(screen.getByTestId('setup-seo-continue')).toHaveProp(
         'accessibilityState',
         expect.objectContaining({ busy: false }),
@@ -117,7 +97,7 @@ describe('SeoSetupScreen saving', () => {
       write.mockClear();
       write.mockResolvedValue(true);
       await pressContinue();
-      await screen.findByTestId('probe-ReadySetupScreen');
+      await screen.findByTestId('setup-ready');
       expect(sentKeys()).toEqual([
         'wcfmmp_profile_settings',
         'wcfm_policy_vendor_options',
@@ -144,12 +124,12 @@ describe('SeoSetupScreen saving', () => {
         description: 'The store did not save your settings. Press Continue to send them again.',
         type: 'danger',
       });
-      expect(screen.queryByTestId('probe-ReadySetupScreen')).toBeNull();
+      expect(screen.queryByTestId('setup-ready')).toBeNull();
 
       write.mockClear();
       write.mockResolvedValue(true);
       await pressContinue();
-      await screen.findByTestId('probe-ReadySetupScreen');
+      await screen.findByTestId('setup-ready');
       expect(sentKeys()[0]).toBe('wcfmmp_profile_settings');
       expect(write).toHaveBeenCalledTimes(3);
     },
@@ -166,7 +146,7 @@ describe('SeoSetupScreen saving', () => {
       await waitFor(() => expect(answers.length).toBe(index + 1));
       await act(async () => answers[index]());
     }
-    await screen.findByTestId('probe-ReadySetupScreen');
+    await screen.findByTestId('setup-ready');
     expect(write).toHaveBeenCalledTimes(3);
   });
 });

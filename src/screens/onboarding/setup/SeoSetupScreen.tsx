@@ -1,6 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settingProfile } from '@/api/account';
@@ -13,9 +12,10 @@ import { showFailure } from '@/ui/feedback/showFailure';
 import { Input } from '@/ui/fields';
 import { ImageField } from '@/ui/media';
 
+import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { dataOf, pictureAccess, sessionOf } from './wizardParams';
-import { mediaAddress, mediaIdText, seoStepStart, wizardWriteSequence } from './wizardRecord';
+import { wizardWriteSequence } from './wizardRecord';
+import { wizardDocument } from './wizardState';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SeoSetupScreen'>;
 
@@ -25,18 +25,12 @@ type TextKey = Exclude<keyof StoreSeo, 'wcfmmp-seo-og-image' | 'wcfmmp-seo-twitt
 export function SeoSetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'SeoSetupScreen'>>();
-  const session = sessionOf(params);
-  const data = dataOf(params);
-  const access = pictureAccess(session);
-  const [seo, setSeo] = useState<StoreSeo>(seoStepStart);
-  const [facebookPicture, setFacebookPicture] = useState('');
-  const [twitterPicture, setTwitterPicture] = useState('');
+  const { state, record: seo, edit, pick, access } = useWizardStep('seo');
   // One sequence at a time, however often "Continue" is pressed while it runs.
   const { saving: busy, run } = useSaveOnce();
 
   function set(key: keyof StoreSeo, value: string) {
-    setSeo((current) => ({ ...current, [key]: value }));
+    edit({ [key]: value });
   }
 
   function field(key: TextKey, label: string, testID: string, multiline = false) {
@@ -60,13 +54,13 @@ export function SeoSetupScreen() {
       // failed request, so the end screen never opens over settings that are not there.
       const refused = () => new RequestFailure(t('auth:text_setup_write_refused'));
       await runWrites(
-        wizardWriteSequence(data, seo).map((write) => async () => {
+        wizardWriteSequence(wizardDocument(state), seo).map((write) => async () => {
           const answer = await settingProfile(JSON.stringify(write), token);
           if (!isStoreUpdateSuccess(answer)) throw refused();
           return answer;
         }),
       );
-      navigation.navigate('ReadySetupScreen', session);
+      navigation.navigate('ReadySetupScreen');
     } catch (error) {
       showFailure(t('auth:text_button_register'), error);
     }
@@ -95,14 +89,11 @@ export function SeoSetupScreen() {
       )}
       <ImageField
         label={t('inputs:text_seo_face_image')}
-        value={facebookPicture}
+        value={state.pictures['wcfmmp-seo-og-image'] ?? ''}
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(record) => {
-          set('wcfmmp-seo-og-image', mediaIdText(record));
-          setFacebookPicture(mediaAddress(record));
-        }}
+        onChangeImage={(picked) => pick('wcfmmp-seo-og-image', picked)}
         testID="seo-facebook-image"
       />
       <Text h2 medium accessibilityRole="header">
@@ -117,14 +108,11 @@ export function SeoSetupScreen() {
       )}
       <ImageField
         label={t('inputs:text_seo_twitter_image')}
-        value={twitterPicture}
+        value={state.pictures['wcfmmp-seo-twitter-image'] ?? ''}
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(record) => {
-          set('wcfmmp-seo-twitter-image', mediaIdText(record));
-          setTwitterPicture(mediaAddress(record));
-        }}
+        onChangeImage={(picked) => pick('wcfmmp-seo-twitter-image', picked)}
         testID="seo-twitter-image"
       />
     </WizardStep>

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { AuthStackParamList } from '@/core/navigation/types';
@@ -9,10 +8,11 @@ import { Input } from '@/ui/fields';
 import { ImageField } from '@/ui/media';
 import { RichTextEditor } from '@/ui/richtext';
 
-import { EMPTY_PHONE, PHONE_PLACEHOLDER, storedPhone, type PhoneReport } from './phoneRule';
+import { PHONE_PLACEHOLDER } from './phoneRule';
+import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { pictureAccess, sessionOf } from './wizardParams';
-import { mediaAddress, mediaIdText, storeStepStart, type StoreStepRecord } from './wizardRecord';
+import type { StoreStepRecord } from './wizardRecord';
+import { phoneOf } from './wizardState';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'StoreSetupScreen'>;
 
@@ -20,30 +20,29 @@ type Navigation = NativeStackNavigationProp<AuthStackParamList, 'StoreSetupScree
 export function StoreSetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
+  // A registration opens this step with its answer as the parameters.
   const { params } = useRoute<RouteProp<AuthStackParamList, 'StoreSetupScreen'>>();
-  // This step is opened with the registration answer itself as its parameters.
-  const session = sessionOf({ user: params });
-  const access = pictureAccess(session);
-  const [store, setStore] = useState<StoreStepRecord>(() => storeStepStart(session.user));
-  const [logo, setLogo] = useState('');
-  const [banner, setBanner] = useState('');
-  const [phone, setPhone] = useState<PhoneReport>(EMPTY_PHONE);
+  const {
+    state,
+    dispatch,
+    record: store,
+    edit,
+    handOn,
+    pick,
+    access,
+  } = useWizardStep('store', params);
 
   function set<K extends keyof StoreStepRecord>(key: K, value: StoreStepRecord[K]) {
-    setStore((current) => ({ ...current, [key]: value }));
+    edit({ [key]: value });
   }
 
   function setAddress(change: Partial<StoreStepRecord['address']>) {
-    setStore((current) => ({ ...current, address: { ...current.address, ...change } }));
-  }
-
-  function onPhone(report: PhoneReport) {
-    setPhone(report);
-    set('phone', storedPhone(report));
+    edit({ address: change });
   }
 
   function onContinue() {
-    navigation.navigate('PaymentSetupScreen', { user: session, data: { ...store } });
+    handOn();
+    navigation.navigate('PaymentSetupScreen');
   }
 
   return (
@@ -55,26 +54,20 @@ export function StoreSetupScreen() {
     >
       <ImageField
         label={t('inputs:text_store_logo')}
-        value={logo}
+        value={state.pictures.gravatar ?? ''}
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(record) => {
-          set('gravatar', mediaIdText(record));
-          setLogo(mediaAddress(record));
-        }}
+        onChangeImage={(picked) => pick('gravatar', picked)}
         testID="store-logo"
       />
       <ImageField
         label={t('inputs:text_store_banner_size')}
-        value={banner}
+        value={state.pictures.banner ?? ''}
         typeGet="object"
         token={access.token}
         authorId={access.authorId}
-        onChangeImage={(record) => {
-          set('banner', mediaIdText(record));
-          setBanner(mediaAddress(record));
-        }}
+        onChangeImage={(picked) => pick('banner', picked)}
         testID="store-banner"
       />
       <Input
@@ -103,8 +96,8 @@ export function StoreSetupScreen() {
       <PhoneField
         label={t('inputs:text_phone_number')}
         placeholder={PHONE_PLACEHOLDER}
-        value={phone.value}
-        onChangePhoneNumber={onPhone}
+        value={phoneOf(state, 'store').value}
+        onChangePhoneNumber={(report) => dispatch({ type: 'phone', step: 'store', report })}
         testID="store-phone"
       />
       <Input

@@ -1,6 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { CustomerSupport } from '@/api/storeProfile';
@@ -9,10 +8,10 @@ import { OptionSelect, PhoneField } from '@/ui/choice';
 import { useCountryOptions } from '@/ui/choice/useCountryOptions';
 import { Input } from '@/ui/fields';
 
-import { EMPTY_PHONE, PHONE_PLACEHOLDER, storedPhone, type PhoneReport } from './phoneRule';
+import { PHONE_PLACEHOLDER } from './phoneRule';
+import { useWizardStep } from './WizardProvider';
 import { WizardStep } from './WizardStep';
-import { dataOf, sessionOf } from './wizardParams';
-import { supportStepStart } from './wizardRecord';
+import { phoneOf } from './wizardState';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SupportSetupScreen'>;
 
@@ -22,16 +21,11 @@ type TextKey = Exclude<keyof CustomerSupport, 'phone' | 'country'>;
 export function SupportSetupScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'SupportSetupScreen'>>();
-  const storeCountry = (dataOf(params).address as { country?: unknown } | undefined)?.country;
-  const [support, setSupport] = useState<CustomerSupport>(() =>
-    supportStepStart(typeof storeCountry === 'string' ? storeCountry : ''),
-  );
+  const { state, dispatch, record: support, edit, handOn, access } = useWizardStep('support');
   const countryOptions = useCountryOptions();
-  const [phone, setPhone] = useState<PhoneReport>(EMPTY_PHONE);
 
   function set(key: keyof CustomerSupport, value: string) {
-    setSupport((current) => ({ ...current, [key]: value }));
+    edit({ [key]: value });
   }
 
   function field(key: TextKey, label: string, email = false) {
@@ -48,27 +42,22 @@ export function SupportSetupScreen() {
   }
 
   function onContinue() {
-    navigation.navigate('SeoSetupScreen', {
-      user: sessionOf(params),
-      data: { ...dataOf(params), customer_support: support },
-    });
+    handOn();
+    navigation.navigate('SeoSetupScreen');
   }
 
   return (
     <WizardStep
       title={t('auth:text_forth_support')}
       onContinue={onContinue}
-      lost={!sessionOf(params).token}
+      lost={!access.token}
       testID="setup-support"
     >
       <PhoneField
         label={t('inputs:text_phone_number')}
         placeholder={PHONE_PLACEHOLDER}
-        value={phone.value}
-        onChangePhoneNumber={(report) => {
-          setPhone(report);
-          set('phone', storedPhone(report));
-        }}
+        value={phoneOf(state, 'support').value}
+        onChangePhoneNumber={(report) => dispatch({ type: 'phone', step: 'support', report })}
         testID="support-phone"
       />
       {field('email', t('inputs:text_email'), true)}

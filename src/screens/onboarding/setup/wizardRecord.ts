@@ -8,60 +8,40 @@ import {
   PROFILE_SETTINGS_KEY,
   STORE_SETUP_KEY,
   type CustomerSupport,
+  type RegisteredUser,
   type SettingsEnvelope,
-  type StoreAddress,
   type StorePayment,
+  type StoreProfileDocument,
   type StoreSeo,
 } from '../../../api/storeProfile';
 import { INITIAL_COUNTRY_ADDRESS, INITIAL_STATE_ADDRESS } from '../../../ui/choice/constants';
 
-/** The wizard record as it grows from step to step. */
-export type WizardData = Record<string, unknown>;
+/** The fields of step 1: the store's own, everything the later steps do not add. */
+export type StoreStepRecord = Omit<
+  StoreProfileDocument,
+  'payment' | 'customer_support' | 'store_seo' | PolicyKey
+>;
 
-/** The account members that step 1 starts from; anything else counts as "". */
-export interface WizardAccount {
-  first_name?: unknown;
-  last_name?: unknown;
-  user_login?: unknown;
-  user_email?: unknown;
-}
+type PolicyKey =
+  | 'wcfm_policy_tab_title'
+  | 'wcfm_shipping_policy'
+  | 'wcfm_refund_policy'
+  | 'wcfm_cancellation_policy';
 
-export interface StoreStepRecord {
-  store_slug: string;
-  banner_type: string;
-  banner: string;
-  banner_video: string;
-  banner_slider: { image: string; link: string }[];
-  mobile_banner: string;
-  list_banner_type: string;
-  list_banner: string;
-  list_banner_video: string;
-  store_name_position: string;
-  store_ppp: string;
-  address: StoreAddress;
-  find_address: string;
-  store_location: string;
-  store_lat: string;
-  store_lng: string;
-  store_name: string;
-  store_email: string;
-  phone: string;
-  gravatar: string;
-  shop_description: string;
-}
+/** The four policy fields of step 3, which lie at the top level of the document. */
+export type PolicyStepRecord = Pick<StoreProfileDocument, PolicyKey>;
 
-export interface PolicyStepRecord {
-  wcfm_policy_tab_title: string;
-  wcfm_shipping_policy: string;
-  wcfm_refund_policy: string;
-  wcfm_cancellation_policy: string;
-}
+/**
+ * The document as the wizard hands it to its writes: a step opened by its address alone (a
+ * reload) adds its own fields to what this run of the wizard collected, not the earlier steps'.
+ */
+export type WizardDocument = Partial<StoreProfileDocument>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-export function storeStepStart(account?: WizardAccount | null): StoreStepRecord {
+export function storeStepStart(account?: RegisteredUser | null): StoreStepRecord {
   return {
     store_slug: text(account?.user_login),
     banner_type: 'single_img',
@@ -145,7 +125,7 @@ export function mediaAddress(record: unknown): string {
  * the policy document copied from it, and the set-up mark. Each replaces a stored value whole,
  * so sending the sequence again after a failure leaves the same settings as sending it once.
  */
-export function wizardWriteSequence(data: WizardData, seo: StoreSeo): SettingsEnvelope[] {
+export function wizardWriteSequence(data: WizardDocument, seo: StoreSeo): SettingsEnvelope[] {
   const document = { ...data, store_seo: seo };
   return [
     { key: PROFILE_SETTINGS_KEY, data: document },

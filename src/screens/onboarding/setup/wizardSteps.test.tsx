@@ -1,25 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { settingProfile } from '@/api/account';
 import { DokanSetupScreen } from '@/screens/onboarding/dokan/DokanSetupScreen';
-import { renderScreen, type RouteName, type RouteParams, type Visit } from '@/test/screenHarness';
+import { renderScreen, signedIn } from '@/test/screenHarness';
+import { renderWizard, type WizardRoute } from '@/test/wizardHarness';
 
-import { PaymentSetupScreen } from './PaymentSetupScreen';
-import { SeoSetupScreen } from './SeoSetupScreen';
-import { PolicySetupScreen } from './PolicySetupScreen';
-import { StoreSetupScreen } from './StoreSetupScreen';
-import { SupportSetupScreen } from './SupportSetupScreen';
 import { paymentStepStart, storeStepStart } from './wizardRecord';
 
+jest.mock('@/api/account', () => ({ settingProfile: jest.fn() }));
+
 // The editor's web view cannot run here: a stand-in hands its change notice to the test.
-const mockEditors: { onChangeHtml: (html: string) => unknown }[] = [];
 jest.mock('@/ui/richtext/EditorDom', () => ({
   __esModule: true,
-  default: function FakeEditor(props: { onChangeHtml: (html: string) => unknown }) {
-    mockEditors.push(props);
+  default: function FakeEditor() {
     return null;
   },
 }));
+
+const write = settingProfile as jest.MockedFunction<typeof settingProfile>;
 
 const ANSWER = {
   token: 'new-token',
@@ -31,154 +30,61 @@ const ANSWER = {
     last_name: 'Núñez',
   },
 };
-const EARLIER = { store_slug: 'lia', payment: paymentStepStart() };
+const COUNTRIES = [
+  { code: 'MX', name: 'Mexico', states: [] },
+  { code: 'VN', name: 'Viet Nam', states: [] },
+];
 
-async function open<Name extends RouteName>(
-  name: Name,
-  Screen: ComponentType<object>,
-  params: RouteParams[Name],
-  next: RouteName,
-) {
-  const view = renderScreen(name, Screen, {
-    auth: { userToken: null, user: {}, countries: [], expireCountry: 4_000_000_000 },
-    language: 'en',
-    params,
-    routes: [next],
-  });
-  await act(async () => undefined);
-  return view;
-}
-
-async function press(testID: string, next: string, visits: Visit[]): Promise<Visit> {
+async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await screen.findByTestId(`probe-${next}`);
-  const visit = visits.at(-1);
-  if (!visit) throw new Error(`${next} was not opened`);
-  return visit;
 }
 
-describe('store step', () => {
-  it('starts from the registration and hands on the untouched record with the whole answer', async () => {
-    const { visits } = await open(
-      'StoreSetupScreen',
-      StoreSetupScreen,
-      ANSWER,
-      'PaymentSetupScreen',
-    );
-    expect(screen.getByTestId('store-name')).toHaveProp('value', 'Lía Núñez');
-    expect(screen.getByTestId('store-slug')).toHaveProp('value', 'lia');
-    expect(screen.getByTestId('store-email')).toHaveProp('value', 'lia@example.com');
-    const visit = await press('setup-store-continue', 'PaymentSetupScreen', visits);
-    expect(visit.params).toEqual({ user: ANSWER, data: storeStepStart(ANSWER.user) });
-    const data = (visit.params as { data: Record<string, unknown> }).data;
-    expect(data.store_ppp).toBe('10');
-    expect(data.address).toMatchObject({ country: 'MX', state: '', zip: '' });
-    expect(Object.keys(data).slice(-5)).toEqual([
-      'store_name',
-      'store_email',
-      'phone',
-      'gravatar',
-      'shop_description',
-    ]);
-  });
+async function continueTo(from: string, to: string) {
+  await press(`setup-${from}-continue`);
+  await screen.findByTestId(`setup-${to}`);
+}
 
-  it('keeps a trailing blank for a newcomer without a last name, and hands on what is typed', async () => {
-    const answer = { ...ANSWER, user: { ...ANSWER.user, last_name: undefined } };
-    const { visits } = await open(
-      'StoreSetupScreen',
-      StoreSetupScreen,
-      answer,
-      'PaymentSetupScreen',
-    );
-    expect(screen.getByTestId('store-name')).toHaveProp('value', 'Lía ');
+function value(testID: string) {
+  return screen.getByTestId(testID).props.value;
+}
+
+function sentDocument(): Record<string, unknown> {
+  return JSON.parse(write.mock.calls[0]![0]).data;
+}
+
+beforeEach(() => {
+  write.mockReset();
+  write.mockResolvedValue(true);
+});
+
+describe('the set-up wizard', () => {
+  it('writes what was typed on every step, in the order the site lists its fields', async () => {
+    renderWizard({ params: ANSWER, auth: { countries: COUNTRIES } });
+    expect(await screen.findByTestId('setup-store')).toBeTruthy();
+    expect(value('store-name')).toBe('Lía Núñez');
+    expect(value('store-slug')).toBe('lia');
+    expect(value('store-email')).toBe('lia@example.com');
     fireEvent.changeText(screen.getByTestId('store-street-1'), 'Calle 5');
     fireEvent.changeText(screen.getByTestId('store-phone'), '5512');
     // "Skip this step" goes on with the step's values as they stand.
-    const visit = await press('setup-store-skip', 'PaymentSetupScreen', visits);
-    expect(visit.params).toMatchObject({
-      user: answer,
-      data: { store_name: 'Lía ', phone: '+525512', address: { street_1: 'Calle 5' } },
-    });
-  });
-});
+    await press('setup-store-skip');
+    await screen.findByTestId('setup-payment');
 
-describe('payment step', () => {
-  const params = { user: ANSWER, data: EARLIER };
-
-  it('hands on the starting payment record when untouched', async () => {
-    const { visits } = await open(
-      'PaymentSetupScreen',
-      PaymentSetupScreen,
-      params,
-      'PolicySetupScreen',
-    );
     expect(screen.getByTestId('payment-heading')).toHaveTextContent('Detail Paypal');
-    const visit = await press('setup-payment-continue', 'PolicySetupScreen', visits);
-    expect(visit.params).toEqual({
-      user: ANSWER,
-      data: { ...EARLIER, payment: paymentStepStart() },
-    });
-  });
-
-  it('keeps what was typed for both methods, with "bank" as the chosen one', async () => {
-    const { visits } = await open(
-      'PaymentSetupScreen',
-      PaymentSetupScreen,
-      params,
-      'PolicySetupScreen',
-    );
     fireEvent.changeText(screen.getByTestId('payment-paypal-email'), 'lia@pay.example');
     fireEvent.press(screen.getByTestId('payment-method'));
     fireEvent.press(await screen.findByTestId('payment-method-option-bank'));
     expect(screen.getByTestId('payment-heading')).toHaveTextContent('Detail Bank');
     expect(within(screen.getByTestId('payment-method')).getByText('Bank Transfer')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('payment-bank-ac_number'), '0012');
-    const visit = await press('setup-payment-continue', 'PolicySetupScreen', visits);
-    expect((visit.params as { data: { payment: unknown } }).data.payment).toEqual({
-      ...paymentStepStart(),
-      method: 'bank',
-      paypal: { email: 'lia@pay.example' },
-      bank: { ...paymentStepStart().bank, ac_number: '0012' },
-    });
-  });
-});
+    await continueTo('payment', 'policy');
 
-describe('policy and support steps', () => {
-  it('adds the four policy keys at the top level, empty when untouched', async () => {
-    const data = { ...EARLIER, wcfm_policy_tab_title: 'from before' };
-    const { visits } = await open(
-      'PolicySetupScreen',
-      PolicySetupScreen,
-      { user: ANSWER, data },
-      'SupportSetupScreen',
-    );
-    const visit = await press('setup-policy-continue', 'SupportSetupScreen', visits);
-    expect(visit.params).toEqual({
-      user: ANSWER,
-      data: {
-        ...EARLIER,
-        wcfm_policy_tab_title: '',
-        wcfm_shipping_policy: '',
-        wcfm_refund_policy: '',
-        wcfm_cancellation_policy: '',
-      },
-    });
-  });
+    fireEvent.changeText(screen.getByTestId('policy-label'), 'Políticas');
+    await continueTo('policy', 'support');
 
-  it("starts the support country with the store step's and offers the site's countries", async () => {
-    const countries = [
-      { code: 'MX', name: 'Mexico', states: [] },
-      { code: 'VN', name: 'Viet Nam', states: [] },
-    ];
-    const view = renderScreen('SupportSetupScreen', SupportSetupScreen, {
-      auth: { userToken: null, user: {}, countries, expireCountry: 4_000_000_000 },
-      language: 'en',
-      params: { user: ANSWER, data: { ...EARLIER, address: { country: 'MX', state: '' } } },
-      routes: ['SeoSetupScreen'],
-    });
-    await act(async () => undefined);
+    // The support contact starts in the store's country, among the site's countries.
     expect(within(screen.getByTestId('support-country')).getByText('Mexico')).toBeTruthy();
     fireEvent.press(screen.getByTestId('support-country'));
     const sheet = await screen.findByTestId('support-country-sheet');
@@ -189,41 +95,117 @@ describe('policy and support steps', () => {
     ).toEqual(['support-country-option-MX', 'support-country-option-VN']);
     fireEvent.press(screen.getByTestId('support-country-option-VN'));
     fireEvent.changeText(screen.getByTestId('support-email'), 'ayuda@example.com');
-    const visit = await press('setup-support-continue', 'SeoSetupScreen', view.visits);
-    expect((visit.params as { data: Record<string, unknown> }).data.customer_support).toEqual({
-      phone: '',
-      email: 'ayuda@example.com',
-      address1: '',
-      address2: '',
-      country: 'VN',
-      city: '',
-      state: '',
-      zip: '',
+    await continueTo('support', 'seo');
+
+    fireEvent.changeText(screen.getByTestId('seo-title'), 'Casa Lía | Café');
+    await continueTo('seo', 'ready');
+
+    expect(write.mock.calls.map(([, token]) => token)).toEqual(Array(3).fill('new-token'));
+    const document = sentDocument();
+    const store = storeStepStart(ANSWER.user);
+    expect(Object.keys(document)).toEqual([
+      ...Object.keys(store),
+      'payment',
+      'wcfm_policy_tab_title',
+      'wcfm_shipping_policy',
+      'wcfm_refund_policy',
+      'wcfm_cancellation_policy',
+      'customer_support',
+      'store_seo',
+    ]);
+    expect(document).toMatchObject({
+      store_name: 'Lía Núñez',
+      phone: '+525512',
+      address: { ...store.address, street_1: 'Calle 5' },
+      payment: {
+        ...paymentStepStart(),
+        method: 'bank',
+        paypal: { email: 'lia@pay.example' },
+        bank: { ...paymentStepStart().bank, ac_number: '0012' },
+      },
+      wcfm_policy_tab_title: 'Políticas',
+      wcfm_shipping_policy: '',
+      customer_support: { phone: '', email: 'ayuda@example.com', country: 'VN', zip: '' },
+      store_seo: { 'wcfmmp-seo-meta-title': 'Casa Lía | Café', 'wcfmmp-seo-og-image': '' },
     });
+    expect(write.mock.calls[1]![0]).toBe(
+      '{"key":"wcfm_policy_vendor_options","data":{"policy_tab_title":"Políticas","shipping_policy":"","refund_policy":"","cancellation_policy":""}}',
+    );
+  });
+
+  it('keeps what was typed on a step left with Back, and on the step after it', async () => {
+    renderWizard({ params: ANSWER });
+    await screen.findByTestId('setup-store');
+    fireEvent.changeText(screen.getByTestId('store-name'), 'Casa Lía');
+    fireEvent.changeText(screen.getByTestId('store-phone'), '5512');
+    await continueTo('store', 'payment');
+    fireEvent.changeText(screen.getByTestId('payment-paypal-email'), 'lia@pay.example');
+    await press('setup-payment-back');
+    expect(screen.queryByTestId('setup-payment')).toBeNull();
+
+    expect(value('store-name')).toBe('Casa Lía');
+    expect(value('store-phone')).toBe('5512');
+    fireEvent.changeText(screen.getByTestId('store-city'), 'Puebla');
+    await continueTo('store', 'payment');
+    expect(value('payment-paypal-email')).toBe('lia@pay.example');
+  });
+
+  it('keeps a trailing blank in the store name of a newcomer without a last name', async () => {
+    renderWizard({ params: { ...ANSWER, user: { ...ANSWER.user, last_name: undefined } } });
+    expect(await screen.findByTestId('setup-store')).toBeTruthy();
+    expect(value('store-name')).toBe('Lía ');
   });
 });
 
-describe('a step opened without its registration', () => {
-  it.each([
-    { name: 'StoreSetupScreen', Screen: StoreSetupScreen, id: 'setup-store', params: {} },
-    { name: 'PaymentSetupScreen', Screen: PaymentSetupScreen, id: 'setup-payment', params: {} },
-    { name: 'PolicySetupScreen', Screen: PolicySetupScreen, id: 'setup-policy', params: {} },
-    { name: 'SupportSetupScreen', Screen: SupportSetupScreen, id: 'setup-support', params: {} },
-    {
-      name: 'SeoSetupScreen',
-      Screen: SeoSetupScreen,
-      id: 'setup-seo',
-      params: { user: { user: { ID: 31 } }, data: EARLIER },
-    },
-    { name: 'StoreSetupScreen', Screen: DokanSetupScreen, id: 'dokan-setup', params: {} },
-  ] satisfies { name: RouteName; [member: string]: unknown }[])(
-    '$id says the registration is lost and leads to the login screen',
-    async ({ name, Screen, id, params }) => {
-      await open(name, Screen as ComponentType<object>, params, 'LoginScreen');
-      expect(screen.getByTestId(`${id}-lost`)).toHaveTextContent(/lost its new account/);
+describe('a step opened by its address alone (a reload)', () => {
+  const STEPS: { first: WizardRoute; id: string }[] = [
+    { first: 'StoreSetupScreen', id: 'setup-store' },
+    { first: 'PaymentSetupScreen', id: 'setup-payment' },
+    { first: 'PolicySetupScreen', id: 'setup-policy' },
+    { first: 'SupportSetupScreen', id: 'setup-support' },
+    { first: 'SeoSetupScreen', id: 'setup-seo' },
+  ];
+
+  it.each(STEPS)(
+    '$id of a registration says it is lost and leads to the login screen',
+    async ({ first, id }) => {
+      // The address keeps no token: what a reload hands the step is the account at most.
+      renderWizard({ first, params: first === 'StoreSetupScreen' ? { user: ANSWER.user } : {} });
+      expect(await screen.findByTestId(`${id}-lost`)).toHaveTextContent(/lost its new account/);
       expect(screen.queryByTestId(`${id}-continue`)).toBeNull();
-      fireEvent.press(screen.getByTestId(`${id}-login`));
+      await press(`${id}-login`);
       expect(await screen.findByTestId('probe-LoginScreen')).toBeTruthy();
     },
   );
+
+  it.each(STEPS)(
+    '$id of a signed-in vendor finishing his set-up collects with his own session',
+    async ({ first, id }) => {
+      const own = { token: signedIn.userToken!, user: signedIn.user! };
+      renderWizard({ first, session: own });
+      expect(await screen.findByTestId(`${id}-continue`)).toBeTruthy();
+      expect(screen.queryByTestId(`${id}-lost`)).toBeNull();
+    },
+  );
+
+  it('the Dokan set-up says it is lost too', async () => {
+    renderScreen('StoreSetupScreen', DokanSetupScreen as ComponentType<object>, {
+      auth: { userToken: null, user: {} },
+      language: 'en',
+      params: {},
+      routes: ['LoginScreen'],
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('dokan-setup-lost')).toHaveTextContent(/lost its new account/);
+    await press('dokan-setup-login');
+    expect(await screen.findByTestId('probe-LoginScreen')).toBeTruthy();
+  });
+
+  it('the last step opened alone writes with his own token what this run of the wizard holds', async () => {
+    renderWizard({ first: 'SeoSetupScreen', session: { token: 'token-1', user: { ID: 7 } } });
+    await continueTo('seo', 'ready');
+    expect(write.mock.calls.map(([, token]) => token)).toEqual(Array(3).fill('token-1'));
+    // Nothing of the steps before reached this run of the wizard: only the SEO record is sent.
+    expect(Object.keys(sentDocument())).toEqual(['store_seo']);
+  });
 });

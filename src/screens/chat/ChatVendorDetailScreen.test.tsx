@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { ActionSheetIOS, Dimensions } from 'react-native';
+import { ActionSheetIOS, Dimensions, Platform } from 'react-native';
 
 import { MAX_CONTENT_WIDTH } from '@/ui/layout';
 
@@ -14,11 +14,6 @@ import { CHAT_ANSWER_TIMEOUT_MS } from './useChatList';
 import { FakeChatBackend, OPERATOR, renderChat } from '@/test/chatHarness';
 import type { RouteParams } from '@/test/screenHarness';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const CUSTOMER = 'fbc-u1-v42';
@@ -64,7 +59,6 @@ function backendWith(messages: Record<string, Record<string, unknown>>) {
   });
 }
 
-// The list control draws nothing until it has been laid out once.
 async function open(
   backend: FakeChatBackend,
   params: RouteParams['ChatVendorDetailScreen'] = { user: contact, id: contact.id },
@@ -73,10 +67,7 @@ async function open(
     params,
     language: 'en',
   });
-  const wrapper = await screen.findByTestId('GC_WRAPPER');
-  fireEvent(wrapper, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
-  });
+  await screen.findByTestId('chat-messages');
   return view;
 }
 
@@ -296,6 +287,29 @@ describe('ChatVendorDetailScreen', () => {
     sheet.mockRestore();
   });
 
+  it('copies a message’s text from the kit’s sheet where the system has no action sheet', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+    try {
+      await open(backendWith({ c: fromCustomer('¿Tenéis talla M?', at(12, 0)) }));
+      fireEvent(await screen.findByTestId('message-c-bubble'), 'longPress');
+      fireEvent.press(await screen.findByText('Copy Text'));
+      await waitFor(() =>
+        expect(Clipboard.setStringAsync).toHaveBeenCalledWith('¿Tenéis talla M?'),
+      );
+      expect(sheet).not.toHaveBeenCalled();
+
+      // Cancel copies nothing.
+      jest.mocked(Clipboard.setStringAsync).mockClear();
+      fireEvent(screen.getByTestId('message-c-bubble'), 'longPress');
+      fireEvent.press(await screen.findByTestId('message-actions-cancel'));
+      expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    } finally {
+      sheet.mockRestore();
+      jest.restoreAllMocks();
+    }
+  });
+
   it('shows "Empty" (Spanish "Vacío") and attaches no query without a contact', async () => {
     const backend = backendWith({});
     renderChat('ChatVendorDetailScreen', ChatVendorDetailScreen, backend, { params: {} });
@@ -326,10 +340,6 @@ describe('ChatVendorDetailScreen', () => {
     act(() => backend.refuse('chat_messages'));
     expect(screen.getByTestId('chat-detail-failure')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    const wrapper = await screen.findByTestId('GC_WRAPPER');
-    fireEvent(wrapper, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
-    });
     expect(await screen.findByTestId('message-a')).toBeTruthy();
     expect(backend.countListeners({ field: 'conversation_id', value: 2001 })).toBe(1);
   });

@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
-import { useChatContext } from 'react-native-gifted-chat';
 
 import { Text, useContentWidth, useTheme } from '@/ui';
+
+import { useMessageActions } from './MessageActions';
 
 /** The bubble is 200 wide on a window 375 wide, and scales with the window. */
 export function bubbleWidth(windowWidth: number) {
@@ -25,18 +25,12 @@ export function MessageBubble({ text, side, testID }: MessageBubbleProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const width = useContentWidth();
-  const { actionSheet } = useChatContext();
+  const showActions = useMessageActions();
   const own = side === 'right';
 
   const onLongPress = useCallback(() => {
-    if (!text) return;
-    actionSheet().showActionSheetWithOptions(
-      { options: [t('chat:text_copy'), t('common:text_cancel')], cancelButtonIndex: 1 },
-      (index) => {
-        if (index === 0) void Clipboard.setStringAsync(text);
-      },
-    );
-  }, [actionSheet, text, t]);
+    if (text) showActions(text);
+  }, [showActions, text]);
 
   return (
     <Pressable

@@ -1,7 +1,6 @@
 import { createContext, memo, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import type { MessageProps } from 'react-native-gifted-chat';
 
 import { showHour, showLongDate } from '@/i18n/display';
 import { Icon, Image, Text, spacing, useTheme } from '@/ui';
@@ -13,28 +12,24 @@ import type { ShownMessage } from './outbox';
 
 const AVATAR = 28;
 
-/** Sends a refused message again; handed down past the list control. */
+/** Sends a refused message again; handed down past the list. */
 export const ResendContext = createContext<(key: string) => void>(() => {});
 
-type MessageRowProps = MessageProps<ShownMessage> & { timeFormat?: string };
-
-// The list control hands over its neighbours as {} where there is none.
-const sameNeighbour = (a?: ShownMessage, b?: ShownMessage) =>
-  a === b || (a?._id === undefined && b?._id === undefined);
+type MessageRowProps = {
+  currentMessage: ShownMessage;
+  /** The older neighbour (drawn above), if any. */
+  previousMessage?: ShownMessage;
+  /** The newer neighbour (drawn below), if any. */
+  nextMessage?: ShownMessage;
+  /** The vendor's own messages on the right, the customer's on the left. */
+  position: 'left' | 'right';
+};
 
 /**
  * A row is drawn again only when its message or a neighbour changed: every delivery hands the
  * list all messages again, and most of them are the same objects as before.
  */
-export const MessageRow = memo(
-  MessageRowView,
-  (before: MessageRowProps, after: MessageRowProps) =>
-    before.currentMessage === after.currentMessage &&
-    sameNeighbour(before.previousMessage, after.previousMessage) &&
-    sameNeighbour(before.nextMessage, after.nextMessage) &&
-    before.position === after.position &&
-    before.timeFormat === after.timeFormat,
-);
+export const MessageRow = memo(MessageRowView);
 
 /** One message: its hour separator, the avatar column on the customer's side, bubble and time. */
 function MessageRowView({
@@ -42,7 +37,6 @@ function MessageRowView({
   previousMessage,
   nextMessage,
   position,
-  timeFormat,
 }: MessageRowProps) {
   const { colors } = useTheme();
   const left = position === 'left';

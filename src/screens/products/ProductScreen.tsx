@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { isProductRecord, type Product } from '@/api/marketplace/products';
 import { useSignedIn } from '@/core/session/useSignedIn';
@@ -139,7 +138,7 @@ export function ProductScreen() {
 
   return (
     <Screen testID="screen-products">
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <View style={styles.header}>
           <Text h2 medium accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {t('product:text_products')}
@@ -198,7 +197,7 @@ export function ProductScreen() {
           }}
           testID="products-filter-sheet"
         />
-      </GestureHandlerRootView>
+      </View>
     </Screen>
   );
 }

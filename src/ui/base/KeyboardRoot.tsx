@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-/** The keyboard's state for the forms (FormScroll) and the chat; placed once at the root. */
+/**
+ * The place at the root for the keyboard's state. React Native reports the keyboard to every
+ * frame that asks (FormScroll and the chat keep their bottoms above it through KeyboardFrame),
+ * so nothing needs providing on phones either; the root keeps the one place for when it does.
+ */
 export function KeyboardRoot({ children }: { children?: ReactNode }) {
-  return <KeyboardProvider>{children}</KeyboardProvider>;
+  return <>{children}</>;
 }

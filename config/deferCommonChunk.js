@@ -12,6 +12,8 @@
 
 const { createHash } = require('node:crypto');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 
 function parseArtifacts(result) {
@@ -28,7 +30,6 @@ function parseArtifacts(result) {
 // The end of a module's line: `},<id>,[<dependency ids>]);`, or the dependencies as a record
 // with the chunk paths of its lazy imports.
 const MODULE_ID = /\},(\d+),(?:\[[\d,]*\]|\{"[^\n]*\})\);?\s*$/;
-const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // A group of shared modules at least this big (minified bytes) that only some lazy chunks need
 // becomes a chunk of its own; the smaller groups stay together in one.
 const OWN_CHUNK_BYTES = 32 * 1024;
@@ -62,69 +63,6 @@ function sharedNeeds(commonPaths, asyncChunks, graph) {
     if (needed.size > 0) needs.set(chunk.filename, needed);
   }
   return needs;
-}
-
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const values = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = VLQ_DIGITS.indexOf(char);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        column += values[0];
-        const absolute = [column];
-        for (let i = 1; i < values.length; i += 1) {
-          state[i - 1] += values[i];
-          absolute.push(state[i - 1]);
-        }
-        return absolute;
-      });
-  });
-}
-
-function encodeMappings(lines) {
-  const vlq = (number) => {
-    let value = number < 0 ? (-number << 1) | 1 : number << 1;
-    let text = '';
-    do {
-      let digit = value & 31;
-      value >>>= 5;
-      if (value > 0) digit |= 32;
-      text += VLQ_DIGITS[digit];
-    } while (value > 0);
-    return text;
-  };
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let text = vlq(segment[0] - column);
-          column = segment[0];
-          for (let i = 1; i < segment.length; i += 1) {
-            text += vlq(segment[i] - state[i - 1]);
-            state[i - 1] = segment[i];
-          }
-          return text;
-        })
-        .join(',');
-    })
-    .join(';');
 }
 
 /**
@@ -181,7 +119,7 @@ function splitShared(common, map, needs, options) {
   if (own.length === 0) return null;
   const parts = [rest, ...own].filter((part) => part.lines.length > 0);
 
-  const decoded = map ? decodeMappings(JSON.parse(map.source).mappings) : null;
+  const decoded = map ? decode(JSON.parse(map.source).mappings) : null;
   const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
   const urlLine = lines.find((line) => line.startsWith('//# sourceMappingURL='));
   const urlDir = urlLine
@@ -208,7 +146,7 @@ function splitShared(common, map, needs, options) {
     const artifacts = [script];
     if (map) {
       const { debugId: _debugId, ...rest } = JSON.parse(map.source);
-      const mappings = encodeMappings(indexes.map((index) => decoded[index] || []));
+      const mappings = encode(indexes.map((index) => decoded[index] || []));
       artifacts.push({
         ...map,
         filename: `${filename}.map`,
@@ -301,4 +239,4 @@ function deferCommonChunk(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { deferCommonChunk, deferInArtifacts, decodeMappings, encodeMappings };
+module.exports = { deferCommonChunk, deferInArtifacts };

@@ -1,12 +1,9 @@
 /* global describe, it, expect */
 const vm = require('node:vm');
 
-const {
-  decodeMappings,
-  deferCommonChunk,
-  deferInArtifacts,
-  encodeMappings,
-} = require('./deferCommonChunk');
+const { decode: decodeMappings, encode: encodeMappings } = require('@jridgewell/sourcemap-codec');
+
+const { deferCommonChunk, deferInArtifacts } = require('./deferCommonChunk');
 
 const DIR = '_expo/static/js/web/';
 

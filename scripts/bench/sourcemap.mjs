@@ -1,26 +1,6 @@
 // Which source each byte of a bundle came from, read from its source map: enough to say which
 // packages make up the JavaScript before the first screen.
-const VLQ = new Map(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = VLQ.get(char);
-    if (digit === undefined) throw new Error(`bad source map character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { decode } from '@jridgewell/sourcemap-codec';
 
 // Bytes of generated code per source file (characters of a minified bundle are bytes but for
 // the few non-ASCII texts), plus "(unmapped)" for what no mapping covers.
@@ -28,22 +8,14 @@ export function bytesBySource(code, map) {
   const lines = code.split('\n');
   const sizes = new Map();
   const add = (name, n) => sizes.set(name, (sizes.get(name) ?? 0) + n);
-  let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
+  decode(map.mappings).forEach((segments, index) => {
     const length = lines[index]?.length ?? 0;
-    let column = 0;
     let start = 0;
     let current = null;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const values = decodeSegment(segment);
-      column += values[0];
+    for (const [column, source] of segments) {
       add(current ?? '(unmapped)', column - start);
       start = column;
-      if (values.length >= 4) {
-        source += values[1];
-        current = map.sources[source];
-      } else current = null;
+      current = source === undefined ? null : map.sources[source];
     }
     add(current ?? '(unmapped)', Math.max(0, length - start));
   });

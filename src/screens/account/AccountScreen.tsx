@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { toText } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
+import { useRefreshOnReturn } from '@/core/data/useRefreshOnReturn';
 import { isRouteAvailable } from '@/core/navigation/routeAvailable';
 import type { AccountScreenProps } from '@/core/navigation/types';
 import type { LanguageCode } from '@/i18n';
@@ -90,14 +90,7 @@ export function AccountScreen({ navigation }: AccountScreenProps<'AccountScreen'
   const unread = useRead(() => countUnread(token), [token]);
   // The count changes on the site while the vendor is elsewhere (he read his notifications on
   // the website, new ones came in): read it again whenever the screen comes back into view.
-  const returned = useRef(false);
-  const { refresh: refreshUnread } = unread;
-  useFocusEffect(
-    useCallback(() => {
-      if (returned.current) refreshUnread();
-      returned.current = true;
-    }, [refreshUnread]),
-  );
+  useRefreshOnReturn(unread.refresh);
   useEffect(() => {
     if (unread.error) devLog('account: unread count failed', unread.error);
   }, [unread.error]);

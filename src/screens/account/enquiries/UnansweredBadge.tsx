@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/api/log';
 import { useRead } from '@/core/data/useRead';
+import { useRefreshOnReturn } from '@/core/data/useRefreshOnReturn';
 import { Badge, Icon, Loading, useTheme } from '@/ui';
 
 import { countUnanswered } from './unansweredCount';
@@ -17,14 +17,7 @@ export function UnansweredBadge({ token }: { token: string }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const count = useRead(() => countUnanswered(token), [token]);
-  const returned = useRef(false);
-  const { refresh } = count;
-  useFocusEffect(
-    useCallback(() => {
-      if (returned.current) refresh();
-      returned.current = true;
-    }, [refresh]),
-  );
+  useRefreshOnReturn(count.refresh);
   useEffect(() => {
     if (count.error) devLog('account: unanswered count failed', count.error);
   }, [count.error]);

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { toInt } from '@/api/read';
 import { useAuth } from '@/core/auth';
 import { useSignedIn } from '@/core/session/useSignedIn';
 import { useRead } from '@/core/data/useRead';
+import { useRefreshOnReturn } from '@/core/data/useRefreshOnReturn';
 import { Button, Card, Icon, Text, spacing, useTheme } from '@/ui';
 
 import { isStoreUnfinished } from './storeUnfinished';
@@ -25,14 +26,7 @@ export function FinishSetupOffer() {
   const { token } = useSignedIn();
   const vendorId = toInt(user?.ID, 0);
   const read = useRead(() => isStoreUnfinished(vendorId, token), [vendorId, token]);
-  const returned = useRef(false);
-  const { refresh } = read;
-  useFocusEffect(
-    useCallback(() => {
-      if (returned.current) refresh();
-      returned.current = true;
-    }, [refresh]),
-  );
+  useRefreshOnReturn(read.refresh);
   useEffect(() => {
     if (read.error) devLog('dashboard: store settings read failed', read.error);
   }, [read.error]);

@@ -1,6 +1,6 @@
 import { FilterXSS, escapeAttrValue } from 'xss';
 
-import { isVideoAddress } from './videoHosts';
+import { isVideoAddress, VIDEO_FRAME_ATTRIBUTES } from './videoHosts';
 
 // What a product or store description may hold: what WordPress's editors write for text
 // (formatting, alignment, colour, lists, headings, tables, rules), links, pictures and videos
@@ -39,18 +39,7 @@ const ALLOWED: Record<string, string[]> = {
   h6: TEXT,
   a: ['href', 'title', 'target', 'rel', 'class'],
   img: ['src', 'alt', 'title', 'width', 'height', 'class', 'style'],
-  iframe: [
-    'src',
-    'width',
-    'height',
-    'title',
-    'frameborder',
-    'allow',
-    'allowfullscreen',
-    'referrerpolicy',
-    'style',
-    'class',
-  ],
+  iframe: VIDEO_FRAME_ATTRIBUTES,
   table: TEXT,
   thead: [],
   tbody: [],

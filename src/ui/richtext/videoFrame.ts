@@ -1,19 +1,6 @@
 import { Node, mergeAttributes } from '@tiptap/core';
 
-import { isVideoAddress } from './videoHosts';
-
-const FRAME_ATTRIBUTES = [
-  'src',
-  'width',
-  'height',
-  'title',
-  'frameborder',
-  'allow',
-  'allowfullscreen',
-  'referrerpolicy',
-  'style',
-  'class',
-] as const;
+import { isVideoAddress, VIDEO_FRAME_ATTRIBUTES } from './videoHosts';
 
 /**
  * A video embedded the way WordPress's editors write it: a bare `<iframe>` of YouTube or Vimeo,
@@ -31,7 +18,7 @@ export const VideoFrame = Node.create({
 
   addAttributes() {
     return Object.fromEntries(
-      FRAME_ATTRIBUTES.map((name) => [
+      VIDEO_FRAME_ATTRIBUTES.map((name) => [
         name,
         {
           default: null,

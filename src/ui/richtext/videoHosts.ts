@@ -8,6 +8,21 @@ const VIDEO_HOSTS = [
   'player.vimeo.com',
 ];
 
+// What such a frame keeps of its own: the sanitizer lets these through and the editor reads and
+// writes them back, so a description's video comes back from an edit as it went in.
+export const VIDEO_FRAME_ATTRIBUTES = [
+  'src',
+  'width',
+  'height',
+  'title',
+  'frameborder',
+  'allow',
+  'allowfullscreen',
+  'referrerpolicy',
+  'style',
+  'class',
+];
+
 export function isVideoAddress(address: unknown): boolean {
   if (typeof address !== 'string') return false;
   const match = /^https:\/\/([^/?#\s:@]+)(?:[/?#]|$)/i.exec(address.trim());

@@ -1,5 +1,7 @@
 import type { Db } from '../db/open';
-import { isDict, type Dict } from './params';
+import type { UserRow } from './auth';
+import { WpError } from './errors';
+import { isDict, pathId, type Dict } from './params';
 
 export const ORDER_STATUSES = [
   'pending',
@@ -246,4 +248,29 @@ export function salesBetween(db: Db, vendorId: number, from: string, to: string)
     total.orders += figures.orders;
   }
   return { ...total, gross: round2(total.gross), earnings: round2(total.earnings) };
+}
+
+/**
+ * The order of that id if it is the vendor's. The marketplace answers an order of another vendor
+ * with "Invalid Vendor" (a 404) before anything else; a missing order gets the code of the
+ * route's own controller.
+ */
+export function vendorOrder(
+  db: Db,
+  vendor: UserRow,
+  rawId: unknown,
+  missingCode = 'wcfmapi_rest_invalid_shop_order_id',
+  missingMessage = 'Invalid ID',
+): OrderRow {
+  const id = pathId(rawId);
+  const row = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  if (!row) throw new WpError(404, missingCode, missingMessage);
+  if (row.vendor_id !== vendor.ID) {
+    throw new WpError(
+      404,
+      'wcfmapi_rest_invalid_vendor',
+      'Invalid Vendor - Order Id do not belong to the loggedin vendor',
+    );
+  }
+  return row;
 }

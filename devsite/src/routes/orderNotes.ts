@@ -4,25 +4,12 @@ import { answer, type SiteContext } from '../context';
 import { currentVendor, type UserRow } from '../lib/auth';
 import { invalidParam, WpError } from '../lib/errors';
 import { addOrderNote, orderNotes } from '../lib/orderNotes';
-import { itemMeta, orderListRecord, saveOrder, TRACKING_META, type OrderRow } from '../lib/orders';
-import { bodyOf, isDict, pathId, textParam, type Dict } from '../lib/params';
+import { itemMeta, orderListRecord, saveOrder, TRACKING_META, vendorOrder } from '../lib/orders';
+import { bodyOf, isDict, textParam, type Dict } from '../lib/params';
 import { getMeta } from '../lib/users';
 
-// The marketplace answers an order of another vendor with "Invalid Vendor"; its note routes do
-// not check at all, which would hand one vendor another's notes. Here every order route checks.
-export function vendorOrder(ctx: SiteContext, vendor: UserRow, rawId: unknown): OrderRow {
-  const id = pathId(rawId);
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
-  if (!row) throw new WpError(404, 'wcfmapi_rest_invalid_shop_order_id', 'Invalid ID');
-  if (row.vendor_id !== vendor.ID) {
-    throw new WpError(
-      404,
-      'wcfmapi_rest_invalid_vendor',
-      'Invalid Vendor - Order Id do not belong to the loggedin vendor',
-    );
-  }
-  return row;
-}
+// The marketplace's note routes do not check whose order it is at all, which would hand one
+// vendor another's notes; here they check as its order routes do (vendorOrder).
 
 function storeName(ctx: SiteContext, vendor: UserRow): string {
   const name = getMeta(ctx.db, vendor.ID, 'store_name');
@@ -48,14 +35,14 @@ export function registerOrderNotes(api: FastifyInstance, ctx: SiteContext): void
 
   api.get('/wcfmmp/v1/orders/note/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    const row = vendorOrder(ctx, vendor, (request.params as { id?: string }).id);
+    const row = vendorOrder(ctx.db, vendor, (request.params as { id?: string }).id);
     return answer(ctx, request, reply, orderNotes(db, row.id));
   });
 
   // The answer is the order's whole note list, newest first, as the marketplace sends it.
   api.put('/wcfmmp/v1/orders/note/:id', async (request, reply) => {
     const vendor = currentVendor(db, request);
-    const row = vendorOrder(ctx, vendor, (request.params as { id?: string }).id);
+    const row = vendorOrder(ctx.db, vendor, (request.params as { id?: string }).id);
     const body = bodyOf(request.body);
     // WordPress keeps the markup its post filter allows; the app shows notes as plain text, so
     // this site keeps none at all.
@@ -84,7 +71,7 @@ export function registerOrderNotes(api: FastifyInstance, ctx: SiteContext): void
     if (typeof named !== 'string' || !/^\d{1,15}$/.test(named)) {
       throw new WpError(404, 'wcfmapi_rest_invalid_shop_order_id', 'Invalid ID');
     }
-    const row = vendorOrder(ctx, vendor, named);
+    const row = vendorOrder(ctx.db, vendor, named);
     const itemId = Number(body.item_id);
     const order = orderListRecord(row);
     const items = Array.isArray(order.line_items) ? order.line_items.filter(isDict) : [];

@@ -11,28 +11,19 @@ import {
   orderRecord,
   saveOrder,
   STATUS_LABELS,
+  vendorOrder,
   type OrderRow,
 } from '../lib/orders';
-import { bodyOf, intParam, isDict, pathId, queryOf, textParam, type Dict } from '../lib/params';
+import { bodyOf, intParam, isDict, queryOf, textParam, type Dict } from '../lib/params';
 import { pluginOrder, pluginShapes } from '../lib/shapes';
 import { getMeta } from '../lib/users';
 import { isoSeconds } from '../lib/time';
 import { likePattern } from './products';
 
-// The marketplace checks that the order is one of the vendor's before anything else, and
-// answers every other order (whatever the action) with the same 404.
+// WooCommerce's own controller answers for the order routes, so a missing order has its code.
 function ownOrder(ctx: SiteContext, vendor: UserRow, request: FastifyRequest): OrderRow {
-  const id = pathId((request.params as { id?: string }).id);
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
-  if (!row) throw new WpError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-  if (row.vendor_id !== vendor.ID) {
-    throw new WpError(
-      404,
-      'wcfmapi_rest_invalid_vendor',
-      'Invalid Vendor - Order Id do not belong to the loggedin vendor',
-    );
-  }
-  return row;
+  const id = (request.params as { id?: string }).id;
+  return vendorOrder(ctx.db, vendor, id, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
 }
 
 function statusList(raw: string): string[] | undefined {

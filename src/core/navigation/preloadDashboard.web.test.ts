@@ -40,7 +40,7 @@ describe('preloading the dashboard on the web', () => {
   it('waits for an idle moment, and can be called off', async () => {
     const idle = { requestIdleCallback: jest.fn(() => 7), cancelIdleCallback: jest.fn() };
     Object.assign(globalThis, idle);
-    const { whenIdle } = await import('./preloadDashboard.web');
+    const { whenIdle } = await import('./whenIdle');
     const task = jest.fn();
     const cancel = whenIdle(task);
     expect(idle.requestIdleCallback).toHaveBeenCalledWith(task, { timeout: 1000 });

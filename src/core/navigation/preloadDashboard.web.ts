@@ -2,12 +2,14 @@
 // dashboard are chunks of their own (with the shared code they run), which would otherwise be
 // fetched one after the other once the sign-in answered. They are fetched through the screens'
 // own loaders, so that the tabs and the dashboard then draw in the pass that opens them.
-// (Phones have them in the bundle.)
+// (Phones have them in the bundle.) The display formats the dashboard draws with are made at the
+// next idle moment after that.
 //
 //   usePreloadDashboard();   // in the sign-in stack
 import { useEffect } from 'react';
 
 import { HomeTabScreen, MainTabScreen } from './signedInScreens';
+import { whenIdle } from './whenIdle';
 
 let pending: Promise<unknown> | null = null;
 
@@ -19,26 +21,31 @@ export function preloadDashboard(): Promise<unknown> {
   return pending;
 }
 
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-// Long enough for the first screen to settle, short enough to be done before a password is typed.
-const IDLE_TIMEOUT_MS = 1000;
-
-/** Runs `task` once the page is idle (soon in any case); gives the canceller. */
-export function whenIdle(task: () => void): () => void {
-  const idle = globalThis as IdleWindow;
-  if (typeof idle.requestIdleCallback === 'function') {
-    const id = idle.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => idle.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
+// Loaded when used: the formats' code comes with the dashboard's, not before the login screen.
+function warmFormats(): void {
+  import('@/i18n/display/warm').then(
+    (module) => module.warmDisplayFormats(),
+    () => undefined,
+  );
 }
 
-/** Fetches the dashboard's code once the sign-in screens are up and the page is idle. */
+/**
+ * Fetches the dashboard's code once the sign-in screens are up and the page is idle, then makes
+ * its display formats at the idle moment after.
+ */
 export function usePreloadDashboard(): void {
-  useEffect(() => whenIdle(() => void preloadDashboard()), []);
+  useEffect(() => {
+    let cancelWarm: (() => void) | undefined;
+    let live = true;
+    const cancelFetch = whenIdle(() => {
+      void preloadDashboard().then(() => {
+        if (live) cancelWarm = whenIdle(warmFormats);
+      });
+    });
+    return () => {
+      live = false;
+      cancelFetch();
+      cancelWarm?.();
+    };
+  }, []);
 }

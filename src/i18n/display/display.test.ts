@@ -170,3 +170,34 @@ describe('showDayMonth', () => {
     expect(showDayMonth(label, lang, now)).toBe(out);
   });
 });
+
+describe('making the formats', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Fresh modules: formats made by the cases above must not count here.
+  function freshDisplay(): typeof import('./index') {
+    let display: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      display = require('./index');
+    });
+    return display!;
+  }
+
+  it('makes a language number format once, however many amounts it writes', () => {
+    const fresh = freshDisplay();
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    const amounts = [1258.75, 3, '12.5'].map((amount) => fresh.showMoney(amount, 'USD', 'ar'));
+    expect(amounts).toEqual(['$1,258.75', '$3.00', '$12.50']);
+    expect(fresh.showCount(1234, 'ar')).toBe('1,234');
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the date formats of a language ready after the warm-up', () => {
+    const fresh = freshDisplay();
+    fresh.warmDisplayFormats('en');
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    expect(fresh.showLongDate(new Date(2021, 2, 5), 'en')).toBe('March 5, 2021');
+    expect(fresh.showDayMonth('Dec 20', 'en', new Date(2021, 11, 24))).toBe('Dec 20');
+    expect(made).not.toHaveBeenCalled();
+  });
+});

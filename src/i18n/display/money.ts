@@ -27,12 +27,24 @@ function readAmount(amount: unknown): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-function languageSeparators(language?: string): { group: string; decimal: string } {
-  const parts = new Intl.NumberFormat(intlLocale(language)).formatToParts(1234567.5);
-  return {
-    group: parts.find((part) => part.type === 'group')?.value ?? ',',
-    decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
-  };
+type Separators = { group: string; decimal: string };
+
+// Building a number format costs far more than using one (the first for a language loads its
+// locale data): each language's separators are read once.
+const separators = new Map<string, Separators>();
+
+function languageSeparators(language?: string): Separators {
+  const locale = intlLocale(language);
+  let found = separators.get(locale);
+  if (!found) {
+    const parts = new Intl.NumberFormat(locale).formatToParts(1234567.5);
+    found = {
+      group: parts.find((part) => part.type === 'group')?.value ?? ',',
+      decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
+    };
+    separators.set(locale, found);
+  }
+  return found;
 }
 
 function text(value: unknown): string | undefined {

@@ -175,16 +175,13 @@ describe('making the formats', () => {
   afterEach(() => jest.restoreAllMocks());
 
   // Fresh modules: formats made by the cases above must not count here.
-  function freshDisplay(): typeof import('./index') {
-    let display: typeof import('./index') | undefined;
-    jest.isolateModules(() => {
-      display = require('./index');
-    });
-    return display!;
+  async function freshDisplay(): Promise<typeof import('./index')> {
+    jest.resetModules();
+    return import('./index');
   }
 
-  it('makes a language number format once, however many amounts it writes', () => {
-    const fresh = freshDisplay();
+  it('makes a language number format once, however many amounts it writes', async () => {
+    const fresh = await freshDisplay();
     const made = jest.spyOn(Intl, 'NumberFormat');
     const amounts = [1258.75, 3, '12.5'].map((amount) => fresh.showMoney(amount, 'USD', 'ar'));
     expect(amounts).toEqual(['$1,258.75', '$3.00', '$12.50']);
@@ -192,8 +189,8 @@ describe('making the formats', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
-  it('has the date formats of a language ready after the warm-up', () => {
-    const fresh = freshDisplay();
+  it('has the date formats of a language ready after the warm-up', async () => {
+    const fresh = await freshDisplay();
     fresh.warmDisplayFormats('en');
     const made = jest.spyOn(Intl, 'DateTimeFormat');
     expect(fresh.showLongDate(new Date(2021, 2, 5), 'en')).toBe('March 5, 2021');

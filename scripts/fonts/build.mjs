@@ -5,8 +5,9 @@
 //   text    the Outfit faces as WOFF2 for the web (the phones take the package's TTFs)
 //
 // and writes src/ui/webFontFiles.ts (the web files' addresses, with a content hash in each name so
-// that a browser never keeps an old cut) and public/index.html, which declares the text fonts and
-// whose <link rel="preload"> tags start the first screen's fonts next to the entry script. Run it after a change of the glyph maps;
+// that a browser never keeps an old cut) and public/index.html, which declares the text and icon
+// fonts and whose <link rel="preload"> tags start the first screen's fonts next to the entry
+// script. Run it after a change of the glyph maps;
 // src/ui/base/iconFonts.test.ts fails while a glyph of the maps is missing from a font.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,7 +17,7 @@ import fontverter from 'fontverter';
 import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
-import { GLYPH_MAPS } from '../../src/ui/base/glyphs.ts';
+import { GLYPH_MAPS, ICON_FAMILIES } from '../../src/ui/base/glyphs.ts';
 import { root } from '../lib/setup.mjs';
 import { ICON_SOURCES, TEXT_SOURCES, PRELOADED, WEB_FONT_DIR, iconTtf } from './sources.mjs';
 
@@ -82,13 +83,17 @@ const links = PRELOADED.map(
   (family) =>
     `    <link rel="preload" href="${href(family)}" as="font" type="font/woff2" crossorigin />`,
 ).join('\n');
-// The text fonts are declared by the page (src/ui/fonts.web.ts waits for them); the icon sets
-// are declared by the icon control when it first draws.
-const faces = Object.keys(TEXT_SOURCES)
-  .map(
-    (family) =>
-      `@font-face{font-family:"${family}";src:url(${href(family)}) format("woff2");font-display:auto}`,
-  )
+// The page declares every face: the text fonts (src/ui/fonts.web.ts waits for them) and the icon
+// sets, which the web's icon control draws by family name. An icon face hides its glyphs while
+// its file loads (a text face shows the system font meanwhile): a glyph drawn in another font is a
+// box or a stray letter.
+const face = (family, file, display) =>
+  `@font-face{font-family:"${family}";src:url(${href(file)}) format("woff2");font-display:${display}}`;
+const textFaces = Object.keys(TEXT_SOURCES)
+  .map((family) => face(family, family, 'auto'))
+  .join('\n');
+const iconFaces = Object.entries(ICON_FAMILIES)
+  .map(([set, family]) => face(family, set, 'block'))
   .join('\n');
 const page = path.join(root, 'public', 'index.html');
 writeFileSync(
@@ -96,7 +101,7 @@ writeFileSync(
   await formatted(
     template.replace(
       '    <!-- fonts -->',
-      `${links}\n    <style id="text-fonts">\n${faces}\n    </style>`,
+      `${links}\n    <style id="text-fonts">\n${textFaces}\n    </style>\n    <style id="icon-fonts">\n${iconFaces}\n    </style>`,
     ),
     page,
   ),

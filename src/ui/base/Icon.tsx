@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import {
   Pressable,
   View,
@@ -9,36 +8,18 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme';
-import { ICON_FONTS } from './iconFonts';
+import { ICON_SETS } from './iconSets';
 import { useIsRTL } from '../useIsRTL';
 import {
   GLYPH_MAP_NAMES,
   GLYPHS_FILE,
   hasGlyph,
-  MATERIAL,
-  MATERIAL_COMMUNITY,
-  SIMPLE_LINE,
   type IconName,
   type IconType,
+  type MATERIAL_COMMUNITY,
 } from './glyphs';
 
 export type { IconName, IconType };
-
-// Each set is built from the app's own glyph map (src/ui/base/glyphs.ts) and the set's font cut
-// down to those glyphs (iconFonts.ts); the font names are the package's.
-const SETS = {
-  'material-community': createIconSet(
-    MATERIAL_COMMUNITY,
-    'material-community',
-    ICON_FONTS['material-community'],
-  ),
-  material: createIconSet(MATERIAL, 'material', ICON_FONTS.material),
-  'simple-line-icon': createIconSet(
-    SIMPLE_LINE,
-    'simple-line-icons',
-    ICON_FONTS['simple-line-icon'],
-  ),
-} as const;
 
 export type IconProps = {
   /** A glyph of the set named by `type`; the names the app draws are listed in glyphs.ts. */
@@ -95,11 +76,11 @@ export function Icon({
 }: IconProps) {
   const { colors } = useTheme();
   const rtl = useIsRTL();
-  const set: IconType = Object.prototype.hasOwnProperty.call(SETS, type)
+  const set: IconType = Object.prototype.hasOwnProperty.call(ICON_SETS, type)
     ? type
     : 'material-community';
   // The sets are typed with their own name unions; an unknown name draws the set's "?" glyph.
-  const Glyph = SETS[set] as unknown as (typeof SETS)['material-community'];
+  const Glyph = ICON_SETS[set] as unknown as (typeof ICON_SETS)['material-community'];
   const mirrored = (isRotateRTL || POINTS_ALONG_THE_LINE.has(name)) && rtl;
   if (__DEV__ && !hasGlyph(set, name)) warnMissing(set, name);
 

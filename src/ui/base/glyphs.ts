@@ -86,6 +86,13 @@ export const GLYPH_MAPS: Record<IconType, Readonly<Record<string, number>>> = {
   'simple-line-icon': SIMPLE_LINE,
 };
 
+/** The font family each set draws with: the package's names (the web page declares them). */
+export const ICON_FAMILIES: Record<IconType, string> = {
+  'material-community': 'material-community',
+  material: 'material',
+  'simple-line-icon': 'simple-line-icons',
+};
+
 /** The map constant of each set in this file, for messages that say where a name goes. */
 export const GLYPH_MAP_NAMES: Record<IconType, string> = {
   'material-community': 'MATERIAL_COMMUNITY',

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { WEB_FONT_FILES } from '../webFontFiles';
-import { GLYPH_MAP_NAMES, GLYPH_MAPS, type IconType } from './glyphs';
+import { GLYPH_MAP_NAMES, GLYPH_MAPS, ICON_FAMILIES, type IconType } from './glyphs';
 
 // The WOFF2 decoder asks for a UTF-16 text decoder, which the app's polyfill in the test set-up
 // lacks; it is loaded after Node's own is put in place.
@@ -92,14 +92,27 @@ describe('the shipped icon fonts (run `npm run fonts` after changing a glyph map
       ([, href]) => href,
     );
     expect(preloaded).toContain(WEB_FONT_FILES['material-community']);
-    // The page also declares the text fonts (the web's useAppFonts waits for them).
-    const declared = [...page.matchAll(/src: url\(([^)]+)\) format\('woff2'\)/g)].map(
-      ([, href]) => href,
+    const faces = [
+      ...page.matchAll(
+        /font-family: '([^']+)';\s*src: url\(([^)]+)\) format\('woff2'\);\s*font-display: (\w+);/g,
+      ),
+    ].map(([, family, href, display]) => ({ family, href, display }));
+    // The text fonts, which the web's useAppFonts waits for, are fetched with the entry script.
+    const text = faces.filter((face) => face.display === 'auto');
+    expect(text).toHaveLength(3);
+    expect(preloaded).toEqual(expect.arrayContaining(text.map((face) => face.href)));
+    // Each icon set is declared under the family its glyphs are drawn in, with its cut.
+    expect(faces.filter((face) => face.display === 'block')).toEqual(
+      SETS.map((type) => ({
+        family: ICON_FAMILIES[type],
+        href: WEB_FONT_FILES[type],
+        display: 'block',
+      })),
     );
-    expect(declared).toHaveLength(3);
-    expect(preloaded).toEqual(expect.arrayContaining(declared));
     expect(
-      [...preloaded, ...declared].filter((href) => !existsSync(path.join('public', href))),
+      [...preloaded, ...faces.map((face) => face.href)].filter(
+        (href) => !existsSync(path.join('public', href)),
+      ),
     ).toEqual([]);
   });
 

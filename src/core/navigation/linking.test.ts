@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { linking } from './linking';
+import { withScreensBelow } from './screensBelow';
 
 const options = linking.config;
 
@@ -32,6 +33,13 @@ describe('linking', () => {
     { path: '/products', chain: ['MainTab', 'ProductScreen'] },
   ])('opens $path as $chain', ({ path, chain }) => {
     expect(focusedChain(path)).toEqual(chain);
+  });
+
+  it.each(['/', ''])('reads the root address %j as the table reads it', (path) => {
+    const state = linking.getStateFromPath!(path, options as never);
+    expect(state).toEqual(withScreensBelow(getStateFromPath('/', options as never) ?? undefined));
+    // Each reading is its own record: the navigator may keep it.
+    expect(linking.getStateFromPath!(path, options as never)).not.toBe(state);
   });
 
   type Level = { routes: { name: string; state?: unknown }[]; index?: number };

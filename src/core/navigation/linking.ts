@@ -124,10 +124,22 @@ function withAddressParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+type AddressState = ReturnType<typeof defaultStateFromPath>;
+
+/**
+ * The app's own address, "/" (or none, a phone's bare link), is the dashboard, as the table above
+ * says. It is read without the table: every start opens it, and the table's first reading (each
+ * pattern made a matcher and ranked) is a noticeable part of a cold start on a slow phone.
+ */
+function rootState(path: string): AddressState | undefined {
+  if (path !== '' && path !== '/') return undefined;
+  return { routes: [{ name: 'MainTab', state: { routes: [{ name: 'HomeScreen', path: '' }] } }] };
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['velmora://'],
   config: { screens },
   getPathFromState: (state, options) => defaultPathFromState(withAddressParams(state), options),
   getStateFromPath: (path, options) =>
-    withScreensBelow(defaultStateFromPath(path, options) ?? undefined),
+    rootState(path) ?? withScreensBelow(defaultStateFromPath(path, options) ?? undefined),
 };

@@ -2,11 +2,14 @@
 // dashboard are chunks of their own (with the shared code they run), which would otherwise be
 // fetched one after the other once the sign-in answered. They are fetched through the screens'
 // own loaders, so that the tabs and the dashboard then draw in the pass that opens them.
-// (Phones have them in the bundle.) The display formats the dashboard draws with are made at the
-// next idle moment after that.
+// (Phones have them in the bundle.) The banner control comes along, for the banner that greets a
+// vendor who signed in. The display formats the dashboard draws with are made at the next idle
+// moment after that.
 //
 //   usePreloadDashboard();   // in the sign-in stack
 import { useEffect } from 'react';
+
+import { loadFlashModule } from '@/ui/feedback/showMessage';
 
 import { HomeTabScreen, MainTabScreen } from './signedInScreens';
 import { whenIdle } from './whenIdle';
@@ -30,22 +33,26 @@ function warmFormats(): void {
 }
 
 /**
- * Fetches the dashboard's code once the sign-in screens are up and the page is idle, then makes
- * its display formats at the idle moment after.
+ * Fetches the dashboard's code (and the banner control) once the page is idle, then makes its
+ * display formats at the idle moment after; gives the canceller.
  */
-export function usePreloadDashboard(): void {
-  useEffect(() => {
-    let cancelWarm: (() => void) | undefined;
-    let live = true;
-    const cancelFetch = whenIdle(() => {
-      void preloadDashboard().then(() => {
-        if (live) cancelWarm = whenIdle(warmFormats);
-      });
+export function preloadWhenIdle(): () => void {
+  let cancelWarm: (() => void) | undefined;
+  let live = true;
+  const cancelFetch = whenIdle(() => {
+    loadFlashModule().catch(() => undefined);
+    void preloadDashboard().then(() => {
+      if (live) cancelWarm = whenIdle(warmFormats);
     });
-    return () => {
-      live = false;
-      cancelFetch();
-      cancelWarm?.();
-    };
-  }, []);
+  });
+  return () => {
+    live = false;
+    cancelFetch();
+    cancelWarm?.();
+  };
+}
+
+/** Preloads as above while the sign-in screens are up. */
+export function usePreloadDashboard(): void {
+  useEffect(() => preloadWhenIdle(), []);
 }

@@ -99,8 +99,11 @@ export default {
       sections: [
         {
           title: 'JavaScript fetched between "Login" and the dashboard\'s figures',
-          text: 'Chunks the page requested after the press and before the figures showed (gzip at level 9).',
-          columns: ['chunk', 'gzip', 'largest parts'],
+          text:
+            sizes.length > 0
+              ? 'Chunks the page requested after the press and before the figures showed (gzip at level 9).'
+              : 'None: the page requested no script after the press and before the figures showed.',
+          columns: sizes.length > 0 ? ['chunk', 'gzip', 'largest parts'] : undefined,
           rows: sizes
             .sort((a, b) => b.gzip - a.gzip)
             .map((s) => [chunkName(dir, s.file), kb(s.gzip), largestParts(s.file, 3)]),

@@ -12,7 +12,6 @@ import {
   DialogHost,
   ErrorBoundary,
   FlashHost,
-  KeyboardRoot,
   Loading,
   ReadableWidth,
   ThemeProvider,
@@ -140,17 +139,11 @@ export function AppShell({ startup = startupServices, auth: authOverrides }: App
 
   return (
     <SafeAreaProvider>
-      <KeyboardRoot>
-        <AuthProvider value={auth.value}>
-          <ThemeProvider name={auth.state.theme}>
-            {loading ? (
-              <StartupLoading />
-            ) : (
-              <Frame phase={phase} retrying={retrying} retry={retry} />
-            )}
-          </ThemeProvider>
-        </AuthProvider>
-      </KeyboardRoot>
+      <AuthProvider value={auth.value}>
+        <ThemeProvider name={auth.state.theme}>
+          {loading ? <StartupLoading /> : <Frame phase={phase} retrying={retrying} retry={retry} />}
+        </ThemeProvider>
+      </AuthProvider>
     </SafeAreaProvider>
   );
 }

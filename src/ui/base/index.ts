@@ -10,4 +10,3 @@ export { Dot, type DotProps } from './Dot';
 export { Screen, type ScreenProps } from './Screen';
 export { Switch, type SwitchProps } from './Switch';
 export { FormScroll, type FormScrollProps } from './FormScroll';
-export { KeyboardRoot } from './KeyboardRoot';

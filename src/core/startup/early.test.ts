@@ -79,10 +79,12 @@ describe('the site requests sent as the code loads', () => {
     const deps = { ...w.deps, takeEarlySiteRead: early.takeEarlySiteRead };
     await expect(run.runStartup(deps)).resolves.toMatchObject({ ok: true });
     expect(w.api.getSetting).toHaveBeenCalledTimes(1);
+    expect(w.deps.preloadLanguage).toHaveBeenCalledTimes(1);
     expect(w.state()).toMatchObject({ currency: 'EUR', countries, isGetting: false });
 
     await run.runStartup(deps);
     expect(w.api.getSetting).toHaveBeenCalledTimes(2);
+    expect(w.deps.preloadLanguage).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -163,8 +163,10 @@ export async function runStartup(deps: StartupDeps): Promise<StartupResult> {
     push.initialize(deps.appId);
     removePushHandlers = push.addHandlers(pushHandlers(log));
 
-    if (!deps.siteAnswers) deps.preloadLanguage?.();
-    const site = deps.siteAnswers ?? (await (deps.takeEarlySiteRead?.() ?? readSite(api)));
+    // Requests sent as the code loaded began fetching the language's table with them.
+    const early = deps.siteAnswers ? undefined : deps.takeEarlySiteRead?.();
+    if (!deps.siteAnswers && !early) deps.preloadLanguage?.();
+    const site = deps.siteAnswers ?? (await (early ?? readSite(api)));
     const { settings, countries } = site;
     // Read only now: the vendor may have acted while the site was answering.
     const stored = await store.readStoredKeys();

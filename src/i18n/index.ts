@@ -16,6 +16,7 @@ import { initReactI18next } from 'react-i18next';
 import { directionFormatter } from './directionFormatter';
 import type { Translations } from './locales/en';
 import es from './locales/es';
+import { fetchTable } from './tableChunks';
 
 export type { Translations };
 
@@ -32,14 +33,6 @@ export type TextDirection = 'ltr' | 'rtl';
 export type TranslationKey = {
   [N in keyof Translations]: `${N}:${keyof Translations[N] & string}`;
 }[keyof Translations];
-
-type TableModule = { default: Translations };
-
-// Each table other than Spanish is its own chunk on the web, fetched on first use.
-const TABLE_LOADERS: Record<Exclude<LanguageCode, 'es'>, () => Promise<TableModule>> = {
-  en: () => import('./locales/en'),
-  ar: () => import('./locales/ar'),
-};
 
 // One app-wide instance: react-i18next's hooks and plain `t` calls see the same language.
 const i18next: I18n = i18nextDefault;
@@ -88,13 +81,13 @@ const loading = new Map<string, Promise<void>>();
  * table could not be fetched, so that start-up reports it and offers a retry.
  */
 export function loadLanguage(code: string): Promise<void> {
-  if (hasTable(code) || !Object.prototype.hasOwnProperty.call(TABLE_LOADERS, code)) {
-    return Promise.resolve();
-  }
+  if (hasTable(code)) return Promise.resolve();
   let pending = loading.get(code);
   if (!pending) {
-    pending = TABLE_LOADERS[code as keyof typeof TABLE_LOADERS]()
-      .then((module) => addLanguageTable(code, module.default))
+    const table = fetchTable(code);
+    if (!table) return Promise.resolve();
+    pending = table
+      .then((loaded) => addLanguageTable(code, loaded))
       .finally(() => loading.delete(code));
     loading.set(code, pending);
   }

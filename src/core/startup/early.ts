@@ -4,7 +4,7 @@
 // the first run of the sequence still waits for these answers before it reads the device's keys
 // and applies anything, in its usual order.
 //
-//   beginStartup(startupServices);          // the entry file, before the root is registered
+//   beginStartup({ api, preloadLanguage }); // sendEarly.ts, first of the entry's imports
 //   const early = takeEarlySiteRead();      // the first run: these answers, or undefined
 import type { SiteAnswers, StartupDeps } from './runStartup';
 import { readSite } from './runStartup';

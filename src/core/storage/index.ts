@@ -35,6 +35,20 @@ function isSecure(key: StoreKey): boolean {
   return key === KEYS.user;
 }
 
+/**
+ * Hands the stored text of a key kept in AsyncStorage to `use` as soon as the platform has it:
+ * on the web within this call (localStorage answers at once), so that work can start before the
+ * current script has finished; on phones once the store answers. A failed read calls nothing.
+ */
+export function whenKeyRead(
+  key: Exclude<StoreKey, typeof KEYS.user>,
+  use: (value: string | null) => void,
+): void {
+  AsyncStorage.getItem(key, (error, value) => {
+    if (!error) use(value ?? null);
+  }).catch(() => undefined);
+}
+
 export function readKey(key: StoreKey): Promise<string | null> {
   return isSecure(key) ? getSecureItem(key) : AsyncStorage.getItem(key);
 }

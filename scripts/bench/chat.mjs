@@ -148,6 +148,7 @@ async function conversationFigures(ctx, storage, throttle, db, chat, newRuns) {
     watch: [rowId, [`message-${chat.newest}-bubble`, true]],
   });
   await context.addInitScript(PROBE);
+  const added = [];
   try {
     await page.goto(new URL('chat', url).toString());
     await seenAt(page, rowId);
@@ -163,6 +164,7 @@ async function conversationFigures(ctx, storage, throttle, db, chat, newRuns) {
     const delays = [];
     for (let i = 0; i < newRuns; i += 1) {
       const key = `-benchnew${chat.conversation}${pad(i)}-${Date.now()}`;
+      added.push(key);
       await page.evaluate((k) => window.__chatProbe.wanted.add(k), key);
       await set(ref(db, `chat_messages/${key}`), {
         ...message(chat.conversation, chat.key, Date.now(), `new ${i}`, false),
@@ -176,6 +178,9 @@ async function conversationFigures(ctx, storage, throttle, db, chat, newRuns) {
     return { firstRender: newest.at - pressed, delays };
   } finally {
     await context.close();
+    // The next round times the tap to the same newest message: the ones this round added would
+    // otherwise be newer, and after enough rounds push it off the conversation's first page.
+    for (const key of added) await remove(ref(db, `chat_messages/${key}`));
   }
 }
 

@@ -7,7 +7,7 @@ import { openPage, seenAt } from '../page.mjs';
 import { median, medianText, row } from '../table.mjs';
 
 // What each run opens: the build, the storage it starts with and the screen that ends it.
-const VISITS = {
+export const VISITS = {
   app: { kind: 'app', screen: FIRST_SCREEN.app },
   blank: { kind: 'blank', screen: FIRST_SCREEN.blank },
   [STACK_BLANK]: { kind: STACK_BLANK, screen: FIRST_SCREEN[STACK_BLANK] },

@@ -7,8 +7,8 @@
 // and writes src/ui/webFontFiles.ts (the web files' addresses, with a content hash in each name so
 // that a browser never keeps an old cut) and public/index.html, which declares the text and icon
 // fonts and whose <link rel="preload"> tags start the first screen's fonts next to the entry
-// script. Run it after a change of the glyph maps;
-// src/ui/base/iconFonts.test.ts fails while a glyph of the maps is missing from a font.
+// script. Run it after a change of the glyph maps; src/ui/base/iconFonts.test.ts fails while a
+// glyph of the maps is missing from a font.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

@@ -30,6 +30,7 @@ function fakes() {
       fetchCountries: async () => [],
     },
     showMessage: jest.fn(),
+    whenQuiet: (task: () => void) => task(),
     log: jest.fn(),
   };
 }
@@ -148,5 +149,27 @@ describe('useAuth', () => {
     await act(() => actions.setTheme('dark'));
     expect(seenTheme).toBe('dark');
     expect(actionRenders).toBe(1);
+  });
+});
+
+describe('the greeting after a sign-in', () => {
+  it('waits for the page to be idle, half a second at most', async () => {
+    const page = globalThis as { requestIdleCallback?: unknown };
+    const before = page.requestIdleCallback;
+    const idle = jest.fn();
+    page.requestIdleCallback = idle;
+    try {
+      const { whenQuiet: _scheduledForReal, ...deps } = fakes();
+      const { result } = renderHook(() => useAuthRoot(deps));
+      await act(() => result.current.value.signIn({ username: 'a', password: 'b' }));
+
+      expect(result.current.value.userToken).toBe('jwt');
+      expect(deps.showMessage).not.toHaveBeenCalled();
+      expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 500 });
+      act(() => idle.mock.calls[0][0]());
+      expect(deps.showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
+    } finally {
+      page.requestIdleCallback = before;
+    }
   });
 });

@@ -27,11 +27,20 @@ import { fetchCountries } from '@/api/siteData';
 import { showMessage } from '@/ui/feedback/showMessage';
 import { KitSessionProvider, type KitSession } from '@/ui/session/KitSession';
 
+import { whenIdle } from '../navigation/whenIdle';
 import { pushService } from '../push';
 import { deviceStore } from '../storage';
 import { createAuthActions, createSessionExpiry, type AuthDeps } from './actions';
 import { authReducer } from './reducer';
 import { initialAuthState, type AuthActions, type AuthDispatch, type AuthState } from './types';
+
+// The greeting banner waits for the page to be idle after the tabs' first render (on a fast site
+// that is once the dashboard's figures are up), and no longer than this.
+const GREETING_WAIT_MS = 500;
+
+function greetWhenQuiet(task: () => void): void {
+  whenIdle(task, GREETING_WAIT_MS);
+}
 
 export type AuthContextValue = AuthState & AuthActions & { state: AuthState; actions: AuthActions };
 
@@ -92,6 +101,7 @@ export function useAuthRoot(overrides: Partial<Omit<AuthDeps, 'dispatch'>> = {})
     push: pushService,
     api: { loginWithEmail, fetchCountries },
     showMessage,
+    whenQuiet: greetWhenQuiet,
     log: devLog,
     ...overrides,
   }));

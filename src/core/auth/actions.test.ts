@@ -180,6 +180,50 @@ describe('signIn', () => {
   });
 });
 
+describe('the greeting of a vendor who signed in', () => {
+  function quiet() {
+    const waiting: (() => void)[] = [];
+    return { waiting, whenQuiet: jest.fn((task: () => void) => void waiting.push(task)) };
+  }
+
+  it.each([
+    [
+      'a login',
+      (t: ReturnType<typeof setup>) => t.auth.signIn({ username: 'ana', password: 'pw' }),
+    ],
+    [
+      'a registration',
+      (t: ReturnType<typeof setup>) => t.auth.signInSuccess({ token: 'jwt', user: vendorUser }),
+    ],
+  ])('waits for the quiet moment after %s, with the vendor already in', async (_name, enter) => {
+    const t = setup(async () => ({ token: 'jwt', user: vendorUser }));
+    const later = quiet();
+    const auth = createAuthActions({ ...t.deps, whenQuiet: later.whenQuiet });
+    await enter({ ...t, auth });
+
+    expect(t.state().userToken).toBe('jwt');
+    expect(t.deps.showMessage).not.toHaveBeenCalled();
+    expect(later.waiting).toHaveLength(1);
+    later.waiting[0]();
+    expect(t.deps.showMessage).toHaveBeenCalledTimes(1);
+    expect(t.deps.showMessage).toHaveBeenCalledWith({
+      message: 'Iniciar sesión',
+      description: 'Sesión iniciada',
+      type: 'success',
+    });
+  });
+
+  it('does not hold back the banner of a refused login', async () => {
+    const t = setup(async () => ({ token: 'jwt', user: { ID: 1, roles: ['customer'] } }));
+    const later = quiet();
+    const auth = createAuthActions({ ...t.deps, whenQuiet: later.whenQuiet });
+    await auth.signIn({ username: 'ana', password: 'pw' });
+
+    expect(later.whenQuiet).not.toHaveBeenCalled();
+    expect(t.deps.showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+  });
+});
+
 describe('signInSuccess', () => {
   it('signs a registration answer in without a role check', async () => {
     const t = setup();

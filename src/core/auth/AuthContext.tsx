@@ -34,8 +34,8 @@ import { createAuthActions, createSessionExpiry, type AuthDeps } from './actions
 import { authReducer } from './reducer';
 import { initialAuthState, type AuthActions, type AuthDispatch, type AuthState } from './types';
 
-// The greeting banner waits for the page to be idle after the tabs' first render (on a fast site
-// that is once the dashboard's figures are up), and no longer than this.
+// The greeting banner waits for the page to be idle after the tabs' first render, and no longer
+// than this: on a slow phone the page is seldom idle before the dashboard's figures are up.
 const GREETING_WAIT_MS = 500;
 
 function greetWhenQuiet(task: () => void): void {

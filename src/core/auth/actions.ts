@@ -83,7 +83,8 @@ export function createAuthActions(deps: AuthDeps): AuthActions {
     dispatch({ type: 'SIGN_IN_SUCCESS', token, user });
     tagDevice(user);
     // Drawn in the same pass as the tabs, the banner and its slide-in took a sixth of the main
-    // thread's time before the dashboard's figures showed; a moment later, they take none of it.
+    // thread's time before the dashboard's figures showed; a moment later, the tabs' first pass
+    // and the dashboard's reads have had the thread first.
     const greet = () =>
       showMessage({
         message: i18n.t('auth:text_login_title'),

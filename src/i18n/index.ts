@@ -73,8 +73,6 @@ function hasTable(code: string): boolean {
   return i18next.hasResourceBundle(code, 'common');
 }
 
-const loading = new Map<string, Promise<void>>();
-
 /**
  * Makes sure the table of `code` is loaded. Resolves at once for Spanish, for a loaded table
  * and for a code the app has no table for (its texts fall back to Spanish); rejects when the
@@ -82,16 +80,12 @@ const loading = new Map<string, Promise<void>>();
  */
 export function loadLanguage(code: string): Promise<void> {
   if (hasTable(code)) return Promise.resolve();
-  let pending = loading.get(code);
-  if (!pending) {
-    const table = fetchTable(code);
-    if (!table) return Promise.resolve();
-    pending = table
-      .then((loaded) => addLanguageTable(code, loaded))
-      .finally(() => loading.delete(code));
-    loading.set(code, pending);
-  }
-  return pending;
+  // Callers share the one fetch (tried again after a failure); the first to get it adds the table.
+  const table = fetchTable(code);
+  if (!table) return Promise.resolve();
+  return table.then((loaded) => {
+    if (!hasTable(code)) addLanguageTable(code, loaded);
+  });
 }
 
 const RTL_LANGUAGES: readonly string[] = ['ar'];
